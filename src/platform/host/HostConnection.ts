@@ -1,0 +1,112 @@
+import { ChannelError } from './ChannelError';
+import type { CallMessage, ReplyMessage } from './HostMessage';
+import { parseHostMessage } from './HostMessage';
+import type { HostPlatform, HostTransport } from './HostTransport';
+import { NoTransport } from './NoTransport';
+
+/** Answers one incoming call; its return value (or a thrown ChannelError) is the reply. */
+export type CallHandler = (method: string, args: unknown) => unknown;
+
+interface PendingCall {
+  resolve(value: unknown): void;
+  reject(error: ChannelError): void;
+}
+
+/**
+ * The message layer over a transport: numbered calls with one reply each, and one handler
+ * per channel for the host's calls.
+ */
+export class HostConnection {
+  private static engineConnection: HostConnection | undefined;
+
+  /** The engine's one connection; until start-up installs the real one, calls fail as `noHandler`. */
+  static get current(): HostConnection {
+    HostConnection.engineConnection ??= new HostConnection(new NoTransport('web'));
+    return HostConnection.engineConnection;
+  }
+
+  static install(connection: HostConnection): void {
+    HostConnection.engineConnection = connection;
+  }
+
+  private nextId = 1;
+  private readonly pending = new Map<string, PendingCall>();
+  private readonly handlers = new Map<string, CallHandler>();
+
+  constructor(private readonly transport: HostTransport) {
+    transport.listen((text) => this.receive(text));
+  }
+
+  get platform(): HostPlatform {
+    return this.transport.platform;
+  }
+
+  /** Calls a host method; rejects with the host's error code, or `noHandler` without a host. */
+  call(channel: string, method: string, args: unknown = null): Promise<unknown> {
+    const id = `m${this.nextId++}`;
+    return new Promise((resolve, reject) => {
+      this.pending.set(id, { resolve, reject });
+      const sent = this.transport.send(JSON.stringify({ type: 'call', id, channel, method, args }));
+      if (!sent) {
+        this.pending.delete(id);
+        reject(new ChannelError('noHandler', `no host to handle ${method}`));
+      }
+    });
+  }
+
+  setHandler(channel: string, handler: CallHandler | null): void {
+    if (handler) this.handlers.set(channel, handler);
+    else this.handlers.delete(channel);
+  }
+
+  private receive(text: string): void {
+    const message = parseHostMessage(text);
+    if (!message) {
+      console.warn(`kvBridge: dropped a malformed host message: ${text.slice(0, 200)}`);
+      return;
+    }
+    // Host calls run as tasks of their own, after whatever the module is doing now.
+    queueMicrotask(() => {
+      if (message.type === 'call') void this.answer(message);
+      else this.settle(message);
+    });
+  }
+
+  private async answer(call: CallMessage): Promise<void> {
+    let reply: ReplyMessage;
+    try {
+      const handler = this.handlers.get(call.channel);
+      if (!handler) throw new ChannelError('notImplemented', `no handler for channel ${call.channel}`);
+      const value: unknown = await handler(call.method, call.args);
+      reply = { type: 'reply', id: call.id, ok: true, value: value ?? null };
+    } catch (error) {
+      reply = { type: 'reply', id: call.id, ok: false, error: errorBody(error) };
+    }
+    this.transport.send(serializeReply(reply));
+  }
+
+  private settle(reply: ReplyMessage): void {
+    const call = this.pending.get(reply.id);
+    if (!call) {
+      console.warn(`kvBridge: dropped a reply to unknown call ${reply.id}`);
+      return;
+    }
+    this.pending.delete(reply.id);
+    if (reply.ok) call.resolve(reply.value);
+    else call.reject(new ChannelError(reply.error.code, reply.error.message));
+  }
+}
+
+function errorBody(error: unknown): { code: string; message: string } {
+  if (error instanceof ChannelError) return { code: error.code, message: error.message };
+  return { code: 'error', message: error instanceof Error ? error.message : String(error) };
+}
+
+function serializeReply(reply: ReplyMessage): string {
+  try {
+    return JSON.stringify(reply);
+  } catch (error) {
+    // A handler value that JSON cannot carry still gets its one reply.
+    return JSON.stringify({ type: 'reply', id: reply.id, ok: false, error: errorBody(error) });
+  }
+}

@@ -1,0 +1,20 @@
+import type { HostTransport, HostWindow } from './HostTransport';
+import { platformFromParameter } from './HostTransport';
+import { NativeBridgeTransport } from './NativeBridgeTransport';
+import { NoTransport } from './NoTransport';
+import { WindowMessageTransport } from './WindowMessageTransport';
+
+/** Picks the first transport the window offers, in the host protocol's order. */
+export function selectTransport(win: HostWindow, params: URLSearchParams): HostTransport {
+  const ios = win.webkit?.messageHandlers?.kvBridge;
+  if (ios) return new NativeBridgeTransport('ios', win, (text) => ios.postMessage(text));
+  const android = win.kvBridgeAndroid;
+  if (android) return new NativeBridgeTransport('android', win, (text) => android.postMessage(text));
+  const platform = platformFromParameter(params.get('platform'));
+  if (win.parent !== win) {
+    const hostOrigin = params.get('hostOrigin');
+    if (hostOrigin) return new WindowMessageTransport(platform, win, hostOrigin);
+    console.warn('kvBridge: embedded without hostOrigin, host messages are ignored');
+  }
+  return new NoTransport(platform);
+}

@@ -1,0 +1,41 @@
+import { fileURLToPath } from 'node:url';
+import vueJsx from '@vitejs/plugin-vue-jsx';
+import { defineConfig } from 'vitest/config';
+import { serverBaseUrls } from './dev/serverBaseUrls.ts';
+
+const servers = serverBaseUrls(process.env);
+
+export default defineConfig({
+  // Native hosts serve the build from their own asset address, so every URL stays relative.
+  base: './',
+  plugins: [vueJsx()],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  define: {
+    __KV_SERVERS__: JSON.stringify(servers),
+  },
+  build: { target: 'es2019', outDir: 'dist', assetsInlineLimit: 0 },
+  test: {
+    projects: [
+      {
+        extends: true,
+        test: { name: 'unit', environment: 'node', include: ['src/**/*.test.ts', 'dev/**/*.test.ts'] },
+      },
+      {
+        extends: true,
+        test: { name: 'component', environment: 'happy-dom', include: ['src/**/*.test.tsx'] },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'e2e',
+          environment: 'node',
+          include: ['tests/e2e/**/*.test.ts'],
+          globalSetup: ['tests/e2e/support/globalSetup.ts'],
+          testTimeout: 60_000,
+          hookTimeout: 120_000,
+          fileParallelism: true,
+        },
+      },
+    ],
+  },
+});

@@ -7,7 +7,8 @@ import { UserInfo } from './UserInfo';
 import { UserInfoController } from './UserInfoController';
 
 /** The notices the module sends to its host, none with arguments. */
-export type HostNotice = 'Req_401' | 'net_serverException' | 'cancelLogin' | 'mine_scrollStart' | 'mine_scrollEnd';
+export type HostNotice =
+  'Req_401' | 'net_serverException' | 'cancelLogin' | 'mine_scrollStart' | 'mine_scrollEnd';
 
 /** Text form of a call argument for console lines. */
 function argumentText(args: unknown): string {
@@ -40,7 +41,8 @@ export class NativeMessageManager {
   private handle(method: string, args: unknown): null {
     console.log(`method:=>${method} arguments ==> ${maskToken(argumentText(args))}`);
     if (method === 'UserData') {
-      if (typeof args !== 'string') throw new ChannelError('error', 'UserData expects the record as a JSON text');
+      if (typeof args !== 'string')
+        throw new ChannelError('error', 'UserData expects the record as a JSON text');
       this.applyRecord(args);
     } else if (method === 'MineNotification') {
       console.log(`个人中心接收到  ----${maskToken(argumentText(args))} ---- 通知`);

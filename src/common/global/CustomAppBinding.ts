@@ -1,0 +1,37 @@
+import { HostConnection } from '@/platform/host/HostConnection';
+import type { HostWindow } from '@/platform/host/HostTransport';
+import { MethodChannel } from '@/platform/host/MethodChannel';
+import { NAVIGATION_CHANNEL } from '@/platform/host/channelNames';
+import { selectTransport } from '@/platform/host/selectTransport';
+import { NavigationBridge } from '@/platform/navigation/NavigationBridge';
+
+/** The engine's link to its host: the transport, the connection over it and the navigation bridge. */
+export class CustomAppBinding {
+  private static single: CustomAppBinding | undefined;
+
+  static get instance(): CustomAppBinding {
+    if (!CustomAppBinding.single) throw new Error('CustomAppBinding is not created yet');
+    return CustomAppBinding.single;
+  }
+
+  /** Creates the one binding from the window the module runs in. */
+  static create(win: HostWindow, params: URLSearchParams): CustomAppBinding {
+    if (CustomAppBinding.single) throw new Error('CustomAppBinding exists already');
+    CustomAppBinding.single = new CustomAppBinding(new HostConnection(selectTransport(win, params)));
+    return CustomAppBinding.single;
+  }
+
+  readonly navigation: MethodChannel;
+  readonly bridge: NavigationBridge;
+
+  private constructor(readonly connection: HostConnection) {
+    HostConnection.install(connection);
+    this.navigation = new MethodChannel(NAVIGATION_CHANNEL, connection);
+    this.bridge = new NavigationBridge(this.navigation);
+  }
+
+  /** Tells the host that the module's handlers are in place. */
+  announceReady(): void {
+    this.navigation.invokeMethod('ready', { platform: this.connection.platform }).catch(() => undefined);
+  }
+}

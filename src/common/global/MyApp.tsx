@@ -1,0 +1,18 @@
+import { defineComponent } from 'vue';
+import { KVRouter } from '@/common/routers/KVRouter';
+import { PageHost } from '@/platform/navigation/PageHost';
+import { appBuilder } from './appBuilder';
+import { CustomAppBinding } from './CustomAppBinding';
+import './app.css';
+
+/** The root of the module's UI: the bridge's page host inside the app frame. */
+export const MyApp = defineComponent({
+  name: 'MyApp',
+  setup() {
+    const { bridge } = CustomAppBinding.instance;
+    bridge.setRouteFactory(KVRouter.routeFactory);
+    bridge.start();
+    const Frame = appBuilder(() => <PageHost bridge={bridge} />);
+    return () => <Frame />;
+  },
+});

@@ -1,0 +1,37 @@
+import type { VNode } from 'vue';
+import { defineComponent, onBeforeUnmount, shallowRef } from 'vue';
+import { KVSizeFit } from '@/common/utils/KVSizeFit';
+
+export const APP_TITLE = '栎川优选';
+
+/** The id of the layer that the loading overlay and the toasts are drawn in. */
+export const TOAST_LAYER_ID = 'kv-toast-layer';
+
+/**
+ * The app frame around the bridge's page host: the title, and the toast layer wrapped around
+ * `home`. Each content build refreshes the screen units, and a change of the window's metrics
+ * rebuilds the content.
+ */
+export function appBuilder(home: () => VNode) {
+  return defineComponent({
+    name: 'AppFrame',
+    setup() {
+      document.title = APP_TITLE;
+      const metricsRevision = shallowRef(0);
+      const onMetricsChange = (): void => {
+        metricsRevision.value++;
+      };
+      window.addEventListener('resize', onMetricsChange);
+      onBeforeUnmount(() => window.removeEventListener('resize', onMetricsChange));
+      return () => {
+        void metricsRevision.value;
+        KVSizeFit.initialize();
+        return (
+          <div id={TOAST_LAYER_ID} class="kv-app">
+            {home()}
+          </div>
+        );
+      };
+    },
+  });
+}

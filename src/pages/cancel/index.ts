@@ -1,0 +1,3 @@
+export { CancelResut } from './CancelResut';
+export { ConfirmDialge } from './ConfirmDialge';
+export { ConfirmUsrInfo } from './ConfirmUsrInfo';

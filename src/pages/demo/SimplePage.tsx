@@ -1,0 +1,50 @@
+import { defineComponent } from 'vue';
+import { UserInfo } from '@/common/utils/UserInfo';
+import { usePage } from '@/platform/navigation/usePage';
+import './demo.css';
+
+export const simplePageProps = {
+  /** The route arguments exactly as they were passed. */
+  arguments: { type: null, default: null },
+  uniqueId: { type: String, default: '' },
+} as const;
+
+/** A developer page for trying the other routes by hand. */
+export const SimplePage = defineComponent({
+  name: 'SimplePage',
+  props: simplePageProps,
+  setup(props) {
+    const page = usePage();
+
+    const printEnvironment = async (): Promise<void> => {
+      const record = await UserInfo.instance.getUserInfo().catch(() => false as const);
+      console.log(
+        `environment: ${record === false ? '(no stored record)' : String(record.environment ?? '')}`,
+      );
+    };
+
+    const actions: [string, () => unknown][] = [
+      ['open / in a new container', () => page.openInNewContainer('/')],
+      ['dialogPage', () => page.open('dialogPage', { orgCode: '' })],
+      ['dialogeConfirmPage', () => page.open('dialogeConfirmPage')],
+      ['ConfirmUsrInfo', () => page.open('ConfirmUsrInfo')],
+      ['SecondPage', () => page.open('SecondPage')],
+      ['MineInfoPage', () => page.open('MineInfoPage')],
+      ['close with a result', () => page.close({ from: 'SimplePage', uniqueId: props.uniqueId })],
+      ['print environment', printEnvironment],
+    ];
+
+    return () => (
+      <div class="kv-demo">
+        <pre class="kv-demo__arguments">
+          {JSON.stringify({ arguments: props.arguments, uniqueId: props.uniqueId }, null, 2)}
+        </pre>
+        {actions.map(([label, run]) => (
+          <button key={label} type="button" class="kv-demo__button" onClick={() => void run()}>
+            {label}
+          </button>
+        ))}
+      </div>
+    );
+  },
+});

@@ -1,0 +1,2 @@
+export { SecondPage } from './SecondPage';
+export { SimplePage } from './SimplePage';

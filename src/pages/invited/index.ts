@@ -1,0 +1,1 @@
+export { ShellInvited } from './ShellInvited';

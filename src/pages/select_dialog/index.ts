@@ -1,0 +1,1 @@
+export { SelectDialogPage } from './SelectDialogPage';

@@ -1,0 +1,81 @@
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { HostConnection } from '@/platform/host/HostConnection';
+import { APP_METHOD_CHANNEL } from '@/platform/host/channelNames';
+import { registry } from '@/platform/state/Registry';
+import { FakeHost, settle } from '../../../tests/support/FakeHost';
+import { NativeMessageManager } from './NativeMessageManager';
+import { UserInfo } from './UserInfo';
+import { UserInfoController } from './UserInfoController';
+
+const host = new FakeHost();
+const controller = new UserInfoController();
+const logins: boolean[] = [];
+
+beforeAll(() => {
+  HostConnection.install(host.connection);
+  registry.put(UserInfoController, controller, { permanent: true });
+  controller.loginState.listen((value) => logins.push(value));
+  void NativeMessageManager.instance;
+});
+
+afterEach(() => vi.restoreAllMocks());
+
+const userData = async (args: unknown) => {
+  const reply = await host.call(APP_METHOD_CHANNEL, 'UserData', args);
+  await settle();
+  return reply;
+};
+
+describe('UserData', () => {
+  it('sets the login state from the user id, notifying the first setting even when unchanged', async () => {
+    expect(await userData(JSON.stringify({ token: 't', user_id: '' }))).toMatchObject({
+      ok: true,
+      value: null,
+    });
+    await userData(JSON.stringify({ token: 't' }));
+    await userData(JSON.stringify({ user_id: '5' }));
+    await userData(JSON.stringify({ user_id: '6' }));
+    expect(logins).toEqual([false, true]);
+    expect(controller.loginState.value).toBe(true);
+  });
+
+  it.each([
+    ['a record that is not a JSON object', '[]', { ok: true }],
+    ['a record with a non-text value', JSON.stringify({ user_id: 1 }), { ok: true }],
+    ['an argument that is not a text', { user_id: '' }, { ok: false, error: { code: 'error' } }],
+  ])('leaves the login state alone for %s', async (_case, args, reply) => {
+    await userData(JSON.stringify({ user_id: '5' }));
+    expect(await userData(args)).toMatchObject(reply);
+    expect(controller.loginState.value).toBe(true);
+    expect(UserInfo.instance.userId).toBe('5');
+  });
+
+  it('never prints the token', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    await userData(JSON.stringify({ token: 'tok-123456', user_id: '5' }));
+    const lines = log.mock.calls.map((call) => call.join(' '));
+    expect(lines.some((line) => line.startsWith('method:=>UserData arguments ==> '))).toBe(true);
+    expect(lines.some((line) => line.endsWith('用户信息数据保存完毕'))).toBe(true);
+    expect(lines.filter((line) => line.includes('tok-123456'))).toEqual([]);
+  });
+});
+
+describe('other calls', () => {
+  it('prints MineNotification and answers unknown methods with an empty success', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    expect(await host.call(APP_METHOD_CHANNEL, 'MineNotification', 'sale')).toMatchObject({ ok: true });
+    expect(log).toHaveBeenCalledWith('个人中心接收到  ----sale ---- 通知');
+    expect(await host.call(APP_METHOD_CHANNEL, 'whatever', 1)).toMatchObject({ ok: true, value: null });
+  });
+
+  it('sends notices without arguments and survives a host that refuses them', async () => {
+    host.answers.set('Req_401', () => {
+      throw new Error('not here');
+    });
+    NativeMessageManager.instance.notify('Req_401');
+    NativeMessageManager.instance.notify('mine_scrollEnd');
+    await settle();
+    expect(host.calls('Req_401')[0]).toMatchObject({ channel: APP_METHOD_CHANNEL, args: null });
+    expect(host.calls('mine_scrollEnd')).toHaveLength(1);
+  });
+});

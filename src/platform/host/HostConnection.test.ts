@@ -1,0 +1,102 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FakeHost, settle } from '../../../tests/support/FakeHost';
+import { ChannelError } from './ChannelError';
+import { HostConnection } from './HostConnection';
+import { MethodChannel } from './MethodChannel';
+import { NoTransport } from './NoTransport';
+
+afterEach(() => vi.restoreAllMocks());
+
+describe('calls to the host', () => {
+  it('numbers calls and resolves each with its reply', async () => {
+    const host = new FakeHost();
+    host.answers.set('getProxyHost', () => '10.0.0.2');
+    const channel = new MethodChannel('c', host.connection);
+    await expect(channel.invokeMethod('getProxyHost')).resolves.toBe('10.0.0.2');
+    await expect(channel.invokeMethod('other', { a: 1 })).resolves.toBeNull();
+    expect(host.calls().map(({ id, method, args }) => ({ id, method, args }))).toEqual([
+      { id: 'm1', method: 'getProxyHost', args: null },
+      { id: 'm2', method: 'other', args: { a: 1 } },
+    ]);
+  });
+
+  it('rejects with the code of an error reply', async () => {
+    const host = new FakeHost();
+    host.answers.set('boom', () => {
+      throw new Error('no');
+    });
+    await expect(new MethodChannel('c', host.connection).invokeMethod('boom')).rejects.toMatchObject({
+      code: 'error',
+    });
+  });
+
+  it('fails as noHandler without a host', async () => {
+    const channel = new MethodChannel('c', new HostConnection(new NoTransport('web')));
+    await expect(channel.invokeMethod('Req_401')).rejects.toBeInstanceOf(ChannelError);
+    await expect(channel.invokeMethod('Req_401')).rejects.toMatchObject({ code: 'noHandler' });
+  });
+});
+
+describe('calls from the host', () => {
+  const handled = (handler: (method: string, args: unknown) => unknown) => {
+    const host = new FakeHost();
+    host.connection.setHandler('c', handler);
+    return host;
+  };
+
+  it.each([
+    ['a value', () => ({ x: 1 }), { ok: true, value: { x: 1 } }],
+    ['nothing', () => undefined, { ok: true, value: null }],
+    ['a promise', () => Promise.resolve(3), { ok: true, value: 3 }],
+    [
+      'a ChannelError',
+      () => {
+        throw new ChannelError('unknownRoute', 'nope');
+      },
+      { ok: false, error: { code: 'unknownRoute', message: 'nope' } },
+    ],
+    [
+      'any other error',
+      () => {
+        throw new TypeError('bad');
+      },
+      { ok: false, error: { code: 'error', message: 'bad' } },
+    ],
+  ])('answers a handler returning %s', async (_case, handler, reply) => {
+    expect(await handled(handler).call('c', 'm')).toMatchObject({ type: 'reply', ...reply });
+  });
+
+  it('answers a channel without handler with notImplemented', async () => {
+    expect(await new FakeHost().call('nobody', 'm')).toMatchObject({
+      ok: false,
+      error: { code: 'notImplemented' },
+    });
+  });
+
+  it('handles a call after the code that received it has finished', async () => {
+    const order: string[] = [];
+    const host = handled(() => order.push('handled'));
+    host.deliver(JSON.stringify({ type: 'call', id: 'h1', channel: 'c', method: 'm', args: null }));
+    order.push('after receive');
+    await settle();
+    expect(order).toEqual(['after receive', 'handled']);
+  });
+
+  it.each([
+    ['not JSON', '{"type":'],
+    ['not an object', '[1]'],
+    ['an unknown type', '{"type":"event","id":"h1"}'],
+    ['a call without method', '{"type":"call","id":"h1","channel":"c","args":null}'],
+    ['a call without args', '{"type":"call","id":"h1","channel":"c","method":"m"}'],
+    ['a call whose id is a number', '{"type":"call","id":1,"channel":"c","method":"m","args":null}'],
+    ['a reply without value', '{"type":"reply","id":"m1","ok":true}'],
+    ['a reply to no call', '{"type":"reply","id":"m99","ok":true,"value":null}'],
+  ])('drops %s with one console line', async (_case, text) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const host = handled(() => 'answered');
+    host.deliver(text);
+    await settle();
+    expect(warn).toHaveBeenCalledTimes(1);
+    expect(host.sent).toEqual([]);
+  });
+});

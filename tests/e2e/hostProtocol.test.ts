@@ -1,0 +1,139 @@
+import { afterEach, describe, expect, inject, it } from 'vitest';
+import { APP_CHANNEL, NAVIGATION_CHANNEL, TestHost } from './support/TestHost';
+
+const TOKEN = 'secret-token-7f3a9c';
+const record = {
+  token: TOKEN,
+  user_id: '10086',
+  platform: 'android',
+  api_version: '3',
+  loc_id: '1',
+  device_name: 'Pixel 8',
+  os_version: '14',
+  app_version: '5.2.0',
+  app_build: '520',
+  environment: '',
+  canary: '0',
+  joyo_code: '88001234',
+  nick_name: '小川',
+  name: '李川',
+  user_typeid: '2',
+};
+
+let host: TestHost | undefined;
+afterEach(async () => {
+  await host?.close();
+  host = undefined;
+});
+
+const launch = async (platform: 'android' | 'ios'): Promise<TestHost> => {
+  host = await TestHost.launch(inject('moduleUrl'), { platform });
+  return host;
+};
+
+describe('start-up', () => {
+  it.each(['android', 'ios'] as const)('announces itself first on %s', async (platform) => {
+    const host = await launch(platform);
+    expect(host.calls[0]).toMatchObject({ channel: NAVIGATION_CHANNEL, method: 'ready', args: { platform } });
+    await host.call(NAVIGATION_CHANNEL, 'showContainer', { containerId: '0' });
+    await host.waitForConsole('AppLifecycleObserver - onPageShow');
+    const systemUi = host.callsOf('setSystemUi');
+    if (platform === 'ios') expect(systemUi).toEqual([]);
+    else {
+      expect(systemUi).toEqual([
+        expect.objectContaining({ args: { statusBarColor: 'transparent', statusBarIconBrightness: 'dark' } }),
+      ]);
+      // Right after ready, so before any page can have been shown.
+      expect(host.calls[1]?.method).toBe('setSystemUi');
+    }
+  });
+});
+
+describe('app method channel', () => {
+  it('applies the user record, keeps the token out of logs and storage', async () => {
+    const host = await launch('android');
+    expect(await host.signIn(record)).toEqual({ ok: true, value: null });
+    await host.waitForConsole('用户信息数据保存完毕');
+    const stored = await host.page.evaluate(() => localStorage.getItem('Userdefaults'));
+    expect(JSON.parse(stored ?? 'null')).toEqual({ ...record, token: '' });
+    expect(host.consoleLines.filter((line) => line.includes(TOKEN))).toEqual([]);
+  });
+
+  it.each([
+    [
+      'a UserData that is not a text',
+      'UserData',
+      { token: TOKEN },
+      { ok: false, error: expect.objectContaining({ code: 'error' }) },
+    ],
+    ['an unknown method', 'somethingNew', 1, { ok: true, value: null }],
+    ['MineNotification', 'MineNotification', { hello: 'world' }, { ok: true, value: null }],
+  ])('answers %s', async (_case, method, args, reply) => {
+    const host = await launch('android');
+    expect(await host.call(APP_CHANNEL, method, args)).toEqual(reply);
+  });
+
+  it('prints the notification line', async () => {
+    const host = await launch('ios');
+    await host.call(APP_CHANNEL, 'MineNotification', 'sale');
+    await host.waitForConsole('个人中心接收到  ----sale ---- 通知');
+  });
+
+  it('ignores a malformed text and keeps answering', async () => {
+    const host = await launch('android');
+    await host.sendText('{not json');
+    await host.waitForConsole('dropped a malformed host message');
+    expect(await host.call('com.example.unknown', 'x')).toMatchObject({
+      ok: false,
+      error: { code: 'notImplemented' },
+    });
+  });
+});
+
+describe('navigation channel', () => {
+  it('refuses unknown routes and containers', async () => {
+    const host = await launch('android');
+    expect(await host.openContainer('c1', 'noSuchPage')).toMatchObject({
+      ok: false,
+      error: { code: 'unknownRoute' },
+    });
+    expect(await host.call(NAVIGATION_CHANNEL, 'showContainer', { containerId: 'c9' })).toMatchObject({
+      ok: false,
+      error: { code: 'unknownContainer' },
+    });
+    expect(await host.call(NAVIGATION_CHANNEL, 'fly', null)).toMatchObject({
+      ok: false,
+      error: { code: 'notImplemented' },
+    });
+  });
+
+  it('reports page and app notices, and hands back the result of a closed container', async () => {
+    const host = await launch('android');
+    await host.call(NAVIGATION_CHANNEL, 'showContainer', { containerId: '0' });
+    await host.waitForConsole('AppLifecycleObserver - onPageShow');
+    expect(await host.openContainer('c1', 'SimplePage', { from: 'host' })).toEqual({ ok: true, value: null });
+    await host.page.getByText('"from": "host"').waitFor();
+    await host.call(NAVIGATION_CHANNEL, 'appBackground');
+    await host.call(NAVIGATION_CHANNEL, 'appForeground');
+    await host.page.getByText('close with a result').click();
+    const closed = await host.waitForCall('closeContainer');
+    expect(closed.args).toEqual({
+      containerId: 'c1',
+      result: { from: 'SimplePage', uniqueId: expect.any(String) },
+    });
+    for (const notice of [
+      'onPagePush',
+      'onPageShow',
+      'onPageHide',
+      'onBackground',
+      'onForground',
+      'onPagePop',
+    ]) {
+      expect(host.consoleLines).toContain(`AppLifecycleObserver - ${notice}`);
+    }
+    expect(await host.call(NAVIGATION_CHANNEL, 'backPressed', { containerId: 'c1' })).toMatchObject({
+      ok: false,
+      error: { code: 'unknownContainer' },
+    });
+  });
+});

@@ -33,7 +33,8 @@ export default defineConfig({
           globalSetup: ['tests/e2e/support/globalSetup.ts'],
           testTimeout: 60_000,
           hookTimeout: 120_000,
-          fileParallelism: true,
+          // The browser tests share one fake shop server and its fault controls.
+          fileParallelism: false,
         },
       },
     ],

@@ -1,0 +1,36 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
+/** Adds Vitest's test counts to the type check and the lint, each counted as one check. */
+const folder = process.argv[2] ?? '.test-results';
+let passed = 0;
+let failed = 0;
+
+for (const check of ['typecheck', 'lint']) {
+  if (existsSync(join(folder, `${check}.ok`))) passed++;
+  else failed++;
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null;
+const count = (record: Record<string, unknown>, key: string): number =>
+  typeof record[key] === 'number' ? record[key] : 0;
+
+const reportPath = join(folder, 'vitest.json');
+const report: unknown = existsSync(reportPath) ? JSON.parse(readFileSync(reportPath, 'utf8')) : undefined;
+if (isRecord(report) && count(report, 'numTotalTests') > 0) {
+  passed += count(report, 'numPassedTests');
+  failed += count(report, 'numFailedTests');
+  // A file that failed before any of its tests ran counts once.
+  const files = Array.isArray(report.testResults) ? report.testResults : [];
+  failed += files.filter(
+    (file) =>
+      isRecord(file) &&
+      file.status === 'failed' &&
+      (!Array.isArray(file.assertionResults) || file.assertionResults.length === 0),
+  ).length;
+} else {
+  failed++;
+}
+
+console.log(`${passed} passed, ${failed} failed`);

@@ -1,0 +1,29 @@
+/** A text that does not hold what a parser expects (a number, a hexadecimal colour). */
+export class FormatError extends Error {
+  override readonly name = 'FormatError';
+
+  constructor(
+    message: string,
+    /** The text that was rejected. */
+    readonly source: string,
+  ) {
+    super(`${message}: ${JSON.stringify(source)}`);
+  }
+}
+
+/** Decimal notation: optional sign, digits with an optional fraction, optional exponent. */
+const DECIMAL_FLOAT = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
+
+/** Number parsing (Part 1.4). */
+export const TDDouble = {
+  /**
+   * The number written in `text` in decimal notation ("199", "-0.5", "1.5e3", also "5." and
+   * ".5"); the empty text gives 0. Anything else ("abc", "1,5", " 1", "0x10", "Infinity") throws
+   * `FormatError`; there is no fallback value.
+   */
+  parse(text: string): number {
+    if (text === '') return 0;
+    if (!DECIMAL_FLOAT.test(text)) throw new FormatError('Not a decimal number', text);
+    return Number(text);
+  },
+};

@@ -1,4 +1,4 @@
-/** The branch companies of "/public/user/branchs" (Part 7.1). */
+/** The branch companies of "/public/user/branchs". */
 
 export interface Branch {
   org_code: string;

@@ -5,11 +5,11 @@ export type MemberKey = 'distributor' | 'customer' | 'staff';
 export interface MemberPreset {
   key: MemberKey;
   label: string;
-  /** The host's user record (Part 2.2), every value a text. */
+  /** The host's user record, every value a text. */
   record: Record<string, string>;
 }
 
-/** How many members of each kind a member invited or guides (Part 5.1). */
+/** How many members of each kind a member invited or guides. */
 export interface MemberListSizes {
   distributors: number;
   customers: number;

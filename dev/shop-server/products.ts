@@ -1,4 +1,4 @@
-/** The recommended products of "/public/api/index/v4/recommend" (Part 4.7), one picture each. */
+/** The recommended products of "/public/api/index/v4/recommend", one picture each. */
 
 export interface Product {
   id: string;
@@ -10,7 +10,7 @@ export interface Product {
   is_show_point: boolean;
   is_pre_sale: boolean;
   sort: number;
-  /** 0 plain, 1 price drop, 2 staff price, anything else newcomer price (Part 4.8). */
+  /** 0 plain, 1 price drop, 2 staff price, anything else newcomer price. */
   promotion_type: number;
   show_price: string;
   staff_discount_rate: string;

@@ -4,7 +4,6 @@ import { FormatError } from './TDDouble';
 
 describe('ColorUtil', () => {
   it.each([
-    // Part 1.4's table
     ['#40603B', 1.0, 0xff40603b],
     ['40603b', 1.0, 0xff40603b],
     ['#475F3F', 0.7, 0xb2475f3f],

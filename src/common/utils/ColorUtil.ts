@@ -11,7 +11,7 @@ export function argbToCss(argb: number): string {
 }
 
 /**
- * A colour made from a hexadecimal colour text and an opacity (Part 1.4): `new ColorUtil('#40603B')`,
+ * A colour made from a hexadecimal colour text and an opacity: `new ColorUtil('#40603B')`,
  * `new ColorUtil('#475F3F', 0.7)`. The alpha always comes from the opacity; the text gives only
  * the colour bits (the low 24 bits of its value).
  */

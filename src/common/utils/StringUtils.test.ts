@@ -4,7 +4,6 @@ import { FormatError } from './TDDouble';
 
 describe('StringUtils.formartStr', () => {
   it.each([
-    // Part 1.4's table
     ['12', '12.00'],
     ['12.', '12.00'],
     ['12.5', '12.50'],

@@ -14,7 +14,7 @@ export class FormatError extends Error {
 /** Decimal notation: optional sign, digits with an optional fraction, optional exponent. */
 const DECIMAL_FLOAT = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
 
-/** Number parsing (Part 1.4). */
+/** Number parsing. */
 export const TDDouble = {
   /**
    * The number written in `text` in decimal notation ("199", "-0.5", "1.5e3", also "5." and

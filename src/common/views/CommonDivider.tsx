@@ -12,7 +12,7 @@ export const commonDividerProps = {
   color: { type: Number, default: COMMON_DIVIDER_COLOR },
 } as const;
 
-/** A thin line across the full width, centred vertically in a strip of `height` (Part 1.5). */
+/** A thin line across the full width, centred vertically in a strip of `height`. */
 export const CommonDivider = defineComponent({
   name: 'CommonDivider',
   props: commonDividerProps,

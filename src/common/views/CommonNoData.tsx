@@ -9,7 +9,7 @@ export const commonNoDataProps = {
   text: { type: String, required: true },
 } as const;
 
-/** The empty-state view of a list (Part 1.5): a gap, the picture and the message, centred. */
+/** The empty-state view of a list: a gap, the picture and the message, centred. */
 export const CommonNoData = defineComponent({
   name: 'CommonNoData',
   props: commonNoDataProps,

@@ -13,7 +13,7 @@ export const loadMoreProps = {
 } as const;
 
 /**
- * The footer of a paged list (Part 1.5): "加载中..." with a circular indicator while more may
+ * The footer of a paged list: "加载中..." with a circular indicator while more may
  * follow, "--没有更多数据啦--" at the end. Lengths in logical pixels.
  */
 export const LoadMore = defineComponent({

@@ -194,7 +194,7 @@ export function listStrict<E extends JsonEncodable>(element: JsonObjectDecoder<E
 
 /**
  * The same kind, but null or a missing key fails instead of giving an absent field (for
- * example "currentPage" of Part 5.1). The field stays optional in the record: an empty record,
+ * example "currentPage" of a member list reply). The field stays optional in the record: an empty record,
  * made without a map, still has it absent.
  */
 export function required<T>(inner: FieldKind<T>): FieldKind<T> {

@@ -2,7 +2,7 @@ import { booleanStrict, integerStrict, textStrict } from '@/common/utils/json/Js
 import { jsonRecord } from '@/common/utils/json/JsonRecord';
 
 /**
- * One recommended product of "/public/api/index/v4/recommend" (Part 4.7). Every field is strict:
+ * One recommended product of "/public/api/index/v4/recommend". Every field is strict:
  * a value of another JSON type (a number for "price", say) fails the record.
  */
 export class KvMineLikeModel extends jsonRecord({

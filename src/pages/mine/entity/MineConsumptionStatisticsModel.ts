@@ -2,7 +2,7 @@ import { listStrict, textStrict } from '@/common/utils/json/JsonFields';
 import { jsonRecord } from '@/common/utils/json/JsonRecord';
 import { ConsumptionItem } from './ConsumptionItem';
 
-/** A staff member's consumption statistics, the reply of "/api/user/consumption/statistics" (Part 4.1). */
+/** A staff member's consumption statistics, the reply of "/api/user/consumption/statistics". */
 export class MineConsumptionStatisticsModel extends jsonRecord({
   currentMonth: textStrict,
   lastSixMonthsSum: textStrict,

@@ -3,7 +3,7 @@ import { jsonRecord } from '@/common/utils/json/JsonRecord';
 
 /**
  * One configurable entry of the personal centre, an element of the reply of
- * "/public/api/personal/center/search" (Part 4.1). Only "id" 3 is read: "config_status" 1 shows
+ * "/public/api/personal/center/search". Only "id" 3 is read: "config_status" 1 shows
  * the entry "数字藏品".
  */
 export class MineEntryModel extends jsonRecord({

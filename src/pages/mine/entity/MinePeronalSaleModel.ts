@@ -2,7 +2,7 @@ import { textStrict } from '@/common/utils/json/JsonFields';
 import { jsonRecord } from '@/common/utils/json/JsonRecord';
 
 /**
- * An ordinary member's sales figures, the reply of "/api/user/personal_a_sale" (Part 4.1). The
+ * An ordinary member's sales figures, the reply of "/api/user/personal_a_sale". The
  * amounts are texts as the server formats them; a number in any field fails the record.
  */
 export class MinePeronalSaleModel extends jsonRecord({

@@ -8,7 +8,7 @@ import {
 import { jsonRecord } from '@/common/utils/json/JsonRecord';
 
 /**
- * The signed-in member's profile, the reply of "/public/user" (Part 4.1): 39 fields, decoded
+ * The signed-in member's profile, the reply of "/public/user": 39 fields, decoded
  * and encoded in this order. "user_typeid" 2 is a distributor, any other value (absent
  * included) an ordinary member; "is_staff" true is a staff member.
  */

@@ -1,0 +1,63 @@
+import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import { NativeMessageManager } from '../NativeMessageManager';
+import { UserInfo } from '../UserInfo';
+import { HttpConfig } from './HttpConfig';
+import { HttpResponseData } from './HttpResponseData';
+
+const EARNINGS_PATH = '/account/api/scProfit/myEarnings';
+const BASE_PATH = '/mobile';
+const SUCCESS_CODES = new Set([10000, 20001, 20007, 70030, 700021]);
+
+const isObject = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+function envelopeCode(value: unknown): number | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'number' || !Number.isInteger(value))
+    throw new Error('reply "code" is not an integer');
+  return value;
+}
+
+/** Adds the sign-in to each request and turns each reply into an `HttpResponseData`. */
+export class HttpInterceptors {
+  onRequest(options: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
+    let url = options.url ?? '';
+    if (url.includes(EARNINGS_PATH)) {
+      const at = url.indexOf(BASE_PATH);
+      if (at >= 0) url = url.slice(0, at) + url.slice(at + BASE_PATH.length);
+      options.url = url;
+    }
+    // The sign-in is for the shop's own servers only, never for a full address elsewhere.
+    if (HttpConfig.isConfiguredServer(url)) {
+      options.headers.set('token', UserInfo.instance.token);
+      options.headers.set('uid', UserInfo.instance.userId);
+    }
+    return options;
+  }
+
+  onResponse(reply: AxiosResponse<unknown>): AxiosResponse<HttpResponseData> {
+    const data = reply.status === 200 ? this._handlerSuccess(reply.data) : HttpResponseData.failure();
+    return { ...reply, data };
+  }
+
+  onError(error: unknown): Promise<never> {
+    return Promise.reject(error);
+  }
+
+  /** Maps a status-200 envelope; a body it cannot read throws, which makes the request a client failure. */
+  _handlerSuccess(body: unknown): HttpResponseData {
+    if (!isObject(body)) throw new Error('reply body is not a JSON object');
+    const code = envelopeCode(body.code);
+    const msg = body.msg ?? '';
+    if (typeof msg !== 'string') throw new Error('reply "msg" is not a text');
+    const data = body.data ?? {};
+
+    if (code === -404) {
+      NativeMessageManager.instance.notify('net_serverException');
+      return HttpResponseData.envelopeFailure(code, msg);
+    }
+    if (code !== undefined && SUCCESS_CODES.has(code)) return HttpResponseData.success(data);
+    if (code === 401) NativeMessageManager.instance.notify('Req_401');
+    return HttpResponseData.envelopeFailure(code, msg);
+  }
+}

@@ -1,0 +1,390 @@
+import { createServer, request as forward } from 'node:http';
+import type { IncomingHttpHeaders, Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startShopServer } from '../../../../dev/shop-server/ShopServer';
+import type { ShopServer } from '../../../../dev/shop-server/ShopServer';
+import { MEMBER_PRESETS } from '../../../../dev/shop-server/members';
+import { FakeHost } from '../../../../tests/support/FakeHost';
+import { HostConnection } from '@/platform/host/HostConnection';
+import { NoTransport } from '@/platform/host/NoTransport';
+import { UserInfo } from '../UserInfo';
+import { HttpConfig } from './HttpConfig';
+import { HttpUtils } from './HttpUtils';
+import { LoadingUtils } from './LoadingUtils';
+import type { ToastFacility } from './ToastFacility';
+
+// Node cannot load stylesheets; the overlays are replaced below anyway.
+vi.mock('vant/es/toast/style', () => ({}));
+
+interface LoopbackServer {
+  url: string;
+  close(): Promise<void>;
+}
+
+async function listen(server: Server): Promise<LoopbackServer> {
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  const { port } = server.address() as AddressInfo;
+  return {
+    url: `http://127.0.0.1:${port}`,
+    close: () =>
+      new Promise((resolve) => {
+        server.close(() => resolve());
+        server.closeAllConnections();
+      }),
+  };
+}
+
+/** Answers every request with `body` and keeps the headers it received. */
+async function startRawServer() {
+  const state = { body: '{}', headers: [] as IncomingHttpHeaders[] };
+  const server = createServer((req, res) => {
+    state.headers.push(req.headers);
+    res.writeHead(200, { 'Content-Type': 'application/json' });
+    res.end(state.body);
+  });
+  return Object.assign(state, await listen(server));
+}
+
+/** A forward HTTP proxy that notes the address of each request it carries. */
+async function startProxy() {
+  const carried: string[] = [];
+  const server = createServer((req, res) => {
+    carried.push(req.url ?? '');
+    const upstream = forward(req.url ?? '', { method: req.method, headers: req.headers }, (reply) => {
+      res.writeHead(reply.statusCode ?? 502, reply.headers);
+      reply.pipe(res);
+    });
+    upstream.on('error', () => res.destroy());
+    req.pipe(upstream);
+  });
+  return { carried, ...(await listen(server)) };
+}
+
+let shop: ShopServer;
+let raw: Awaited<ReturnType<typeof startRawServer>>;
+let host: FakeHost;
+let logs: string[];
+
+const member = MEMBER_PRESETS[0]!.record;
+
+function client(receiveTimeout?: number) {
+  const overlays: string[] = [];
+  const facility: ToastFacility = {
+    showLoading: () => {
+      overlays.push('loading');
+      return () => overlays.push('close loading');
+    },
+    showText: (msg, durationMs) => {
+      overlays.push(`text ${msg} ${durationMs}`);
+      return () => overlays.push('close text');
+    },
+  };
+  const http = new HttpUtils({ loading: new LoadingUtils(facility), receiveTimeout });
+  return { http, overlays };
+}
+
+const notices = () => host.calls().filter((call) => call.channel?.endsWith('.appMethodChannel'));
+
+beforeAll(async () => {
+  shop = await startShopServer();
+  raw = await startRawServer();
+  HttpConfig.servers = shop.urls;
+  // One host for the file: the message channel stays with the connection it first met.
+  host = new FakeHost('android');
+});
+
+afterAll(async () => {
+  await shop.close();
+  await raw.close();
+});
+
+beforeEach(() => {
+  shop.clearFaults();
+  raw.headers.length = 0;
+  host.sent.length = 0;
+  host.answers.clear();
+  HostConnection.install(host.connection);
+  UserInfo.instance._initUserInfo({});
+  logs = [];
+  vi.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => void logs.push(parts.join(' ')));
+});
+
+describe('envelopes', () => {
+  // A body the envelope rules cannot read is a client failure: no envelope code or message.
+  const unreadable = { isSuccess: false, data: undefined, code: undefined, msg: undefined };
+
+  it.each([
+    ['data', { code: 10000, data: { a: 1 } }, { isSuccess: true, data: { a: 1 } }],
+    ['no data', { code: 10000 }, { isSuccess: true, data: {} }],
+    ['null data', { code: 20007, data: null }, { isSuccess: true, data: {} }],
+    ['20001', { code: 20001, data: [1] }, { isSuccess: true, data: [1] }],
+    ['70030', { code: 70030, data: 'x' }, { isSuccess: true, data: 'x' }],
+    ['700021', { code: 700021, data: 0 }, { isSuccess: true, data: 0 }],
+    ['code 0', { code: 0, msg: 'no' }, { isSuccess: false, data: undefined, code: 0, msg: 'no' }],
+    ['no code', { data: { a: 1 } }, { isSuccess: false, data: undefined, code: undefined, msg: '' }],
+    ['code as text', { code: '10000', data: {} }, unreadable],
+    ['fractional code', { code: 10000.5 }, unreadable],
+    ['msg not a text', { code: 10000, msg: 1 }, unreadable],
+    ['a list', [{ code: 10000 }], unreadable],
+  ])('maps an envelope with %s', async (_name, body, expected) => {
+    raw.body = JSON.stringify(body);
+    const result = await client().http.get(`${raw.url}/x`, false);
+    expect(result).toMatchObject(expected);
+    expect(notices()).toEqual([]);
+  });
+
+  it.each([
+    [401, 'Req_401'],
+    [-404, 'net_serverException'],
+  ])('fails code %i and tells the host %s once, showing nothing', async (code, notice) => {
+    shop.setFault('/__echo', { envelopeCode: code });
+    const { http, overlays } = client();
+    const result = await http.get('/__echo', true);
+    expect(result).toMatchObject({ isSuccess: false, code });
+    expect(notices().map((call) => call.method)).toEqual([notice]);
+    expect(overlays).toEqual(['loading', 'close loading']);
+  });
+
+  it('fails a body that is not JSON and shows why', async () => {
+    shop.setFault('/__echo', { notJson: true });
+    const { http, overlays } = client();
+    expect(await http.get('/__echo', true)).toMatchObject({ isSuccess: false });
+    expect(overlays).toEqual(['loading', 'close loading', 'text reply body is not a JSON object 2000']);
+  });
+});
+
+describe('client failures', () => {
+  it.each([
+    [400, undefined, '请求语法错误'],
+    [401, undefined, '没有权限'],
+    [404, undefined, '无法连接服务器'],
+    [405, undefined, '请求方法被禁止'],
+    [502, undefined, '无效的请求'],
+    [505, undefined, '不支持HTTP协议请求'],
+    [504, 'Gateway Timeout', 'Gateway Timeout'],
+    [402, 'Pay First', 'Pay First'],
+    [599, '', '未知错误'],
+  ])('turns status %i (%s) into a failure with the toast "%s"', async (status, statusMessage, text) => {
+    shop.setFault('/__echo', { status, statusMessage });
+    const { http, overlays } = client();
+    expect(await http.get('/__echo', true)).toEqual(expect.objectContaining({ isSuccess: false }));
+    expect(overlays).toEqual(['loading', 'close loading', `text ${text} 2000`]);
+  });
+
+  it('takes status 201 as a failed reply, not a client failure', async () => {
+    shop.setFault('/__echo', { status: 201 });
+    const { http, overlays } = client();
+    expect(await http.get('/__echo', true)).toMatchObject({ isSuccess: false, code: undefined });
+    expect(overlays).toEqual(['loading', 'close loading']);
+  });
+
+  it('gives up on a slow reply, silently without the overlay flag', async () => {
+    shop.setFault('/__echo', { delayMs: 1000 });
+    const quiet = client(50);
+    expect(await quiet.http.get('/__echo', false)).toMatchObject({ isSuccess: false });
+    expect(quiet.overlays).toEqual([]);
+    const shown = client(50);
+    await shown.http.get('/__echo', true);
+    expect(shown.overlays).toEqual(['loading', 'close loading', 'text timeout of 50ms exceeded 2000']);
+  });
+
+  it.each([
+    [
+      'a refused connection',
+      async () => `${(await closedPort()).url}/mobile/x`,
+      /^text connect ECONNREFUSED /,
+    ],
+    [
+      'a dropped connection',
+      async () => (shop.setFault('/__echo', { drop: true }), '/__echo'),
+      /^text socket hang up /,
+    ],
+  ])('fails %s', async (_name, address, toast) => {
+    const { http, overlays } = client();
+    expect(await http.get(await address(), true)).toMatchObject({ isSuccess: false });
+    expect(overlays).toEqual(['loading', 'close loading', expect.stringMatching(toast)]);
+  });
+
+  it('keeps the token out of every console line', async () => {
+    UserInfo.instance._initUserInfo(member);
+    shop.setFault('/__echo', { status: 500 });
+    const { http } = client();
+    await http.get('/__echo', true);
+    await http.get(`${(await closedPort()).url}/x`, true);
+    expect(logs.length).toBeGreaterThan(0);
+    expect(logs.filter((line) => line.includes(member.token!))).toEqual([]);
+  });
+});
+
+async function closedPort(): Promise<LoopbackServer> {
+  const server = await listen(createServer());
+  await server.close();
+  return server;
+}
+
+describe('requests', () => {
+  it('sends the JSON type, the common headers and the sign-in', async () => {
+    UserInfo.instance._initUserInfo(member);
+    const result = await client().http.get('/__echo', false, { queryParameters: { page: 2, keyword: '张' } });
+    expect(result).toMatchObject({
+      isSuccess: true,
+      data: {
+        environment: 'prod',
+        method: 'GET',
+        path: '/mobile/__echo',
+        query: { page: '2', keyword: '张' },
+        headers: {
+          'content-type': 'application/json',
+          token: member.token,
+          uid: member.user_id,
+          device_name: member.device_name,
+          app_version: member.app_version,
+          api_version: member.api_version,
+          os_version: member.os_version,
+          app_build: member.app_build,
+          platform: member.platform,
+          loc_id: member.loc_id,
+          canary: member.canary,
+        },
+      },
+    });
+  });
+
+  it('posts without a body', async () => {
+    const result = await client().http.post('/__echo', false);
+    expect(result).toMatchObject({ isSuccess: true, data: { method: 'POST', path: '/mobile/__echo' } });
+  });
+
+  it.each([
+    ['1', 'dev1'],
+    ['2', 'dev2'],
+    ['3', 'dev3'],
+    [' 1', 'prod'],
+    ['01', 'prod'],
+    ['4', 'prod'],
+    ['', 'prod'],
+  ])('sends a relative path for environment "%s" to %s', async (environment, server) => {
+    UserInfo.instance._initUserInfo({ environment });
+    const result = await client().http.get('/__echo', false);
+    expect(result).toMatchObject({ isSuccess: true, data: { environment: server } });
+  });
+
+  it('follows every newly applied record, from a first request made before any', async () => {
+    const { http } = client();
+    const headersOf = async () => {
+      const result = await http.get('/__echo', false);
+      expect(result.isSuccess).toBe(true);
+      return result.data;
+    };
+    expect(await headersOf()).toMatchObject({
+      environment: 'prod',
+      headers: { token: '', uid: '', device_name: '', canary: '' },
+    });
+    UserInfo.instance._initUserInfo(member);
+    expect(await headersOf()).toMatchObject({
+      environment: 'prod',
+      headers: { token: member.token, uid: member.user_id, device_name: member.device_name },
+    });
+    const other = MEMBER_PRESETS[1]!.record;
+    UserInfo.instance._initUserInfo({ ...other, environment: '2', device_name: 'Pad' });
+    expect(await headersOf()).toMatchObject({
+      environment: 'dev2',
+      headers: { token: other.token, uid: other.user_id, device_name: 'Pad', os_version: other.os_version },
+    });
+  });
+
+  it('uses a full address as it is', async () => {
+    UserInfo.instance._initUserInfo({ ...member, environment: '' });
+    const result = await client().http.get(`${shop.urls.dev3}/__echo`, false);
+    expect(result).toMatchObject({ data: { environment: 'dev3', headers: { token: member.token } } });
+  });
+
+  it('sends the sign-in to the four servers only', async () => {
+    UserInfo.instance._initUserInfo(member);
+    raw.body = JSON.stringify({ code: 10000 });
+    expect(await client().http.get(`${raw.url}/mobile/x`, false)).toMatchObject({ isSuccess: true });
+    expect(raw.headers[0]).toMatchObject({ device_name: member.device_name });
+    expect(raw.headers[0]).not.toHaveProperty('token');
+    expect(raw.headers[0]).not.toHaveProperty('uid');
+  });
+
+  it('addresses the earnings service outside the base path', async () => {
+    UserInfo.instance._initUserInfo(member);
+    const paths: string[] = [];
+    const stop = shop.onRequest((event) => paths.push(event.path));
+    const result = await client().http.get('/account/api/scProfit/myEarnings', false);
+    stop();
+    expect(paths).toEqual(['/account/api/scProfit/myEarnings']);
+    expect(result).toMatchObject({ isSuccess: true, data: { currency: 'CNY' } });
+  });
+});
+
+describe('proxy', () => {
+  let proxy: Awaited<ReturnType<typeof startProxy>>;
+
+  beforeAll(async () => {
+    proxy = await startProxy();
+  });
+
+  afterAll(() => proxy.close());
+
+  beforeEach(() => {
+    proxy.carried.length = 0;
+  });
+
+  const proxyPort = () => new URL(proxy.url).port;
+
+  it('routes every later request through the proxy the host names', async () => {
+    host.answers.set('getProxyHost', () => '127.0.0.1');
+    host.answers.set('getProxyPort', () => proxyPort());
+    const { http } = client();
+    await vi.waitFor(() => expect(logs).toContain(`_setPrxoy [127.0.0.1, ${proxyPort()}]`));
+    expect(host.calls().map((call) => [call.channel, call.method, call.args])).toEqual([
+      ['com.lichuan.youxuan.http.proxy', 'getProxyHost', null],
+      ['com.lichuan.youxuan.http.proxy', 'getProxyPort', null],
+    ]);
+    UserInfo.instance._initUserInfo(member);
+    const result = await http.get('/__echo', false);
+    await http.get(`${shop.urls.dev1}/__echo`, false);
+    expect(result).toMatchObject({ isSuccess: true, data: { headers: { token: member.token } } });
+    expect(proxy.carried).toEqual([`${shop.urls.prod}/__echo`, `${shop.urls.dev1}/__echo`]);
+  });
+
+  it.each([
+    ['an empty host', () => '', () => proxyPort(), (port: string) => `_setPrxoy [, ${port}]`],
+    ['no port', () => '127.0.0.1', () => null, () => '_setPrxoy [127.0.0.1, null]'],
+    [
+      'a port that is not a text',
+      () => '127.0.0.1',
+      () => Number(proxyPort()),
+      (port: string) => `_setPrxoy [127.0.0.1, ${port}]`,
+    ],
+    [
+      'an error',
+      () => {
+        throw new Error('no proxy here');
+      },
+      () => proxyPort(),
+      () => '_setPrxoy failed, going direct: Error: no proxy here',
+    ],
+  ])('goes direct when the host answers %s', async (_name, proxyHost, port, line) => {
+    host.answers.set('getProxyHost', proxyHost);
+    host.answers.set('getProxyPort', port);
+    const { http } = client();
+    await vi.waitFor(() =>
+      expect(logs.filter((entry) => entry.startsWith('_setPrxoy'))).toEqual([line(proxyPort())]),
+    );
+    expect(await http.get('/__echo', false)).toMatchObject({ isSuccess: true });
+    expect(proxy.carried).toEqual([]);
+  });
+
+  it('goes direct without a host', async () => {
+    HostConnection.install(new HostConnection(new NoTransport('ios')));
+    const { http } = client();
+    await vi.waitFor(() => expect(logs.filter((entry) => entry.startsWith('_setPrxoy'))).toHaveLength(1));
+    expect(logs.find((entry) => entry.startsWith('_setPrxoy'))).toMatch(/^_setPrxoy failed, going direct: /);
+    expect(await http.get('/__echo', false)).toMatchObject({ isSuccess: true });
+    expect(proxy.carried).toEqual([]);
+  });
+});

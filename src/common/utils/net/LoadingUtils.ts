@@ -1,0 +1,31 @@
+import type { CloseAction, ToastFacility } from './ToastFacility';
+import { vantToastFacility } from './vantToastFacility';
+
+/** The loading overlay and the failure toast of requests, one visible at a time. */
+export class LoadingUtils {
+  private static single: LoadingUtils | undefined;
+
+  static get instance(): LoadingUtils {
+    LoadingUtils.single ??= new LoadingUtils(vantToastFacility);
+    return LoadingUtils.single;
+  }
+
+  private close: CloseAction | undefined;
+
+  constructor(private readonly facility: ToastFacility) {}
+
+  /** Shows the loading overlay. */
+  toast(): void {
+    this.dismiss();
+    this.close = this.facility.showLoading();
+  }
+
+  show(msg: string): void {
+    this.dismiss();
+    this.close = this.facility.showText(msg, 2000);
+  }
+
+  dismiss(): void {
+    this.close?.();
+  }
+}

@@ -1,0 +1,41 @@
+import { allowMultipleToast, showToast } from 'vant';
+import 'vant/es/toast/style';
+import './vantToastFacility.css';
+import type { ToastFacility } from './ToastFacility';
+
+const TOAST_LAYER_ID = 'kv-toast-layer';
+
+const toastLayer = (): HTMLElement | string => document.getElementById(TOAST_LAYER_ID) ?? 'body';
+
+function shown(show: () => { close(): void }): () => void {
+  // Each toast its own instance, so a remembered close action closes only the toast it came with.
+  allowMultipleToast();
+  const toast = show();
+  return () => toast.close();
+}
+
+export const vantToastFacility: ToastFacility = {
+  showLoading: () =>
+    shown(() =>
+      showToast({
+        type: 'loading',
+        className: 'kv-loading-toast',
+        iconSize: 28,
+        duration: 0,
+        overlay: true,
+        overlayStyle: { background: 'rgba(0, 0, 0, 0.26)' },
+        forbidClick: true,
+        teleport: toastLayer(),
+      }),
+    ),
+  showText: (msg, durationMs) =>
+    shown(() =>
+      showToast({
+        type: 'text',
+        message: msg,
+        position: 'bottom',
+        duration: durationMs,
+        teleport: toastLayer(),
+      }),
+    ),
+};

@@ -1,0 +1,197 @@
+import { describe, expect, it } from 'vitest';
+import type { CallMessage, HostMessage, ReplyMessage } from '@/platform/host/HostMessage';
+import { APP_METHOD_CHANNEL, NAVIGATION_CHANNEL, PROXY_CHANNEL } from '@/platform/host/channelNames';
+import { BridgeLog } from './BridgeLog';
+import { HostSimulator } from './HostSimulator';
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** The simulator wired to a fake module that answers every host call with ok null, or with `answer`. */
+function harness(answer: (call: CallMessage) => ReplyMessage | undefined = () => undefined) {
+  const sent: HostMessage[] = [];
+  const log = new BridgeLog();
+  const sim = new HostSimulator({
+    post: (text) => {
+      const message = JSON.parse(text) as HostMessage;
+      sent.push(message);
+      if (message.type !== 'call') return;
+      const reply = answer(message) ?? { type: 'reply', id: message.id, ok: true, value: null };
+      queueMicrotask(() => sim.endpoint.receive(JSON.stringify(reply)));
+    },
+    loadEngine: () => undefined,
+    log,
+    platform: 'android',
+  });
+  let next = 0;
+  const moduleCall = (channel: string, method: string, args: unknown = null) => {
+    const id = `m${++next}`;
+    sim.endpoint.receive(JSON.stringify({ type: 'call', id, channel, method, args }));
+    return id;
+  };
+  const callsSent = () =>
+    sent
+      .filter((message): message is CallMessage => message.type === 'call')
+      .map((call) => [call.method, call.args]);
+  const repliesTo = (id: string) => sent.filter((message) => message.type === 'reply' && message.id === id);
+  const start = async () => {
+    moduleCall(NAVIGATION_CHANNEL, 'ready', { platform: 'android' });
+    await settle();
+  };
+  return { sim, sent, log, moduleCall, callsSent, repliesTo, start };
+}
+
+describe('HostSimulator', () => {
+  it('holds every host call until the ready reply, then sends them in order', async () => {
+    const { sim, sent, moduleCall } = harness();
+    sim.signIn('distributor');
+    sim.showHomeTab('mine');
+    expect(sent).toEqual([]);
+
+    const ready = moduleCall(NAVIGATION_CHANNEL, 'ready', { platform: 'android' });
+    await settle();
+
+    expect(sent[0]).toEqual({ type: 'reply', id: ready, ok: true, value: null });
+    expect(sent.slice(1).map((message) => message.type === 'call' && message.method)).toEqual([
+      'UserData',
+      'showContainer',
+    ]);
+    expect(sim.engineStarted).toBe(true);
+  });
+
+  it('sends the record as a JSON text and the chosen environment with it', async () => {
+    const { sim, sent, start } = harness();
+    await start();
+    sim.signIn('customer');
+    sim.setEnvironment('2');
+
+    const texts = sent.flatMap((message) => (message.type === 'call' ? [message.args] : []));
+    expect(texts).toHaveLength(2);
+    const [first, second] = texts.map((text) => JSON.parse(text as string) as Record<string, string>);
+    expect(first).toMatchObject({ user_id: '100452', environment: '' });
+    expect(second).toMatchObject({ user_id: '100452', environment: '2' });
+  });
+
+  it.each([
+    ['an unknown channel', 'com.example.other', 'anything', 'notImplemented'],
+    ['an unknown navigation method', NAVIGATION_CHANNEL, 'warp', 'notImplemented'],
+    ['an unknown app method', APP_METHOD_CHANNEL, 'somethingNew', 'ok null'],
+    ['a notice', APP_METHOD_CHANNEL, 'Req_401', 'ok null'],
+    ['an unknown proxy method', PROXY_CHANNEL, 'getProxyUser', 'notImplemented'],
+    ['a close of an unknown container', NAVIGATION_CHANNEL, 'closeContainer', 'unknownContainer'],
+    ['a native page without a name', NAVIGATION_CHANNEL, 'openNativePage', 'error'],
+  ])('answers %s exactly once', async (_case, channel, method, expected) => {
+    const { moduleCall, repliesTo, start } = harness();
+    await start();
+    const id = moduleCall(channel, method, { containerId: 'nope' });
+    await settle();
+    const outcomes = repliesTo(id).map((reply) =>
+      reply.type === 'reply' && reply.ok
+        ? `ok ${JSON.stringify(reply.value)}`
+        : reply.type === 'reply' && reply.error.code,
+    );
+    expect(outcomes).toEqual([expected]);
+  });
+
+  it('answers the proxy queries as configured, and not at all when asked not to', async () => {
+    const { sim, moduleCall, repliesTo, start } = harness();
+    await start();
+    sim.setProxy('getProxyHost', { kind: 'text', text: '10.0.0.2' });
+    sim.setProxy('getProxyPort', { kind: 'noAnswer' });
+    const host = moduleCall(PROXY_CHANNEL, 'getProxyHost');
+    const port = moduleCall(PROXY_CHANNEL, 'getProxyPort');
+    await settle();
+    expect(repliesTo(host)).toEqual([{ type: 'reply', id: host, ok: true, value: '10.0.0.2' }]);
+    expect(repliesTo(port)).toEqual([]);
+  });
+
+  it('opens a module container for the module and answers with the result it closed with', async () => {
+    const { sim, moduleCall, callsSent, repliesTo, start } = harness();
+    await start();
+    await sim.openRoute('SimplePage');
+    const call = moduleCall(NAVIGATION_CHANNEL, 'openModuleContainer', {
+      pageName: 'dialogPage',
+      arguments: { orgCode: '1003' },
+    });
+    await settle();
+    expect(callsSent()).toEqual([
+      ['openContainer', { containerId: 'c1', pageName: 'SimplePage', arguments: null }],
+      ['showContainer', { containerId: 'c1' }],
+      ['openContainer', { containerId: 'c2', pageName: 'dialogPage', arguments: { orgCode: '1003' } }],
+      ['hideContainer', { containerId: 'c1' }],
+      ['showContainer', { containerId: 'c2' }],
+    ]);
+    expect(repliesTo(call)).toEqual([]);
+
+    const result = { orgCode: '1003', orgName: '湖北分公司', serviceBranch: '武汉' };
+    moduleCall(NAVIGATION_CHANNEL, 'closeContainer', { containerId: 'c2', result });
+    await settle();
+
+    expect(repliesTo(call)).toEqual([{ type: 'reply', id: call, ok: true, value: result }]);
+    expect(callsSent().slice(5)).toEqual([['showContainer', { containerId: 'c1' }]]);
+    expect(sim.results).toEqual([
+      { containerId: 'c2', pageName: 'dialogPage', result, receiver: `the module's call ${call}` },
+    ]);
+  });
+
+  it('passes a refused route back to the module and drops the container', async () => {
+    const { sim, moduleCall, repliesTo, start } = harness((call) =>
+      call.method === 'openContainer'
+        ? { type: 'reply', id: call.id, ok: false, error: { code: 'unknownRoute', message: 'no route' } }
+        : undefined,
+    );
+    await start();
+    const call = moduleCall(NAVIGATION_CHANNEL, 'openModuleContainer', {
+      pageName: 'nowhere',
+      arguments: null,
+    });
+    await settle();
+    expect(repliesTo(call)).toEqual([
+      expect.objectContaining({ ok: false, error: expect.objectContaining({ code: 'unknownRoute' }) }),
+    ]);
+    expect(sim.stack.entries).toEqual([]);
+  });
+
+  it('hides the module under a native page and shows it again when the page closes with null', async () => {
+    const { sim, moduleCall, callsSent, repliesTo, start } = harness();
+    await start();
+    sim.showHomeTab('mine');
+    const call = moduleCall(NAVIGATION_CHANNEL, 'openNativePage', {
+      pageName: 'mine_settings',
+      arguments: null,
+    });
+    await settle();
+    sim.back();
+    await settle();
+    expect(callsSent()).toEqual([
+      ['showContainer', { containerId: '0' }],
+      ['hideContainer', { containerId: '0' }],
+      ['showContainer', { containerId: '0' }],
+    ]);
+    expect(repliesTo(call)).toEqual([{ type: 'reply', id: call, ok: true, value: null }]);
+  });
+
+  it('ends the cancellation flow on "cancelLogin": closes its containers and signs out', async () => {
+    const { sim, moduleCall, callsSent, start } = harness();
+    await start();
+    sim.signIn('staff');
+    await sim.openRoute('cancelResult');
+    moduleCall(APP_METHOD_CHANNEL, 'cancelLogin');
+    await settle();
+    await settle();
+
+    const after = callsSent().slice(3);
+    expect(after[0]).toEqual(['closeContainer', { containerId: 'c1' }]);
+    expect(after[1]?.[0]).toBe('UserData');
+    expect(JSON.parse(after[1]?.[1] as string)).toMatchObject({ token: '', user_id: '' });
+    expect(sim.stack.entries).toEqual([]);
+  });
+
+  it('forgets the containers of an engine that says "ready" again', async () => {
+    const { sim, start } = harness();
+    await start();
+    await sim.openRoute('invited');
+    await start();
+    expect(sim.stack.entries).toEqual([]);
+    expect(sim.signedInAs).toBe('signed out (fresh engine)');
+  });
+});

@@ -1,0 +1,2 @@
+/** The native platform the simulator plays. */
+export type SimPlatform = 'android' | 'ios';

@@ -1,0 +1,22 @@
+/** Titles of the host's own screens that the module opens by name. */
+export const HOST_PAGE_TITLES: Readonly<Record<string, string>> = {
+  my_order_vc: '我的订单',
+  product_details: '商品详情',
+  mine_login: '登录',
+  mine_statistics: '消费统计',
+  mine_look_RXGZ: '荣衔关注查询',
+  mine_change_head: '更换头像',
+  mine_become_d: '成为经销商',
+  mine_settings: '设置',
+  mine_points: '我的积分',
+  mine_invitation: '邀请有礼',
+  mine_replace: '换购',
+  mine_invite: '我的邀请',
+  mine_balance: '余额',
+  mine_coupon: '优惠券',
+  mine_customer: '客服',
+  mine_coupon_center: '领券中心',
+  cloud_business_education: '云商学院',
+  digital_collection: '数字藏品',
+  MineInfoPage: '个人信息',
+};

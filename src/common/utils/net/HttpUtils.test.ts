@@ -14,9 +14,6 @@ import { HttpUtils } from './HttpUtils';
 import { LoadingUtils } from './LoadingUtils';
 import type { ToastFacility } from './ToastFacility';
 
-// Node cannot load stylesheets; the overlays are replaced below anyway.
-vi.mock('vant/es/toast/style', () => ({}));
-
 interface LoopbackServer {
   url: string;
   close(): Promise<void>;
@@ -66,7 +63,15 @@ let raw: Awaited<ReturnType<typeof startRawServer>>;
 let host: FakeHost;
 let logs: string[];
 
-const member = MEMBER_PRESETS[0]!.record;
+/** A preset member's host record, with the sign-in checked to be there. */
+function memberRecord(key: string) {
+  const record = MEMBER_PRESETS.find((preset) => preset.key === key)?.record;
+  const { token, user_id } = record ?? {};
+  if (!record || !token || !user_id) throw new Error(`no signed-in member ${key}`);
+  return Object.assign({}, record, { token, user_id });
+}
+
+const member = memberRecord('distributor');
 
 function client(receiveTimeout?: number) {
   const overlays: string[] = [];
@@ -213,7 +218,7 @@ describe('client failures', () => {
     await http.get('/__echo', true);
     await http.get(`${(await closedPort()).url}/x`, true);
     expect(logs.length).toBeGreaterThan(0);
-    expect(logs.filter((line) => line.includes(member.token!))).toEqual([]);
+    expect(logs.filter((line) => line.includes(member.token))).toEqual([]);
   });
 });
 
@@ -286,7 +291,7 @@ describe('requests', () => {
       environment: 'prod',
       headers: { token: member.token, uid: member.user_id, device_name: member.device_name },
     });
-    const other = MEMBER_PRESETS[1]!.record;
+    const other = memberRecord('customer');
     UserInfo.instance._initUserInfo({ ...other, environment: '2', device_name: 'Pad' });
     expect(await headersOf()).toMatchObject({
       environment: 'dev2',

@@ -39,11 +39,15 @@ export class HttpUtils {
     return new HttpUtils();
   }
 
-  static get(url: string, showLoading: boolean, params: { queryParameters?: QueryParameters } = {}) {
+  static get(
+    url: string,
+    showLoading: boolean,
+    params: { queryParameters?: QueryParameters } = {},
+  ): Promise<HttpResponseData> {
     return HttpUtils.instance.get(url, showLoading, params);
   }
 
-  static post(url: string, showLoading: boolean) {
+  static post(url: string, showLoading: boolean): Promise<HttpResponseData> {
     return HttpUtils.instance.post(url, showLoading);
   }
 
@@ -56,8 +60,7 @@ export class HttpUtils {
   constructor(options: HttpUtilsOptions = {}) {
     this.loading = options.loading ?? LoadingUtils.instance;
     this._client = axios.create({
-      // axios has one limit for connecting and replying (in a browser for the whole request,
-      // on Node until the reply starts and for each silence after), so it is the reply limit.
+      // axios has no separate connect limit, so its one limit is the reply's (on Node also per silence).
       timeout: options.receiveTimeout ?? 10_000,
       headers: { 'Content-Type': 'application/json' },
       responseType: 'json',
@@ -75,7 +78,11 @@ export class HttpUtils {
     void this._setPrxoy();
   }
 
-  get(url: string, showLoading: boolean, { queryParameters }: { queryParameters?: QueryParameters } = {}) {
+  get(
+    url: string,
+    showLoading: boolean,
+    { queryParameters }: { queryParameters?: QueryParameters } = {},
+  ): Promise<HttpResponseData> {
     return this._request(url, showLoading, this.checkOptions('GET'), queryParameters);
   }
 

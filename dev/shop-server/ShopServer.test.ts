@@ -284,6 +284,18 @@ describe('faults', () => {
     expect(() => JSON.parse(text)).toThrow();
   });
 
+  it('answers the success envelope with the given data', async () => {
+    const three = [{ org_code: 'A' }, { org_code: 'B' }, { org_code: 'C' }];
+    const control = `${shop.origins.dev1}/__control/faults`;
+    await fetch(control, { method: 'POST', body: JSON.stringify({ path: BRANCHES, data: three }) });
+    expect(await envelope(BRANCHES)).toEqual({ code: 10000, msg: 'success', data: three });
+
+    shop.setFault(BRANCHES, { data: 'not a list' });
+    expect(await envelope(BRANCHES)).toMatchObject({ code: 10000, data: 'not a list' });
+    shop.setFault(BRANCHES, { data: null });
+    expect(await envelope(BRANCHES)).toMatchObject({ code: 10000, data: null });
+  });
+
   it('drops the connection', async () => {
     shop.setFault(BRANCHES, { drop: true });
     await expect(call(BRANCHES)).rejects.toThrow();

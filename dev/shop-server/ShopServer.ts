@@ -9,7 +9,7 @@ import { ENVIRONMENTS, FaultInputError, FaultStore, parseFaultRequest } from './
 import { AVATAR_COUNT, avatarPng, productPng } from './images.ts';
 import { MEMBER_PRESETS, memberByToken } from './members.ts';
 import { PRODUCTS } from './products.ts';
-import { EARNINGS_PATH, failureMessage, routeRest } from './routes.ts';
+import { EARNINGS_PATH, SUCCESS_CODE, failureMessage, routeRest, success } from './routes.ts';
 
 export type ShopEnvironment = 'prod' | 'dev1' | 'dev2' | 'dev3';
 
@@ -25,6 +25,8 @@ export interface Fault {
   notJson?: boolean;
   /** Destroy the socket without answering. */
   drop?: boolean;
+  /** Answer the success envelope (or the `envelopeCode` one) with this data instead of the route's. */
+  data?: unknown;
   /** Only on this environment's server; every server when absent. */
   environment?: ShopEnvironment;
 }
@@ -299,8 +301,12 @@ export async function startShopServer(options: ShopServerOptions = {}): Promise<
     }
     if (fault?.envelopeCode !== undefined) {
       const code = fault.envelopeCode;
-      sendJson(res, 200, { code, msg: failureMessage(code), data: null });
+      sendJson(res, 200, { code, msg: failureMessage(code), data: fault.data ?? null });
       return finish(200, code);
+    }
+    if (fault?.data !== undefined) {
+      sendJson(res, 200, success(fault.data));
+      return finish(200, SUCCESS_CODE);
     }
 
     const reply = routeRest({

@@ -66,6 +66,8 @@ export function parseFaultRequest(body: unknown): { path: string; fault: Fault }
     if (typeof input.statusMessage !== 'string') throw new FaultInputError('"statusMessage" must be a text');
     fault.statusMessage = input.statusMessage;
   }
+  // Any JSON value, null included, replaces the reply's data.
+  if (input.data !== undefined) fault.data = input.data;
   if (input.environment !== undefined && input.environment !== null) {
     if (!ENVIRONMENTS.includes(input.environment as ShopEnvironment)) {
       throw new FaultInputError(`"environment" must be one of ${ENVIRONMENTS.join(', ')}`);

@@ -1,8 +1,9 @@
-import { maskToken } from '@/common/utils/redactToken';
+// The non-empty value of every "token" key in a JSON text, even one that does not parse.
+const TOKEN_IN_TEXT = /("token"\s*:\s*)"(?:[^"\\]|\\.)+"/g;
 
-/** A copy of a bridge value fit for the log: every "token" value hidden, also inside JSON texts. */
+/** A copy of a bridge value fit for the log: every non-empty "token" value hidden, also inside JSON texts. */
 export function maskTokens(value: unknown): unknown {
-  if (typeof value === 'string') return maskToken(value);
+  if (typeof value === 'string') return value.replace(TOKEN_IN_TEXT, '$1"***"');
   if (Array.isArray(value)) return value.map(maskTokens);
   if (typeof value === 'object' && value !== null) {
     return Object.fromEntries(

@@ -16,22 +16,18 @@ export function stateViews(sim: HostSimulator): Panel {
       results,
     ]),
     render() {
+      const shown = sim.shownContainer;
+      const mark = (containerId: string) => (containerId === shown ? ' ← shown' : '');
       const root = sim.stack.rootOpen ? `module "${ROOT_CONTAINER}" /` : `module "${ROOT_CONTAINER}" closed`;
       const lines = [
-        `home screen, tab ${sim.stack.homeTab} (${root})`,
+        `home screen, tab ${sim.stack.homeTab} (${root})${mark(ROOT_CONTAINER)}`,
         ...sim.stack.entries.map((entry) =>
           entry.kind === 'native'
             ? `native ${entry.pageName} ${logText(entry.args)}`
-            : `module "${entry.containerId}" ${entry.pageName} ${logText(entry.args)}`,
+            : `module "${entry.containerId}" ${entry.pageName} ${logText(entry.args)}${mark(entry.containerId)}`,
         ),
       ];
-      const shown = sim.shownContainer;
-      stack.replaceChildren(
-        ...lines.map((line, index) => {
-          const visible = index === lines.length - 1 && shown !== null ? ' ← shown' : '';
-          return el('li', { text: `${line}${visible}` });
-        }),
-      );
+      stack.replaceChildren(...lines.map((line) => el('li', { text: line })));
       results.replaceChildren(
         ...sim.results.map((result) =>
           el('li', {

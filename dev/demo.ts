@@ -6,7 +6,10 @@ import { startShopServer } from './shop-server/ShopServer.ts';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 
-const shop = await startShopServer({ ports: DEFAULT_SHOP_PORTS });
+const shop = await startShopServer({ ports: DEFAULT_SHOP_PORTS }).catch((error: Error) => {
+  console.error(`The fake shop server could not start (${error.message}); is another demo running?`);
+  process.exit(1);
+});
 const vite = await createServer({
   root,
   configFile: fileURLToPath(new URL('../vite.config.ts', import.meta.url)),

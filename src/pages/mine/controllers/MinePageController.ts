@@ -1,0 +1,139 @@
+import { MineInfoAPI } from '@/common/apis/MineInfoAPI';
+import { MineLikeAPI } from '@/common/apis/MineLikeAPI';
+import { UserInfo } from '@/common/utils/UserInfo';
+import { Controller } from '@/platform/state/Controller';
+import { Observable } from '@/platform/state/Observable';
+import type { KvMineLikeModel } from '../entity/KvMineLikeModel';
+import { MineConsumptionStatisticsModel } from '../entity/MineConsumptionStatisticsModel';
+import type { MineEntryModel } from '../entity/MineEntryModel';
+import { MineOrderInfoModel } from '../entity/MineOrderInfoModel';
+import { MinePeronalSaleModel } from '../entity/MinePeronalSaleModel';
+import { MineUserInfoModel } from '../entity/MineUserInfoModel';
+
+const DISTRIBUTOR_TYPE = 2;
+const DIGITAL_COLLECTION_ID = 3;
+
+const jsonOf = (value: unknown): string => JSON.stringify(value);
+
+// "im_token" signs the member in to the chat service; it stays out of the console.
+const profileText = (profile: MineUserInfoModel): string =>
+  jsonOf({ ...profile.toJson(), im_token: profile.im_token === undefined ? null : '***' });
+
+/**
+ * Everything the personal centre shows, and its loads. Each load starts its request and stores
+ * the result when it arrives, so the reply that completes last wins; a reply that cannot be
+ * decoded stores nothing.
+ */
+export class MinePageController extends Controller {
+  /** Opacity of the top bar's background, 0 to 1; its readers follow `update()`. */
+  appBarOpacity = 0;
+  readonly mineLikeList = new Observable<readonly KvMineLikeModel[]>([]);
+  readonly orderInfo = new Observable(new MineOrderInfoModel());
+  readonly isUpgradeD = new Observable(true);
+  readonly userInfo = new Observable(new MineUserInfoModel());
+  readonly consumptionStatistics = new Observable(new MineConsumptionStatisticsModel());
+  readonly personalSale = new Observable(new MinePeronalSaleModel());
+  readonly entryList = new Observable<readonly MineEntryModel[]>([]);
+  readonly showDigitalCollection = new Observable(true);
+
+  override onInit(): void {
+    this.loadMineLike();
+    this.loadEntryInfo();
+    if (UserInfo.instance.token !== '') this.loadMemberData();
+  }
+
+  /** The page became visible. */
+  loadOnShow(signedIn: boolean): void {
+    if (signedIn) this.loadMemberData();
+    this.loadMineLike();
+    this.loadEntryInfo();
+  }
+
+  /** Pull-to-refresh, after its pause; the recommendations stay. */
+  loadOnRefresh(signedIn: boolean): void {
+    if (signedIn) this.loadMemberData();
+    this.loadEntryInfo();
+  }
+
+  /** The login state notified; a signed-out member's profile goes at once. */
+  loadOnLoginChange(signedIn: boolean): void {
+    this.loadMineLike();
+    if (!signedIn) this.userInfo.value = new MineUserInfoModel();
+  }
+
+  loadUserInfo(): void {
+    onResult(MineInfoAPI.getUserInfo(), (profile) => {
+      this.userInfo.value = profile;
+      console.log(`onInit== ${profileText(profile)}`);
+      if (profile.user_typeid === DISTRIBUTOR_TYPE) return;
+      if (profile.is_staff === true) this.loadStaffConsumption();
+      else this.loadPersonSale();
+    });
+  }
+
+  loadOrderInfo(): void {
+    onResult(MineInfoAPI.getOrderInfo(), (counts) => {
+      this.orderInfo.value = counts;
+      console.log(`onInit== ${jsonOf(counts.toJson())}`);
+    });
+  }
+
+  loadUserConfig(): void {
+    onResult(MineInfoAPI.getUserConfig(), (upgraded) => {
+      this.isUpgradeD.value = upgraded;
+      console.log(`onInit== ${upgraded}`);
+    });
+  }
+
+  loadEntryInfo(): void {
+    onResult(MineInfoAPI.getEntryInfo(), (entries) => {
+      this.entryList.value = entries;
+      const digitalCollection = entries.filter((entry) => entry.id === DIGITAL_COLLECTION_ID);
+      const first = digitalCollection[0];
+      if (first === undefined) return;
+      this.showDigitalCollection.value = first.config_status === 1;
+      console.log(
+        `loadEntryInfo ==== ${jsonOf(entries.map((entry) => entry.toJson()))} ==` +
+          `${jsonOf(digitalCollection.map((entry) => entry.toJson()))}== ${this.showDigitalCollection.value}`,
+      );
+    });
+  }
+
+  loadPersonSale(): void {
+    onResult(MineInfoAPI.getPersonSale(), (sale) => {
+      this.personalSale.value = sale;
+      console.log(`loadPersonSale ===== ${jsonOf(sale.toJson())}`);
+    });
+  }
+
+  loadStaffConsumption(): void {
+    onResult(MineInfoAPI.getStaffStas(), (statistics) => {
+      this.consumptionStatistics.value = statistics;
+      console.log(`loadStaffConsumption ===== ${jsonOf(statistics.toJson())}`);
+    });
+  }
+
+  loadMineLike(): void {
+    onResult(MineLikeAPI.loadMineLike(), (products) => {
+      this.mineLikeList.value = products;
+      console.log(`onInit== ${jsonOf(products.map((product) => product.toJson()))}`);
+    });
+  }
+
+  /** Fades the top bar in with the scroll offset over 100, clamped to 0..1. */
+  revise(x: number): void {
+    this.appBarOpacity = x < 0 ? 0 : x > 1 ? 1 : x;
+    this.update();
+  }
+
+  private loadMemberData(): void {
+    this.loadUserInfo();
+    this.loadOrderInfo();
+    this.loadUserConfig();
+  }
+}
+
+// A reply that cannot be decoded ends its load quietly; the value shown before stays.
+function onResult<T>(request: Promise<T>, store: (value: T) => void): void {
+  request.then(store, () => undefined);
+}

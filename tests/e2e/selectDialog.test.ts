@@ -1,0 +1,225 @@
+import { mkdirSync } from 'node:fs';
+import { dirname } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, inject, it } from 'vitest';
+import { TestHost } from './support/TestHost';
+
+const FAULTS = `${inject('shopOrigins').prod}/__control/faults`;
+const BRANCHS = '/public/user/branchs';
+const SCREENSHOT = fileURLToPath(new URL('../../docs/screenshots/select-dialog.png', import.meta.url));
+
+const THREE = [
+  { org_code: 'A01', org_name: '甲分公司', service_branch: '甲服务中心', children: null },
+  { org_code: 'B01', org_name: '乙分公司', service_branch: '乙服务中心', children: null },
+  { org_code: 'C01', org_name: '丙分公司', service_branch: '丙服务中心', children: null },
+];
+
+let host: TestHost | undefined;
+/** Uncaught errors and unhandled rejections of the module's page. */
+let pageErrors: string[] = [];
+afterEach(async () => {
+  await host?.close();
+  host = undefined;
+  await fetch(FAULTS, { method: 'DELETE' });
+});
+
+async function setFault(fault: Record<string, unknown>): Promise<void> {
+  const res = await fetch(FAULTS, { method: 'POST', body: JSON.stringify({ path: BRANCHS, ...fault }) });
+  expect(res.status).toBe(200);
+}
+
+async function openPicker(args: unknown): Promise<TestHost> {
+  host = await TestHost.launch(inject('moduleUrl'), { platform: 'android' });
+  pageErrors = [];
+  host.page.on('pageerror', (error) => pageErrors.push(error.message));
+  expect(await host.openContainer('c1', 'dialogPage', args)).toEqual({ ok: true, value: null });
+  return host;
+}
+
+const options = (page: Page) => page.locator('.van-picker-column__item');
+const selected = (page: Page) => page.locator('.van-picker-column__item--selected');
+
+/** Waits for the wheel to hold `count` rows and for the loading overlay to have gone. */
+async function waitForRows(page: Page, count: number): Promise<void> {
+  await page.waitForFunction(
+    (n) =>
+      document.querySelectorAll('.van-picker-column__item').length === n &&
+      [...document.querySelectorAll('.van-overlay')].every(
+        (overlay) => getComputedStyle(overlay).display === 'none',
+      ),
+    count,
+  );
+}
+
+/** Drags the wheel by `dy` logical pixels with one finger, held still before lifting so it does not fling. */
+async function dragWheel(page: Page, dy: number): Promise<void> {
+  const box = await page.locator('.van-picker-column').boundingBox();
+  if (!box) throw new Error('no wheel');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: type === 'touchEnd' ? [] : [{ x, y: at }],
+    });
+  await touch('touchStart', y);
+  for (let step = 1; step <= 10; step++) await touch('touchMove', y + (dy * step) / 10);
+  await page.waitForTimeout(350);
+  await touch('touchMove', y + dy);
+  await touch('touchEnd', y + dy);
+}
+
+const confirm = (page: Page) => page.getByRole('button', { name: '确定' }).click();
+const cancel = (page: Page) => page.getByRole('button', { name: '取消' }).click();
+
+describe('branch picker', () => {
+  it('shows one empty row until the list arrives, then opens on the given branch and returns it', async () => {
+    await setFault({ delayMs: 800 });
+    const test = await openPicker({ orgCode: 'GD01' });
+    const { page } = test;
+    await page.locator('.kv-loading-toast').waitFor();
+    expect(await options(page).allTextContents()).toEqual(['']);
+
+    await waitForRows(page, 12);
+    expect(await selected(page).textContent()).toBe('GD01  广州分公司');
+    await confirm(page);
+    const closed = await test.waitForCall('closeContainer');
+    expect(closed.args).toEqual({
+      containerId: 'c1',
+      result: { orgCode: 'GD01', orgName: '广州分公司', serviceBranch: '广州天河服务中心' },
+    });
+  });
+
+  it.each([
+    ['no arguments', null],
+    ['no code', {}],
+    ['an unknown code', { orgCode: 'gd01' }],
+  ])('opens on the fourth of the branches with %s', async (_case, args) => {
+    const { page } = await openPicker(args);
+    await waitForRows(page, 12);
+    expect(await selected(page).textContent()).toBe('GD02  深圳分公司');
+  });
+
+  it('opens on the first of three branches for an unknown code', async () => {
+    await setFault({ data: THREE });
+    const { page } = await openPicker({ orgCode: 'X' });
+    await waitForRows(page, 3);
+    expect(await selected(page).textContent()).toBe('A01  甲分公司');
+  });
+
+  it('returns the branch the wheel was dragged to, "" for its absent service branch', async () => {
+    const test = await openPicker({ orgCode: 'GD02' });
+    await waitForRows(test.page, 12);
+    const rowHeight = (await options(test.page).first().boundingBox())?.height ?? 0;
+    await dragWheel(test.page, -4 * rowHeight);
+    await expect.poll(() => selected(test.page).textContent()).toBe('JS01  南京分公司');
+    await confirm(test.page);
+    expect((await test.waitForCall('closeContainer')).args).toEqual({
+      containerId: 'c1',
+      result: { orgCode: 'JS01', orgName: '南京分公司', serviceBranch: '' },
+    });
+  });
+
+  it('returns a tapped branch', async () => {
+    const test = await openPicker({ orgCode: 'HB01' });
+    await waitForRows(test.page, 12);
+    await test.page.getByText('SC01  成都分公司').tap();
+    await expect.poll(() => selected(test.page).textContent()).toBe('SC01  成都分公司');
+    await confirm(test.page);
+    expect((await test.waitForCall('closeContainer')).args).toMatchObject({
+      result: { orgCode: 'SC01', orgName: '成都分公司', serviceBranch: '成都高新服务中心' },
+    });
+    expect(test.callsOf('closeContainer')).toHaveLength(1);
+  });
+
+  it('cancels with an empty map', async () => {
+    const test = await openPicker({ orgCode: 'GD01' });
+    await waitForRows(test.page, 12);
+    await cancel(test.page);
+    expect((await test.waitForCall('closeContainer')).args).toEqual({ containerId: 'c1', result: {} });
+    await test.waitForConsole('cancel click');
+  });
+
+  it('shows the failure toast and the empty row when the request fails; confirming does nothing', async () => {
+    await setFault({ status: 500 });
+    const test = await openPicker({ orgCode: 'GD01' });
+    await test.page.getByText('服务器内部错误').waitFor();
+    expect(await options(test.page).allTextContents()).toEqual(['']);
+    await confirm(test.page);
+    await cancel(test.page);
+    // Had confirming closed the page, the first close would carry a branch.
+    expect((await test.waitForCall('closeContainer')).args).toEqual({ containerId: 'c1', result: {} });
+  });
+
+  it.each([
+    ['data that is not a list', { rows: 'x' }],
+    ['a code that is a number', [{ org_code: 'A01' }, { org_code: 2 }]],
+    ['children that are a list', [{ org_code: 'A01', children: ['A0101'] }]],
+  ])('keeps the empty row and shows nothing for %s', async (_case, data) => {
+    await setFault({ data });
+    const test = await openPicker({ orgCode: 'A01' });
+    await test.waitForConsole('companyList failed');
+    await waitForRows(test.page, 1);
+    expect(await options(test.page).allTextContents()).toEqual(['']);
+    expect(await test.page.locator('.van-toast').count()).toBe(0);
+    expect(test.consoleLines.filter((line) => line.includes('companyList'))).toHaveLength(1);
+    expect(pageErrors).toEqual([]);
+    await confirm(test.page);
+    await cancel(test.page);
+    expect((await test.waitForCall('closeContainer')).args).toEqual({ containerId: 'c1', result: {} });
+  });
+
+  it('draws the dimmed screen and the bottom panel with the wheel', async () => {
+    const { page } = await openPicker({ orgCode: 'GD01' });
+    await waitForRows(page, 12);
+    const layout = await page.evaluate(() => {
+      const box = (selector: string) => {
+        const element = document.querySelector(selector);
+        if (!element) throw new Error(`no ${selector}`);
+        const { top, bottom, height, width } = element.getBoundingClientRect();
+        return { top, bottom, height, width, style: getComputedStyle(element) };
+      };
+      const dim = box('.kv-select-dialog');
+      const panel = box('.kv-select-dialog__panel');
+      const columns = box('.van-picker__columns');
+      const item = box('.van-picker-column__item');
+      const chosen = box('.van-picker-column__item--selected');
+      const text = box('.van-picker-column__item--selected .van-ellipsis');
+      const frame = box('.van-picker__frame');
+      const frameLines = getComputedStyle(document.querySelector('.van-picker__frame') as Element, '::after');
+      return {
+        dim: [dim.width, dim.height, dim.style.backgroundColor],
+        panel: [panel.height, panel.bottom, panel.style.borderRadius, panel.style.backgroundColor],
+        wheel: [columns.height, item.height, frame.height],
+        selectedRowOffset: Math.round(chosen.top - frame.top),
+        colours: [item.style.color, chosen.style.color, item.style.fontSize, frameLines.borderTopColor],
+        spaces: text.style.whiteSpace,
+        header: ['cancel', 'title', 'confirm'].map((part) => {
+          const style = box(`.kv-select-dialog__${part}`).style;
+          return [style.color, style.fontSize, style.fontWeight];
+        }),
+      };
+    });
+    expect(layout).toEqual({
+      dim: [375, 812, 'rgba(0, 0, 1, 0.314)'],
+      panel: [220, 812, '15px 15px 0px 0px', 'rgb(255, 255, 255)'],
+      wheel: [150, 45, 45],
+      selectedRowOffset: 0,
+      colours: ['rgb(137, 137, 137)', 'rgb(51, 51, 51)', '16px', 'rgb(238, 238, 238)'],
+      spaces: 'pre',
+      header: [
+        ['rgb(137, 137, 137)', '16px', '400'],
+        ['rgb(6, 11, 30)', '16px', '400'],
+        ['rgb(0, 0, 0)', '16px', '400'],
+      ],
+    });
+    // Taps on the dim leave the page open.
+    await page.mouse.click(187, 200);
+    await page.touchscreen.tap(187, 300);
+    expect(await selected(page).textContent()).toBe('GD01  广州分公司');
+    mkdirSync(dirname(SCREENSHOT), { recursive: true });
+    await page.screenshot({ path: SCREENSHOT });
+  });
+});

@@ -98,7 +98,7 @@ export class HostSimulator {
     this.platform = options.platform;
     this.loadEngine = options.loadEngine;
     this.statusBar = defaultStatusBar(options.platform);
-    this.recordText = JSON.stringify(signedOutRecord(''), null, 2);
+    this.recordText = JSON.stringify(signedOutRecord('', options.platform), null, 2);
     this.endpoint = new BridgeEndpoint(options.post, options.log, (call) => this.handleCall(call));
   }
 
@@ -125,7 +125,7 @@ export class HostSimulator {
   }
 
   signOut(): void {
-    this.sendRecord(signedOutRecord(this.environment));
+    this.sendRecord(signedOutRecord(this.environment, this.platform));
   }
 
   /** Sends the text as the "UserData" argument exactly as given, valid JSON or not. */

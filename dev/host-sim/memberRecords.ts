@@ -1,5 +1,6 @@
 import { MEMBER_PRESETS } from '../shop-server/members';
 import type { MemberKey } from '../shop-server/members';
+import type { SimPlatform } from './SimPlatform';
 
 // The keys that describe the member rather than the device; a signed-out record has them empty.
 const MEMBER_FIELDS = ['token', 'user_id', 'joyo_code', 'nick_name', 'name', 'user_typeid'];
@@ -11,12 +12,12 @@ export function memberRecord(key: MemberKey, environment: string): Record<string
 }
 
 /** The record a host sends after sign-out: the device fields stay, the member's are empty. */
-export function signedOutRecord(environment: string): Record<string, string> {
+export function signedOutRecord(environment: string, platform: SimPlatform): Record<string, string> {
   const device = MEMBER_PRESETS[0]?.record ?? {};
   const record = Object.fromEntries(
     Object.entries(device).map(([key, value]) => [key, MEMBER_FIELDS.includes(key) ? '' : value]),
   );
-  return { ...record, environment };
+  return { ...record, platform, environment };
 }
 
 /** A short account of who a record text signs in, for the simulator's status line. */

@@ -1,10 +1,8 @@
-import { mkdtempSync, readFileSync, readdirSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { readFileSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { build, preview } from 'vite';
-import { startShopServer } from '../dev/shop-server/ShopServer';
 import { launchChromium, PHONE } from '../tests/e2e/support/chromium';
+import { serveModuleBuild } from '../tests/e2e/support/serveModuleBuild';
 
 /**
  * Measures what the first screen costs: the bytes the WebView must load before the personal
@@ -14,15 +12,8 @@ import { launchChromium, PHONE } from '../tests/e2e/support/chromium';
 const NAVIGATION = 'com.lichuan.youxuan.navigation';
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 
-const shop = await startShopServer();
-const outDir = mkdtempSync(join(tmpdir(), 'kv-bench-'));
-Object.assign(process.env, {
-  KV_SERVER_PROD: shop.urls.prod,
-  KV_SERVER_DEV1: shop.urls.dev1,
-  KV_SERVER_DEV2: shop.urls.dev2,
-  KV_SERVER_DEV3: shop.urls.dev3,
-});
-await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+const served = await serveModuleBuild();
+const { outDir, moduleUrl: url } = served;
 
 const html = readFileSync(join(outDir, 'index.html'), 'utf8');
 const initial = [...html.matchAll(/(?:src|href)="\.\/(assets\/[^"]+)"/g)].map((match) => match[1] ?? '');
@@ -32,12 +23,6 @@ const chunks = readdirSync(join(outDir, 'assets')).filter((file) => file.endsWit
 console.log(`first screen: ${initial.length + 1} files, ${(initialBytes / 1024).toFixed(1)} KiB gzipped`);
 console.log(`lazy chunks: ${chunks.length - initial.filter((file) => file.endsWith('.js')).length}`);
 
-const server = await preview({
-  logLevel: 'warn',
-  build: { outDir },
-  preview: { host: '127.0.0.1', port: 0 },
-});
-const url = `${server.resolvedUrls?.local[0] ?? ''}index.html`;
 const browser = await launchChromium();
 const timings: { ready: number; shown: number; heap: number }[] = [];
 for (let run = 0; run < RUNS; run++) {
@@ -84,6 +69,4 @@ console.log(
 console.log(`JS heap at first page: ${(median(timings.map((t) => t.heap)) / 1024 / 1024).toFixed(1)} MiB`);
 
 await browser.close();
-await server.close();
-await shop.close();
-rmSync(outDir, { recursive: true, force: true });
+await served.close();

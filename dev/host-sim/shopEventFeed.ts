@@ -1,14 +1,5 @@
+import type { RequestEvent } from '../shop-server/ShopServer';
 import type { BridgeLog } from './BridgeLog';
-
-interface RequestEvent {
-  environment: string;
-  method: string;
-  path: string;
-  status: number;
-  code?: number;
-  ms: number;
-  member?: string;
-}
 
 /** Logs every request the fake shop server answers, from its event stream. */
 export function shopEventFeed(url: string, log: BridgeLog): void {

@@ -1,0 +1,45 @@
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { build, preview } from 'vite';
+import type { ShopServer } from '../../../dev/shop-server/ShopServer';
+import { startShopServer } from '../../../dev/shop-server/ShopServer';
+
+export interface ServedModule {
+  /** The built `index.html`. */
+  moduleUrl: string;
+  /** The build's own folder. */
+  outDir: string;
+  shop: ShopServer;
+  close(): Promise<void>;
+}
+
+/** Builds the module against a fake shop server of its own and serves the build on loopback. */
+export async function serveModuleBuild(): Promise<ServedModule> {
+  const shop = await startShopServer();
+  const outDir = mkdtempSync(join(tmpdir(), 'kv-build-'));
+  Object.assign(process.env, {
+    KV_SERVER_PROD: shop.urls.prod,
+    KV_SERVER_DEV1: shop.urls.dev1,
+    KV_SERVER_DEV2: shop.urls.dev2,
+    KV_SERVER_DEV3: shop.urls.dev3,
+  });
+  await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  const server = await preview({
+    logLevel: 'warn',
+    build: { outDir },
+    preview: { host: '127.0.0.1', port: 0 },
+  });
+  const address = server.resolvedUrls?.local[0];
+  if (!address) throw new Error('the preview server has no address');
+  return {
+    moduleUrl: `${address}index.html`,
+    outDir,
+    shop,
+    async close() {
+      await server.close();
+      await shop.close();
+      rmSync(outDir, { recursive: true, force: true });
+    },
+  };
+}

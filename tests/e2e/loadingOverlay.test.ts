@@ -34,7 +34,8 @@ it('replaces the loading overlay of a failed request by its failure text for 2 s
 
   const text = page.getByText('服务器挂了');
   await text.waitFor();
-  expect(await box.isVisible()).toBe(false);
+  // The loading box fades out as the text comes in.
+  await box.waitFor({ state: 'hidden', timeout: 1000 });
   const shownAt = Date.now();
   await text.waitFor({ state: 'hidden', timeout: 5000 });
   const shownFor = Date.now() - shownAt;

@@ -1,0 +1,94 @@
+import type { HostPlatform } from '@/platform/host/HostTransport';
+
+const ASSETS = 'assets/images/mine/';
+
+export const MINE_HEAD_IMAGE = `${ASSETS}mine_head.png`;
+export const MINE_HEAD_BG = `${ASSETS}mine_head_bg.png`;
+export const MINE_HEAD_BG_DEALER = `${ASSETS}mine_head_bg_dealer.png`;
+export const MINE_USER_CUSTOMER_BADGE = `${ASSETS}mine_user_c.png`;
+export const MINE_USER_DISTRIBUTOR_BADGE = `${ASSETS}mine_user_d.png`;
+export const MINE_USER_TIP = `${ASSETS}mine_user_tip.png`;
+export const MINE_TIP_BOX = `${ASSETS}mine_tip_box.png`;
+
+export const CARD_NUMBER_LABEL = '卓越卡号：';
+
+const DISTRIBUTOR_TYPE = 2;
+const HIGHEST_DISTRIBUTOR_LEVEL_IMAGE = 8;
+
+/** The profile fields the header decides on. */
+export interface HeaderMember {
+  readonly user_typeid?: number;
+  readonly is_staff?: boolean;
+  readonly xj?: number;
+}
+
+/** Screen measures in logical pixels; `px` is logical pixels per design unit. */
+export interface HeaderMetrics {
+  readonly statusHeight: number;
+  readonly px: number;
+}
+
+/** The decisions of the personal centre's user header card and its tip box. */
+export const userHeaderRules = {
+  isDistributor: (userTypeid: number | undefined): boolean => userTypeid === DISTRIBUTOR_TYPE,
+
+  /** True when the become-distributor offer is off: distributors, staff, or no upgrade allowed. */
+  stripHidden(member: HeaderMember, isUpgradeD: boolean): boolean {
+    return userHeaderRules.isDistributor(member.user_typeid) || member.is_staff === true || !isUpgradeD;
+  },
+
+  levelNumber: (xj: number | undefined): number => xj ?? 1,
+
+  showsLevelImage(isDistributor: boolean, level: number): boolean {
+    return !isDistributor || (level !== 0 && level <= HIGHEST_DISTRIBUTOR_LEVEL_IMAGE);
+  },
+
+  levelImage: (level: number): string => `${ASSETS}Mine_Level_${level}.png`,
+
+  /** The health badge, or undefined when the record has no health level. */
+  healthImage: (healthXj: string | undefined): string | undefined =>
+    healthXj === undefined || healthXj === '' ? undefined : `${ASSETS}mine_health_firstc_${healthXj}.png`,
+
+  roleBadge: (userTypeid: number | undefined): string =>
+    userHeaderRules.isDistributor(userTypeid) ? MINE_USER_DISTRIBUTOR_BADGE : MINE_USER_CUSTOMER_BADGE,
+
+  background: (loginState: boolean, stripHidden: boolean): string =>
+    loginState && !stripHidden ? MINE_HEAD_BG_DEALER : MINE_HEAD_BG,
+
+  /** The head image address; the default head where the record has none. */
+  headImage: (headUrl: string | undefined): string =>
+    headUrl === undefined || headUrl === '' ? MINE_HEAD_IMAGE : headUrl,
+
+  nickName: (nickName: string | undefined): string => nickName ?? '用户昵称',
+
+  /** A distributor without a name sees the label alone, like an absent card number. */
+  nameLine: (name: string | undefined): string => `姓名: ${name ?? ''}`,
+
+  cardNumberText: (joyoCode: string | undefined): string => `${CARD_NUMBER_LABEL}${joyoCode ?? ''}`,
+
+  showsHonourTag: (userTypeid: number | undefined, isCanperiod: boolean): boolean =>
+    userHeaderRules.isDistributor(userTypeid) && isCanperiod,
+
+  /** The app bar's height in logical pixels. */
+  toolbarHeight: (platform: HostPlatform): number => (platform === 'android' ? 56 : 44),
+
+  cardHeight(platform: HostPlatform, metrics: HeaderMetrics): number {
+    return metrics.statusHeight + userHeaderRules.toolbarHeight(platform) + 118 * metrics.px;
+  },
+
+  /**
+   * The tip box's top-left corner from the page's top-left, in logical pixels; `cardNumberWidth`
+   * is the measured width of the card-number text.
+   */
+  tipBoxPosition(
+    userTypeid: number | undefined,
+    cardNumberWidth: number,
+    metrics: HeaderMetrics,
+  ): { left: number; top: number } {
+    const rise = userTypeid === 1 ? 30 : 20;
+    return {
+      left: 80 * metrics.px + cardNumberWidth - 88,
+      top: metrics.statusHeight + (118 - rise) * metrics.px,
+    };
+  },
+};

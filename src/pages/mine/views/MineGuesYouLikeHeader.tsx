@@ -1,0 +1,30 @@
+import type { PropType } from 'vue';
+import { defineComponent } from 'vue';
+import { argbToCss } from '@/common/utils/ColorUtil';
+import type { KvMineLikeModel } from '../entity/KvMineLikeModel';
+import './MineGuesYouLikeHeader.css';
+
+export const MINE_GUESS_YOU_LIKE_TITLE = '精选好物';
+
+const PAGE_COLOR = argbToCss(0xfff0f0f0);
+
+export const mineGuesYouLikeHeaderProps = {
+  /** The recommended products; the header shows only when there is one. */
+  list: { type: Array as PropType<readonly KvMineLikeModel[]>, required: true },
+} as const;
+
+/** The "精选好物" band above the recommended-product grid; nothing at all for an empty list. */
+export const MineGuesYouLikeHeader = defineComponent({
+  name: 'MineGuesYouLikeHeader',
+  props: mineGuesYouLikeHeaderProps,
+  setup(props) {
+    return () =>
+      props.list.length === 0 ? null : (
+        <div class="kv-mine-like-header">
+          <div class="kv-mine-like-header__band" style={{ background: PAGE_COLOR }}>
+            {MINE_GUESS_YOU_LIKE_TITLE}
+          </div>
+        </div>
+      );
+  },
+});

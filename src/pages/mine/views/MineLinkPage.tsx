@@ -1,0 +1,235 @@
+import type { PropType } from 'vue';
+import { defineComponent } from 'vue';
+import { Image as VanImage } from 'vant';
+import 'vant/es/style/base.css';
+import 'vant/es/image/index.css';
+import 'vant/es/icon/index.css';
+import { argbToCss, ColorUtil } from '@/common/utils/ColorUtil';
+import { usePage } from '@/platform/navigation/usePage';
+import type { KvMineLikeModel } from '../entity/KvMineLikeModel';
+import { MineLikeCardRules } from './MineLikeCardRules';
+import './MineLinkPage.css';
+
+const ASSETS = 'assets/images/mineLike/';
+
+export const MINE_LIKE_ASSETS = {
+  placeholder: `${ASSETS}mine_item_placeholder.png`,
+  dropBand: `${ASSETS}mine_zj_back_H.png`,
+  newcomerBand: `${ASSETS}mine_xrg_back.png`,
+  staffMark: `${ASSETS}mine_ygj.png`,
+  points: `${ASSETS}mine_integral.png`,
+  coupon: `${ASSETS}mine_coupon.png`,
+  bean: `${ASSETS}mine_ydzf.png`,
+} as const;
+
+export const PRE_SALE_TEXT = '预售';
+export const YEN_SIGN = '\uFFE5';
+
+const COLORS = {
+  text: new ColorUtil('#212121').css,
+  subtitle: new ColorUtil('#46A1FF').css,
+  preSale: new ColorUtil('#475F3F', 0.7).css,
+  points: new ColorUtil('#40603B').css,
+  black: new ColorUtil('#000000').css,
+  white: new ColorUtil('#FFFFFF').css,
+  staff: new ColorUtil('#40603B').css,
+  strike: argbToCss(0xff666666),
+};
+
+const du = (units: number) => `calc(${units} * var(--px))`;
+
+export const mineLinkPageProps = {
+  /** The recommended products, one card each, in this order. */
+  list: { type: Array as PropType<readonly KvMineLikeModel[]>, required: true },
+} as const;
+
+/** The two-column grid of recommended-product cards; a tap on a card opens its product page. */
+export const MineLinkPage = defineComponent({
+  name: 'MineLinkPage',
+  props: mineLinkPageProps,
+  setup(props) {
+    const page = usePage();
+
+    const openDetails = (product: KvMineLikeModel) => {
+      const id = MineLikeCardRules.detailsId(product);
+      if (id === undefined) {
+        console.warn('product_details: 商品没有id', product.product_alias ?? '');
+        return;
+      }
+      void page.open('product_details', { id });
+    };
+
+    /** The price line: the sign and the amount, bottom-aligned. */
+    const priceLine = (amount: string, size: number, bold: boolean, color = COLORS.text) => (
+      <div class="kv-mine-like-price" style={{ color }}>
+        <span class="kv-mine-like-price__sign">{YEN_SIGN}</span>
+        <span class="kv-mine-like-price__amount" style={{ fontSize: du(size), fontWeight: bold ? 600 : 400 }}>
+          {amount}
+        </span>
+      </div>
+    );
+
+    const gapLp = () => <div class="kv-mine-like__gap-lp" />;
+
+    const _headImgW = (product: KvMineLikeModel) => (
+      <VanImage
+        class="kv-mine-like__image"
+        src={product.image_url ?? ''}
+        fit="cover"
+        v-slots={{
+          loading: () => <img class="kv-mine-like__placeholder" src={MINE_LIKE_ASSETS.placeholder} alt="" />,
+          error: () => <img class="kv-mine-like__placeholder" src={MINE_LIKE_ASSETS.placeholder} alt="" />,
+          default: () =>
+            product.is_pre_sale === true ? (
+              <div class="kv-mine-like__pre-sale" style={{ background: COLORS.preSale }}>
+                {PRE_SALE_TEXT}
+              </div>
+            ) : null,
+        }}
+      />
+    );
+
+    const _itemTitleW = (product: KvMineLikeModel) => (
+      <div class="kv-mine-like__titles">
+        <div class="kv-mine-like__title" style={{ color: COLORS.text }}>
+          {product.product_alias ?? ''}
+        </div>
+        <div class="kv-mine-like__subtitle" style={{ color: COLORS.subtitle }}>
+          {product.product_subtitle ?? ''}
+        </div>
+      </div>
+    );
+
+    const _integralW = (product: KvMineLikeModel) => (
+      <div class="kv-mine-like__points">
+        <img class="kv-mine-like__points-icon" src={MINE_LIKE_ASSETS.points} alt="" />
+        <span class="kv-mine-like__points-text" style={{ color: COLORS.points }}>
+          {MineLikeCardRules.pointsText(product)}
+        </span>
+      </div>
+    );
+
+    const _showPoint = (product: KvMineLikeModel) =>
+      MineLikeCardRules.showsPoints(product) ? _integralW(product) : null;
+
+    const _ShowCoupon = (product: KvMineLikeModel) => {
+      const marks = MineLikeCardRules.marks(product);
+      if (marks === undefined) return null;
+      return (
+        <div class="kv-mine-like__marks">
+          {marks.coupon ? <img class="kv-mine-like__coupon" src={MINE_LIKE_ASSETS.coupon} alt="" /> : null}
+          <div class="kv-mine-like__marks-gap" />
+          {marks.bean ? <img class="kv-mine-like__bean" src={MINE_LIKE_ASSETS.bean} alt="" /> : null}
+        </div>
+      );
+    };
+
+    const _itemNoPromotion = (product: KvMineLikeModel) => [
+      priceLine(MineLikeCardRules.amount(product.price), 16, true),
+      gapLp(),
+      _showPoint(product),
+      gapLp(),
+      _ShowCoupon(product),
+    ];
+
+    const _showFallItemW = (product: KvMineLikeModel) => (
+      <div class="kv-mine-like-drop__row">
+        {priceLine(MineLikeCardRules.amount(product.price), 16, true, COLORS.black)}
+        <span
+          class="kv-mine-like-drop__regular"
+          style={{ color: COLORS.black, textDecorationColor: COLORS.strike }}
+        >
+          {` ${MineLikeCardRules.amount(product.show_price)} `}
+        </span>
+      </div>
+    );
+
+    const _fallImgW = (product: KvMineLikeModel) => (
+      <div class="kv-mine-like__band">
+        <img class="kv-mine-like__band-image" src={MINE_LIKE_ASSETS.dropBand} alt="" />
+        {_showFallItemW(product)}
+      </div>
+    );
+
+    const _fallItemW = (product: KvMineLikeModel) => [
+      _fallImgW(product),
+      <div class="kv-mine-like__gap" />,
+      _showPoint(product),
+      gapLp(),
+      _ShowCoupon(product),
+    ];
+
+    const _employeePriCecontent = (product: KvMineLikeModel) => (
+      <div class="kv-mine-like-staff__row">
+        {priceLine(MineLikeCardRules.amount(product.price), 16, true, COLORS.staff)}
+        <img class="kv-mine-like-staff__mark" src={MINE_LIKE_ASSETS.staffMark} alt="" />
+      </div>
+    );
+
+    const _employeePrice = (product: KvMineLikeModel) => [
+      priceLine(MineLikeCardRules.amount(product.show_price), 13, false),
+      gapLp(),
+      _employeePriCecontent(product),
+      _ShowCoupon(product),
+    ];
+
+    const _newcomerImgW = (product: KvMineLikeModel) => (
+      <div class="kv-mine-like__band">
+        <img class="kv-mine-like__band-image" src={MINE_LIKE_ASSETS.newcomerBand} alt="" />
+        <div class="kv-mine-like-newcomer__price">
+          {priceLine(MineLikeCardRules.amount(product.price), 14, true, COLORS.white)}
+        </div>
+      </div>
+    );
+
+    const _newcomerW = (product: KvMineLikeModel) => [
+      _newcomerImgW(product),
+      gapLp(),
+      _showPoint(product),
+      gapLp(),
+      _ShowCoupon(product),
+    ];
+
+    const BLOCKS = {
+      plain: _itemNoPromotion,
+      drop: _fallItemW,
+      staff: _employeePrice,
+      newcomer: _newcomerW,
+    } as const;
+
+    const _itemTypePriceW = (product: KvMineLikeModel) => {
+      const block = MineLikeCardRules.priceBlock(product.promotion_type);
+      const margins = MineLikeCardRules.margins(product);
+      return (
+        <div
+          class={['kv-mine-like-block', `kv-mine-like-block--${block}`]}
+          style={{ marginTop: du(margins.top), marginRight: du(margins.right) }}
+        >
+          {BLOCKS[block](product)}
+        </div>
+      );
+    };
+
+    const _GridItmeW = (product: KvMineLikeModel) => (
+      <div class="kv-mine-like" onClick={() => openDetails(product)}>
+        <div class="kv-mine-like__top">
+          {_headImgW(product)}
+          {_itemTitleW(product)}
+        </div>
+        {_itemTypePriceW(product)}
+      </div>
+    );
+
+    const _GetGridView = (list: readonly KvMineLikeModel[]) => (
+      <div class="kv-mine-like-grid">
+        {list.map((product, index) => (
+          <div class="kv-mine-like-grid__cell" key={index}>
+            {_GridItmeW(product)}
+          </div>
+        ))}
+      </div>
+    );
+
+    return () => _GetGridView(props.list);
+  },
+});

@@ -2,7 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { KvMineLikeModel } from '../entity/KvMineLikeModel';
 import { MineLikeCardRules } from './MineLikeCardRules';
 
-const product = (fields: ConstructorParameters<typeof KvMineLikeModel>[0] = {}) => new KvMineLikeModel(fields);
+const product = (fields: ConstructorParameters<typeof KvMineLikeModel>[0] = {}) =>
+  new KvMineLikeModel(fields);
 
 describe('MineLikeCardRules.priceBlock', () => {
   it.each([
@@ -62,15 +63,26 @@ describe('MineLikeCardRules points', () => {
     [0, false, false],
     [0, undefined, false],
   ])('promotion type %s with is_show_point %s shows the points line: %s', (type, shown, expected) => {
-    expect(MineLikeCardRules.showsPoints(product({ promotion_type: type, is_show_point: shown }))).toBe(expected);
+    expect(MineLikeCardRules.showsPoints(product({ promotion_type: type, is_show_point: shown }))).toBe(
+      expected,
+    );
   });
 });
 
 describe('MineLikeCardRules.marks', () => {
   it.each([
-    [{ is_coupon: true, easy_bean_pay: true }, { coupon: true, bean: true }],
-    [{ is_coupon: true, easy_bean_pay: false }, { coupon: true, bean: false }],
-    [{ is_coupon: false, easy_bean_pay: true }, { coupon: false, bean: true }],
+    [
+      { is_coupon: true, easy_bean_pay: true },
+      { coupon: true, bean: true },
+    ],
+    [
+      { is_coupon: true, easy_bean_pay: false },
+      { coupon: true, bean: false },
+    ],
+    [
+      { is_coupon: false, easy_bean_pay: true },
+      { coupon: false, bean: true },
+    ],
     [{ easy_bean_pay: true }, { coupon: false, bean: true }],
     [{ is_coupon: false, easy_bean_pay: false }, undefined],
     [{}, undefined],

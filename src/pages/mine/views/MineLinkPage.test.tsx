@@ -1,0 +1,231 @@
+import { mount } from '@vue/test-utils';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { PAGE_KEY } from '@/platform/navigation/usePage';
+import { KvMineLikeModel } from '../entity/KvMineLikeModel';
+import { MineGuesYouLikeHeader } from './MineGuesYouLikeHeader';
+import { MineLinkPage } from './MineLinkPage';
+
+type Fields = Parameters<typeof KvMineLikeModel.fromJson>[0];
+
+const product = (fields: Fields = {}) => KvMineLikeModel.fromJson(fields);
+
+function mountGrid(list: readonly KvMineLikeModel[]) {
+  const opened: [string, unknown][] = [];
+  const fakePage = {
+    open(name: string, args?: Record<string, unknown>) {
+      opened.push([name, args]);
+      return Promise.resolve(undefined);
+    },
+  };
+  const wrapper = mount(MineLinkPage, {
+    props: { list },
+    global: { provide: { [PAGE_KEY as symbol]: fakePage } },
+  });
+  return { wrapper, opened };
+}
+
+const cardOf = (fields: Fields) => mountGrid([product(fields)]).wrapper.find('.kv-mine-like');
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('MineGuesYouLikeHeader', () => {
+  it('takes no space for an empty list', () => {
+    const wrapper = mount(MineGuesYouLikeHeader, { props: { list: [] } });
+    expect(wrapper.find('.kv-mine-like-header').exists()).toBe(false);
+    expect(wrapper.text()).toBe('');
+  });
+
+  it('shows "精选好物" once there is a product', () => {
+    const wrapper = mount(MineGuesYouLikeHeader, { props: { list: [product({ id: '1' })] } });
+    expect(wrapper.find('.kv-mine-like-header__band').text()).toBe('精选好物');
+  });
+});
+
+describe('MineLinkPage grid', () => {
+  it('shows no cells for an empty list', () => {
+    expect(mountGrid([]).wrapper.findAll('.kv-mine-like-grid__cell')).toHaveLength(0);
+  });
+
+  it('keeps the order of the list, one card per product', () => {
+    const list = ['第三', '第一', '第二'].map((alias, index) =>
+      product({ id: String(index), product_alias: alias, sort: 3 - index }),
+    );
+    const titles = mountGrid(list)
+      .wrapper.findAll('.kv-mine-like__title')
+      .map((title) => title.text());
+    expect(titles).toEqual(['第三', '第一', '第二']);
+  });
+
+  it('still draws the other cards when a price is not a decimal number', () => {
+    const { wrapper } = mountGrid([product({ price: '面议' }), product({ promotion_type: 0, price: '5' })]);
+    const amounts = wrapper.findAll('.kv-mine-like-price__amount').map((amount) => amount.text());
+    expect(amounts).toEqual(['面议', '5.00']);
+  });
+});
+
+describe('MineLinkPage price blocks', () => {
+  it.each([
+    [0, 'plain'],
+    [1, 'drop'],
+    [2, 'staff'],
+    [3, 'newcomer'],
+    [-1, 'newcomer'],
+    [undefined, 'newcomer'],
+  ])('promotion type %s shows the %s block', (type, block) => {
+    const card = cardOf({ promotion_type: type, price: '10' });
+    const blocks = card.findAll('.kv-mine-like-block');
+    expect(blocks).toHaveLength(1);
+    expect(blocks[0]?.classes()).toContain(`kv-mine-like-block--${block}`);
+  });
+
+  it.each([
+    ['absent', 0, {}],
+    ['empty', 0, { price: '' }],
+    ['absent', 3, {}],
+    ['empty', 1, { price: '' }],
+  ])('an %s price shows ￥0.00 (promotion type %s)', (_name, type, fields) => {
+    const price = cardOf({ promotion_type: type, ...fields }).find('.kv-mine-like-price');
+    expect(price.text()).toBe('￥0.00');
+  });
+
+  it('shows the plain price with two decimals', () => {
+    const block = cardOf({ promotion_type: 0, price: '168' }).find('.kv-mine-like-block');
+    expect(block.find('.kv-mine-like-price').text()).toBe('￥168.00');
+    expect(block.find('.kv-mine-like-price__amount').attributes('style')).toContain('font-weight: 600');
+  });
+
+  it('shows the drop band with the price and the struck regular price', () => {
+    const band = cardOf({ promotion_type: 1, price: '239.9', show_price: '299' }).find('.kv-mine-like__band');
+    expect(band.find('img').attributes('src')).toBe('assets/images/mineLike/mine_zj_back_H.png');
+    expect(band.find('.kv-mine-like-price').text()).toBe('￥239.90');
+    expect(band.find('.kv-mine-like-drop__regular').element.textContent).toBe(' 299.00 ');
+  });
+
+  it('shows the newcomer band with the price', () => {
+    const band = cardOf({ promotion_type: 9, price: '9.9' }).find('.kv-mine-like__band');
+    expect(band.find('img').attributes('src')).toBe('assets/images/mineLike/mine_xrg_back.png');
+    expect(band.find('.kv-mine-like-price').text()).toBe('￥9.90');
+  });
+
+  it('shows the regular price above the staff price and its mark, and no points line', () => {
+    const block = cardOf({
+      promotion_type: 2,
+      price: '186',
+      show_price: '258',
+      is_show_point: true,
+      point2: '1',
+      point3: '2',
+    }).find('.kv-mine-like-block');
+    const prices = block.findAll('.kv-mine-like-price').map((price) => price.text());
+    expect(prices).toEqual(['￥258.00', '￥186.00']);
+    expect(block.find('.kv-mine-like-staff__mark').attributes('src')).toBe(
+      'assets/images/mineLike/mine_ygj.png',
+    );
+    expect(block.find('.kv-mine-like__points').exists()).toBe(false);
+  });
+});
+
+describe('MineLinkPage points and marks', () => {
+  it('writes the points line with "0" for an absent figure', () => {
+    const points = cardOf({ promotion_type: 0, is_show_point: true, point3: '15' }).find(
+      '.kv-mine-like__points',
+    );
+    expect(points.find('img').attributes('src')).toBe('assets/images/mineLike/mine_integral.png');
+    expect(points.find('.kv-mine-like__points-text').text()).toBe('2/3: 0/15');
+  });
+
+  it.each([false, undefined])('shows no points line when is_show_point is %s', (shown) => {
+    expect(cardOf({ promotion_type: 0, is_show_point: shown }).find('.kv-mine-like__points').exists()).toBe(
+      false,
+    );
+  });
+
+  it('shows only the bean-payment mark, after the gap, when there is no coupon', () => {
+    const marks = cardOf({ promotion_type: 0, is_coupon: false, easy_bean_pay: true }).find(
+      '.kv-mine-like__marks',
+    );
+    const children = [...marks.element.children];
+    expect(children.map((child) => child.className)).toEqual([
+      'kv-mine-like__marks-gap',
+      'kv-mine-like__bean',
+    ]);
+    expect(children[1]?.getAttribute('src')).toBe('assets/images/mineLike/mine_ydzf.png');
+  });
+
+  it('shows the coupon mark before the gap', () => {
+    const marks = cardOf({ promotion_type: 1, is_coupon: true }).find('.kv-mine-like__marks');
+    const children = [...marks.element.children];
+    expect(children.map((child) => child.className)).toEqual([
+      'kv-mine-like__coupon',
+      'kv-mine-like__marks-gap',
+    ]);
+    expect(children[0]?.getAttribute('src')).toBe('assets/images/mineLike/mine_coupon.png');
+  });
+
+  it.each([
+    ['both false', { is_coupon: false, easy_bean_pay: false }],
+    ['both absent', {}],
+  ])('shows no marks line with %s', (_name, fields) => {
+    expect(
+      cardOf({ promotion_type: 0, ...fields })
+        .find('.kv-mine-like__marks')
+        .exists(),
+    ).toBe(false);
+  });
+});
+
+describe('MineLinkPage image', () => {
+  const placeholder = 'assets/images/mineLike/mine_item_placeholder.png';
+
+  it('shows the placeholder while the product image loads and after it fails', async () => {
+    const card = cardOf({ image_url: 'https://shop.example/p.png' });
+    expect(card.find('.van-image__img').attributes('src')).toBe('https://shop.example/p.png');
+    expect(card.find('.van-image__loading img').attributes('src')).toBe(placeholder);
+    await card.find('.van-image__img').trigger('error');
+    expect(card.find('.van-image__img').exists()).toBe(false);
+    expect(card.find('.van-image__error img').attributes('src')).toBe(placeholder);
+  });
+
+  it('shows the placeholder for a product without an image address', () => {
+    const card = cardOf({});
+    expect(card.find('.van-image__img').exists()).toBe(false);
+    expect(card.find('.van-image__loading img').attributes('src')).toBe(placeholder);
+  });
+
+  it.each([
+    [true, true],
+    [false, false],
+    [undefined, false],
+  ])('is_pre_sale %s shows the band "预售" on the image: %s', (preSale, shown) => {
+    const image = cardOf({ is_pre_sale: preSale }).find('.kv-mine-like__image');
+    expect(image.find('.kv-mine-like__pre-sale').exists()).toBe(shown);
+    expect(image.text()).toBe(shown ? '预售' : '');
+  });
+});
+
+describe('MineLinkPage taps', () => {
+  it.each(['.kv-mine-like__image', '.kv-mine-like__title', '.kv-mine-like-price'])(
+    'a tap on %s opens product_details with the id',
+    async (selector) => {
+      const { wrapper, opened } = mountGrid([
+        product({ id: 'a1' }),
+        product({ id: 'b2', promotion_type: 0 }),
+      ]);
+      await wrapper.findAll('.kv-mine-like')[1]?.find(selector).trigger('click');
+      expect(opened).toEqual([['product_details', { id: 'b2' }]]);
+    },
+  );
+
+  it.each([
+    ['absent', {}],
+    ['empty', { id: '' }],
+  ])('a tap on a product with an %s id opens nothing and writes one line', async (_name, fields) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { wrapper, opened } = mountGrid([product(fields)]);
+    await wrapper.find('.kv-mine-like').trigger('click');
+    expect(opened).toEqual([]);
+    expect(warn).toHaveBeenCalledTimes(1);
+  });
+});

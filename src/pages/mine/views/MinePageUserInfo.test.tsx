@@ -1,0 +1,271 @@
+import { mount } from '@vue/test-utils';
+import type { MockInstance } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { KVSizeFit } from '@/common/utils/KVSizeFit';
+import { UserInfoController } from '@/common/utils/UserInfoController';
+import { HostConnection } from '@/platform/host/HostConnection';
+import type { HostPlatform } from '@/platform/host/HostTransport';
+import { NoTransport } from '@/platform/host/NoTransport';
+import { PAGE_KEY } from '@/platform/navigation/usePage';
+import { registry } from '@/platform/state/Registry';
+import { MineUserInfoModel } from '../entity/MineUserInfoModel';
+import { MinePageUserInfo } from './MinePageUserInfo';
+
+type Fields = ConstructorParameters<typeof MineUserInfoModel>[0];
+
+const member = (fields: Fields = {}) => new MineUserInfoModel(fields);
+
+const IMAGES = 'assets/images/mine/';
+
+function useHost(platform: HostPlatform): void {
+  HostConnection.install(new HostConnection(new NoTransport(platform)));
+}
+
+function mountHeader(props: { loginState: boolean; userInfo?: MineUserInfoModel; isUpgradeD?: boolean }) {
+  const opened: string[] = [];
+  const fakePage = {
+    open(name: string) {
+      opened.push(name);
+      return Promise.resolve(null);
+    },
+  };
+  const wrapper = mount(MinePageUserInfo, {
+    props: { userInfo: member(), isUpgradeD: true, ...props },
+    global: { provide: { [PAGE_KEY as symbol]: fakePage } },
+  });
+  return { wrapper, opened };
+}
+
+let log: MockInstance<typeof console.log>;
+const logged = () => log.mock.calls.map((args) => args.join(' '));
+
+beforeEach(() => {
+  KVSizeFit.initialize({ physicalWidth: 1125, pixelRatio: 3, topInset: 132 });
+  useHost('ios');
+  registry.put(UserInfoController, new UserInfoController(), { permanent: true });
+  UserInfoController.to.changeMineTipBoxState(false);
+  log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  log.mockRestore();
+});
+
+describe('MinePageUserInfo card frame', () => {
+  it.each([
+    ['android', 44 + 56 + 118],
+    ['ios', 44 + 44 + 118],
+    ['web', 44 + 44 + 118],
+  ] as const)('is statusHeight + app bar + 118 high on %s', (platform, height) => {
+    useHost(platform);
+    const { wrapper } = mountHeader({ loginState: false });
+    expect(wrapper.attributes('style')).toContain(`height: ${height}px`);
+  });
+
+  it.each([
+    ['signed out, empty record, upgrade allowed', false, member(), true, false],
+    ['signed out, distributor record', false, member({ user_typeid: 2 }), true, true],
+    ['signed out, upgrade not allowed', false, member(), false, true],
+    ['signed in, empty record', true, member(), true, false],
+    ['signed in, staff customer', true, member({ user_typeid: 1, is_staff: true }), true, true],
+    ['signed in, distributor', true, member({ user_typeid: 2 }), true, true],
+    ['signed in, customer, upgrade not allowed', true, member({ user_typeid: 1 }), false, true],
+  ])('become-distributor zone: %s', async (_case, loginState, userInfo, isUpgradeD, hidden) => {
+    const { wrapper, opened } = mountHeader({ loginState, userInfo, isUpgradeD });
+    log.mockClear();
+    await wrapper.find('.kv-mine-user__become-d').trigger('click');
+    if (hidden) {
+      expect(logged()).toEqual(['1234 true']);
+      expect(opened).toEqual([]);
+    } else {
+      expect(logged()).toEqual(['1234 false', '跳转成为经销商']);
+      expect(opened).toEqual(['mine_become_d']);
+    }
+  });
+});
+
+describe('MinePageUserInfo signed out', () => {
+  it('shows the default head and the log-in button, whatever the record holds', () => {
+    const { wrapper } = mountHeader({
+      loginState: false,
+      userInfo: member({ user_typeid: 2, nick_name: '阿川', head_url: 'https://cdn.example/h.png' }),
+    });
+    expect(wrapper.find('.kv-mine-user__bg').attributes('src')).toBe(`${IMAGES}mine_head_bg.png`);
+    expect(wrapper.find('.kv-mine-user__head .van-image__img').attributes('src')).toBe(
+      `${IMAGES}mine_head.png`,
+    );
+    expect(wrapper.find('.kv-mine-user__login').text()).toBe('登录');
+    expect(wrapper.text()).not.toContain('阿川');
+    expect(wrapper.find('.kv-mine-user__code').exists()).toBe(false);
+  });
+
+  it('opens the log-in page and the head page', async () => {
+    const { wrapper, opened } = mountHeader({ loginState: false });
+    await wrapper.find('.kv-mine-user__login').trigger('click');
+    await wrapper.find('.kv-mine-user__head').trigger('click');
+    expect(opened).toEqual(['mine_login', 'mine_change_head']);
+    expect(logged()).toEqual(['点击登录', '点击头像']);
+  });
+
+  it('prints no signed-in markers', () => {
+    mountHeader({ loginState: false });
+    expect(logged()).toEqual([]);
+  });
+});
+
+describe('MinePageUserInfo signed in', () => {
+  const levelImage = (wrapper: ReturnType<typeof mountHeader>['wrapper']) =>
+    wrapper.find('.kv-mine-user__level img').attributes('src') ?? null;
+
+  it('shows the empty record before the first load with the offer background', () => {
+    const { wrapper } = mountHeader({ loginState: true });
+    expect(wrapper.find('.kv-mine-user__nick-name').text()).toBe('用户昵称');
+    expect(wrapper.find('.kv-mine-user__badge').attributes('src')).toBe(`${IMAGES}mine_user_c.png`);
+    expect(levelImage(wrapper)).toBe(`${IMAGES}Mine_Level_1.png`);
+    expect(wrapper.find('.kv-mine-user__name').exists()).toBe(false);
+    expect(wrapper.find('.kv-mine-user__honour').exists()).toBe(false);
+    expect(wrapper.find('.kv-mine-user__health').exists()).toBe(false);
+    expect(wrapper.find('.kv-mine-user__code').text()).toBe('卓越卡号：');
+    expect(wrapper.find('.kv-mine-user__bg').attributes('src')).toBe(`${IMAGES}mine_head_bg_dealer.png`);
+    expect(wrapper.find('.kv-mine-user__head .van-image__img').attributes('src')).toBe(
+      `${IMAGES}mine_head.png`,
+    );
+  });
+
+  it('prints the status height and the strip-hidden value on each build', async () => {
+    const { wrapper } = mountHeader({ loginState: true });
+    expect(logged()).toEqual(['KVSizeFit.statusHeight +++ 44', '成为栎川经销商false']);
+    log.mockClear();
+    await wrapper.setProps({ userInfo: member({ user_typeid: 2 }) });
+    expect(logged()).toEqual(['KVSizeFit.statusHeight +++ 44', '成为栎川经销商true']);
+  });
+
+  it('shows a staff customer on the plain background with the customer badge and level', () => {
+    const { wrapper } = mountHeader({
+      loginState: true,
+      userInfo: member({ user_typeid: 1, is_staff: true }),
+    });
+    expect(wrapper.find('.kv-mine-user__bg').attributes('src')).toBe(`${IMAGES}mine_head_bg.png`);
+    expect(wrapper.find('.kv-mine-user__badge').attributes('src')).toBe(`${IMAGES}mine_user_c.png`);
+    expect(levelImage(wrapper)).toBe(`${IMAGES}Mine_Level_1.png`);
+  });
+
+  it.each([
+    ['distributor xj 9', member({ user_typeid: 2, xj: 9 }), null],
+    ['distributor xj 8', member({ user_typeid: 2, xj: 8 }), `${IMAGES}Mine_Level_8.png`],
+    ['distributor xj absent', member({ user_typeid: 2 }), `${IMAGES}Mine_Level_1.png`],
+    ['distributor xj 0', member({ user_typeid: 2, xj: 0 }), null],
+    ['customer xj 0', member({ user_typeid: 1, xj: 0 }), `${IMAGES}Mine_Level_0.png`],
+  ])('level image of a %s', (_case, userInfo, image) => {
+    const { wrapper } = mountHeader({ loginState: true, userInfo });
+    const level = wrapper.find('.kv-mine-user__level img');
+    expect(level.exists() ? level.attributes('src') : null).toBe(image);
+  });
+
+  it('hides a level or health image that has no asset', async () => {
+    const { wrapper } = mountHeader({
+      loginState: true,
+      userInfo: member({ user_typeid: 1, xj: 12, health_xj: '9' }),
+    });
+    await wrapper.find('.kv-mine-user__level img').trigger('error');
+    await wrapper.find('.kv-mine-user__health img').trigger('error');
+    expect(wrapper.find('.kv-mine-user__level img').exists()).toBe(false);
+    expect(wrapper.find('.kv-mine-user__health img').exists()).toBe(false);
+    expect(wrapper.find('.kv-mine-user__level .van-image__error').exists()).toBe(false);
+  });
+
+  it('shows a distributor with name, badge, nickname and health image', () => {
+    const { wrapper } = mountHeader({
+      loginState: true,
+      userInfo: member({
+        user_typeid: 2,
+        nick_name: '阿川',
+        name: '王五',
+        health_xj: '3',
+        joyo_code: '880012',
+        head_url: 'https://cdn.example/h.png',
+      }),
+    });
+    expect(wrapper.find('.kv-mine-user__nick-name').text()).toBe('阿川');
+    expect(wrapper.find('.kv-mine-user__health img').attributes('src')).toBe(
+      `${IMAGES}mine_health_firstc_3.png`,
+    );
+    expect(wrapper.find('.kv-mine-user__name').text()).toBe('姓名: 王五');
+    expect(wrapper.find('.kv-mine-user__badge').attributes('src')).toBe(`${IMAGES}mine_user_d.png`);
+    expect(wrapper.find('.kv-mine-user__code').text()).toBe('卓越卡号：880012');
+    expect(wrapper.find('.kv-mine-user__head .van-image__img').attributes('src')).toBe(
+      'https://cdn.example/h.png',
+    );
+  });
+
+  it.each([
+    ['absent', undefined],
+    ['empty', ''],
+  ])('hides the health image when health_xj is %s', (_case, healthXj) => {
+    const { wrapper } = mountHeader({ loginState: true, userInfo: member({ health_xj: healthXj }) });
+    expect(wrapper.find('.kv-mine-user__health').exists()).toBe(false);
+  });
+
+  it('shows the name label alone for a distributor without a name', () => {
+    const { wrapper } = mountHeader({ loginState: true, userInfo: member({ user_typeid: 2 }) });
+    expect(wrapper.find('.kv-mine-user__name').text()).toBe('姓名:');
+    expect(wrapper.find('.kv-mine-user__name').element.textContent).toBe('姓名: ');
+  });
+
+  it('shows the default head while a head image fails', async () => {
+    const { wrapper } = mountHeader({
+      loginState: true,
+      userInfo: member({ head_url: 'https://cdn.example/broken.png' }),
+    });
+    await wrapper.find('.kv-mine-user__head .van-image__img').trigger('error');
+    expect(wrapper.find('.kv-mine-user__head .van-image__img').exists()).toBe(false);
+    expect(wrapper.find('.kv-mine-user__head .van-image__error img').attributes('src')).toBe(
+      `${IMAGES}mine_head.png`,
+    );
+  });
+
+  it('opens the head page from the signed-in head', async () => {
+    const { wrapper, opened } = mountHeader({ loginState: true });
+    log.mockClear();
+    await wrapper.find('.kv-mine-user__head').trigger('click');
+    expect(opened).toEqual(['mine_change_head']);
+    expect(logged()).toEqual(['点击头像']);
+  });
+
+  it.each([
+    ['distributor with is_canperiod', member({ user_typeid: 2, is_canperiod: true }), true],
+    ['distributor without is_canperiod', member({ user_typeid: 2 }), false],
+    ['distributor with is_canperiod false', member({ user_typeid: 2, is_canperiod: false }), false],
+    ['customer with is_canperiod', member({ user_typeid: 1, is_canperiod: true }), false],
+  ])('honour tag for a %s', (_case, userInfo, shown) => {
+    const { wrapper } = mountHeader({ loginState: true, userInfo });
+    expect(wrapper.find('.kv-mine-user__honour').exists()).toBe(shown);
+  });
+
+  it('opens the honour-title page from its tag', async () => {
+    const { wrapper, opened } = mountHeader({
+      loginState: true,
+      userInfo: member({ user_typeid: 2, is_canperiod: true }),
+    });
+    log.mockClear();
+    const tag = wrapper.find('.kv-mine-user__honour');
+    expect(tag.text()).toBe('荣衔关注查询');
+    await tag.trigger('click');
+    expect(opened).toEqual(['mine_look_RXGZ']);
+    expect(logged()).toEqual(['点击荣衔关注查询']);
+  });
+
+  it('opens the tip box from the tip icon without the tap reaching the page', async () => {
+    const pageTap = vi.fn();
+    const { wrapper, opened } = mountHeader({ loginState: true });
+    wrapper.element.addEventListener('click', pageTap);
+    log.mockClear();
+    const tip = wrapper.find('.kv-mine-user__tip');
+    expect(tip.attributes('src')).toBe(`${IMAGES}mine_user_tip.png`);
+    await tip.trigger('click');
+    expect(UserInfoController.to.mineTipBoxState.value).toBe(true);
+    expect(logged()).toEqual(['提示弹窗']);
+    expect(opened).toEqual([]);
+    expect(pageTap).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,208 @@
+import type { PropType } from 'vue';
+import { defineComponent } from 'vue';
+import { Image as VanImage } from 'vant';
+import 'vant/es/style/base.css';
+import 'vant/es/icon/index.css';
+import 'vant/es/image/index.css';
+import { argbToCss } from '@/common/utils/ColorUtil';
+import { IntFit, KVSizeFit } from '@/common/utils/KVSizeFit';
+import { UserInfoController } from '@/common/utils/UserInfoController';
+import { HostConnection } from '@/platform/host/HostConnection';
+import { usePage } from '@/platform/navigation/usePage';
+import type { MineUserInfoModel } from '../entity/MineUserInfoModel';
+import { MINE_HEAD_IMAGE, MINE_USER_TIP, userHeaderRules } from './userHeaderRules';
+import './MinePageUserInfo.css';
+
+const BRAND_GREEN = argbToCss(0xff475f3f);
+const NICK_NAME_COLOR = argbToCss(0xff212121);
+const TEXT_COLOR = argbToCss(0xff333333);
+
+export const minePageUserInfoProps = {
+  /** True shows the signed-in form. */
+  loginState: { type: Boolean, required: true },
+  /** The member's profile; the empty record before the first load and after sign-out. */
+  userInfo: { type: Object as PropType<MineUserInfoModel>, required: true },
+  /** The configuration's "is_upgrade_d"; with a customer's type it decides the offer background. */
+  isUpgradeD: { type: Boolean, required: true },
+} as const;
+
+/** The personal centre's header card: log-in invitation or the member's head, badges and card number. */
+export const MinePageUserInfo = defineComponent({
+  name: 'MinePageUserInfo',
+  props: minePageUserInfoProps,
+  setup(props) {
+    const page = usePage();
+
+    const stripHidden = () => userHeaderRules.stripHidden(props.userInfo, props.isUpgradeD);
+
+    const onBecomeDistributor = () => {
+      const hidden = stripHidden();
+      console.log('1234 ' + hidden);
+      if (hidden) return;
+      console.log('跳转成为经销商');
+      void page.open('mine_become_d');
+    };
+
+    const onHead = () => {
+      console.log('点击头像');
+      void page.open('mine_change_head');
+    };
+
+    const onLogin = () => {
+      console.log('点击登录');
+      void page.open('mine_login');
+    };
+
+    const onTip = (event: MouseEvent) => {
+      // The page closes the tip box on any other tap; this one must not reach it.
+      event.stopPropagation();
+      console.log('提示弹窗');
+      UserInfoController.to.changeMineTipBoxState(true);
+    };
+
+    const onHonourTitle = () => {
+      console.log('点击荣衔关注查询');
+      void page.open('mine_look_RXGZ');
+    };
+
+    const _buildHeadUI = (headUrl: string | undefined) => (
+      <div class="kv-mine-user__head" onClick={onHead}>
+        <VanImage class="kv-mine-user__head-image" src={userHeaderRules.headImage(headUrl)} fit="cover" round>
+          {{
+            loading: () => <img class="kv-mine-user__head-default" src={MINE_HEAD_IMAGE} alt="" />,
+            error: () => <img class="kv-mine-user__head-default" src={MINE_HEAD_IMAGE} alt="" />,
+          }}
+        </VanImage>
+      </div>
+    );
+
+    const _buildNotLoginUserInfo = () => (
+      <div class="kv-mine-user__row">
+        {_buildHeadUI(undefined)}
+        <div class="kv-mine-user__login-gap" />
+        <button
+          type="button"
+          class="kv-mine-user__login"
+          style={{ backgroundColor: BRAND_GREEN }}
+          onClick={onLogin}
+        >
+          登录
+        </button>
+      </div>
+    );
+
+    const _buildHeadLabelUI = (
+      isCustomer: boolean,
+      headUrl: string | undefined,
+      userTypeid: number | undefined,
+      level: number,
+    ) => (
+      <div class="kv-mine-user__head-label">
+        {_buildHeadUI(headUrl)}
+        {userHeaderRules.showsLevelImage(!isCustomer, level) && (
+          <VanImage
+            class="kv-mine-user__level"
+            src={userHeaderRules.levelImage(level)}
+            showLoading={false}
+            showError={false}
+          />
+        )}
+        <img class="kv-mine-user__badge" src={userHeaderRules.roleBadge(userTypeid)} alt="" />
+      </div>
+    );
+
+    const _build_nick_name_row = (nickName: string | undefined, healthXj: string | undefined) => {
+      const health = userHeaderRules.healthImage(healthXj);
+      return (
+        <div class="kv-mine-user__nick-row">
+          <span class="kv-mine-user__nick-name" style={{ color: NICK_NAME_COLOR }}>
+            {userHeaderRules.nickName(nickName)}
+          </span>
+          {health !== undefined && (
+            <VanImage class="kv-mine-user__health" src={health} showLoading={false} showError={false} />
+          )}
+        </div>
+      );
+    };
+
+    const _build_user_name = (userTypeid: number | undefined, name: string | undefined) =>
+      userHeaderRules.isDistributor(userTypeid) ? (
+        <div class="kv-mine-user__name" style={{ color: TEXT_COLOR }}>
+          {userHeaderRules.nameLine(name)}
+        </div>
+      ) : null;
+
+    const _build_user_code_row = (
+      userTypeid: number | undefined,
+      isCanperiod: boolean,
+      joyoCode: string | undefined,
+    ) => (
+      <div class="kv-mine-user__code-box">
+        <div class="kv-mine-user__code-row">
+          <span class="kv-mine-user__code" style={{ color: TEXT_COLOR }}>
+            {userHeaderRules.cardNumberText(joyoCode)}
+          </span>
+          <img class="kv-mine-user__tip" src={MINE_USER_TIP} alt="" onClick={onTip} />
+        </div>
+        {userHeaderRules.showsHonourTag(userTypeid, isCanperiod) && (
+          <div
+            class="kv-mine-user__honour"
+            style={{ borderColor: BRAND_GREEN, color: BRAND_GREEN }}
+            onClick={onHonourTitle}
+          >
+            荣衔关注查询
+          </div>
+        )}
+      </div>
+    );
+
+    const _buildInfo = (userInfo: MineUserInfoModel) => (
+      <div class="kv-mine-user__info">
+        {_build_nick_name_row(userInfo.nick_name, userInfo.health_xj)}
+        <div class="kv-mine-user__info-gap" />
+        {_build_user_name(userInfo.user_typeid, userInfo.name)}
+        {_build_user_code_row(userInfo.user_typeid, userInfo.is_canperiod ?? false, userInfo.joyo_code)}
+      </div>
+    );
+
+    const _build_User_Info = (userInfo: MineUserInfoModel, isUpgradeD: boolean) => {
+      console.log('KVSizeFit.statusHeight +++ ' + KVSizeFit.statusHeight);
+      console.log('成为栎川经销商' + userHeaderRules.stripHidden(userInfo, isUpgradeD));
+      const isCustomer = !userHeaderRules.isDistributor(userInfo.user_typeid);
+      return (
+        <div class="kv-mine-user__row">
+          {_buildHeadLabelUI(
+            isCustomer,
+            userInfo.head_url,
+            userInfo.user_typeid,
+            userHeaderRules.levelNumber(userInfo.xj),
+          )}
+          <div class="kv-mine-user__head-gap" />
+          {_buildInfo(userInfo)}
+        </div>
+      );
+    };
+
+    const buildUserInfo = () => {
+      const height = userHeaderRules.cardHeight(HostConnection.current.platform, {
+        statusHeight: KVSizeFit.statusHeight,
+        px: IntFit.px(1),
+      });
+      return (
+        <div class="kv-mine-user" style={{ height: `${height}px` }}>
+          <img
+            class="kv-mine-user__bg"
+            src={userHeaderRules.background(props.loginState, stripHidden())}
+            alt=""
+          />
+          <div class="kv-mine-user__content">
+            {props.loginState ? _build_User_Info(props.userInfo, props.isUpgradeD) : _buildNotLoginUserInfo()}
+          </div>
+          <div class="kv-mine-user__become-d" onClick={onBecomeDistributor} />
+        </div>
+      );
+    };
+
+    return buildUserInfo;
+  },
+});

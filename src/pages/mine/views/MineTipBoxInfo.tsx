@@ -1,0 +1,50 @@
+import type { PropType } from 'vue';
+import { defineComponent } from 'vue';
+import { argbToCss } from '@/common/utils/ColorUtil';
+import { IntFit, KVSizeFit } from '@/common/utils/KVSizeFit';
+import { StringsTool } from '@/common/utils/StringsTool';
+import type { MineUserInfoModel } from '../entity/MineUserInfoModel';
+import { MINE_TIP_BOX, userHeaderRules } from './userHeaderRules';
+import './MineTipBoxInfo.css';
+
+const TEXT_COLOR = argbToCss(0xff333333);
+
+export const mineTipBoxInfoProps = {
+  /** The tip-box state; false renders nothing. */
+  visible: { type: Boolean, required: true },
+  /** The member's profile: its card number and type place the box. */
+  userInfo: { type: Object as PropType<MineUserInfoModel>, required: true },
+} as const;
+
+/** The card-number tip, placed from the page's top-left next to the card number's tip icon. */
+export const MineTipBoxInfo = defineComponent({
+  name: 'MineTipBoxInfo',
+  props: mineTipBoxInfoProps,
+  setup(props) {
+    const buildTipBoxInfo = () => (
+      <div class="kv-mine-tip-box">
+        <img class="kv-mine-tip-box__bg" src={MINE_TIP_BOX} alt="" />
+        <span class="kv-mine-tip-box__text" style={{ color: TEXT_COLOR }}>
+          栎川会员的专属卡号
+        </span>
+      </div>
+    );
+
+    const _buildTipBoxInfo = () => {
+      if (!props.visible) return null;
+      const text = userHeaderRules.cardNumberText(props.userInfo.joyo_code);
+      const { left, top } = userHeaderRules.tipBoxPosition(
+        props.userInfo.user_typeid,
+        StringsTool.getStringSize(IntFit.px(14), text).width,
+        { statusHeight: KVSizeFit.statusHeight, px: IntFit.px(1) },
+      );
+      return (
+        <div class="kv-mine-tip-box-layer" style={{ left: `${left}px`, top: `${top}px` }}>
+          {buildTipBoxInfo()}
+        </div>
+      );
+    };
+
+    return _buildTipBoxInfo;
+  },
+});

@@ -1,7 +1,188 @@
-import { defineComponent } from 'vue';
-import { PendingPage } from '@/common/views/PendingPage';
+import type { VNodeChild } from 'vue';
+import { defineComponent, h, onMounted, onUnmounted, ref } from 'vue';
+import { PullRefresh } from 'vant';
+import 'vant/es/style/base.css';
+import 'vant/es/pull-refresh/index.css';
+import { NativeMessageManager } from '@/common/utils/NativeMessageManager';
+import { UserInfoController } from '@/common/utils/UserInfoController';
+import { usePage } from '@/platform/navigation/usePage';
+import { registry } from '@/platform/state/Registry';
+import { MinePageController } from './controllers/MinePageController';
+import { ScrollActivity } from './ScrollActivity';
+import { MineGuesYouLikeHeader } from './views/MineGuesYouLikeHeader';
+import { MineLinkPage } from './views/MineLinkPage';
+import { MineOrderInfo } from './views/MineOrderInfo';
+import { MinePageAppBar } from './views/MinePageAppBar';
+import { MinePageUserInfo } from './views/MinePageUserInfo';
+import { MineTipBoxInfo } from './views/MineTipBoxInfo';
+import './MinePage.css';
 
+const REFRESH_PAUSE_MS = 1000;
+const REFRESH_SUCCESS_MS = 600;
+/** Logical pixels. */
+const REFRESH_HEAD_HEIGHT = 60;
+
+export const MINE_REFRESH_TEXTS = {
+  pulling: '下拉可以刷新',
+  loosing: '松开立即刷新',
+  loading: '正在刷新数据中...',
+  success: '刷新完成',
+} as const;
+
+// Elements that take a tap for themselves; a tap anywhere else on the page closes the tip box.
+const TAPPABLE = 'button, a[href], [role="button"], [role="link"], input, select, textarea, label';
+
+const tapIsTaken = (event: MouseEvent): boolean =>
+  event.target instanceof Element && event.target.closest(TAPPABLE) !== null;
+
+/** A view of its own for `render`, so that it rebuilds for what it reads and nothing else does. */
+function rebuilding(name: string, render: () => VNodeChild): () => VNodeChild {
+  const view = defineComponent({ name, setup: () => render });
+  return () => h(view);
+}
+
+const renderRefreshHead = (text: string) => (
+  <div class="kv-mine-page__refresh-head">
+    <div class="kv-mine-page__refresh-icon" />
+    <div class="kv-mine-page__refresh-text">{text}</div>
+  </div>
+);
+
+function _MinePageState() {
+  const controller = registry.put(MinePageController, new MinePageController());
+  const userInfoController = UserInfoController.to;
+  const page = usePage();
+  const list = ref<HTMLElement>();
+  const refreshing = ref(false);
+  let refreshTimer: ReturnType<typeof setTimeout> | undefined;
+  let pullDistance = 0;
+
+  const activity = new ScrollActivity({
+    onStart: () => NativeMessageManager.instance.notify('mine_scrollStart'),
+    onEnd: () => NativeMessageManager.instance.notify('mine_scrollEnd'),
+  });
+
+  const stopLoginState = userInfoController.loginState.listen((value) => controller.loadOnLoginChange(value));
+  const stopObserving = page.observe({
+    onPageShow: () => controller.loadOnShow(userInfoController.loginState.value),
+  });
+
+  const onScrollNotice = (offset: number | undefined) => {
+    userInfoController.changeMineTipBoxState(false);
+    if (offset !== undefined) controller.revise(offset / 100);
+    activity.moved();
+  };
+
+  // Captured, so that scrolls nested inside a section close the tip box too; only the list's own move the bar.
+  const onScroll = (event: Event) => {
+    const own = event.target === list.value;
+    onScrollNotice(own && list.value ? list.value.scrollTop - pullDistance : undefined);
+  };
+
+  const onPullChange = ({ distance }: { distance: number }) => {
+    if (distance === pullDistance) return;
+    pullDistance = distance;
+    onScrollNotice((list.value?.scrollTop ?? 0) - distance);
+  };
+
+  const onTouchStart = () => activity.touchStart();
+  const onTouchEnd = () => activity.touchEnd();
+
+  onMounted(() => {
+    const element = list.value;
+    if (!element) return;
+    element.addEventListener('scroll', onScroll, { capture: true, passive: true });
+    element.addEventListener('touchstart', onTouchStart, { passive: true });
+    element.addEventListener('touchend', onTouchEnd, { passive: true });
+    element.addEventListener('touchcancel', onTouchEnd, { passive: true });
+  });
+
+  onUnmounted(() => {
+    stopObserving();
+    stopLoginState();
+    clearTimeout(refreshTimer);
+    activity.dispose();
+  });
+
+  const _onRefresh = () => {
+    refreshTimer = setTimeout(() => {
+      refreshTimer = undefined;
+      controller.loadOnRefresh(userInfoController.loginState.value);
+      refreshing.value = false;
+    }, REFRESH_PAUSE_MS);
+  };
+
+  const onPageTap = (event: MouseEvent) => {
+    if (!tapIsTaken(event)) userInfoController.changeMineTipBoxState(false);
+  };
+
+  const loginState = userInfoController.loginState.ref;
+
+  const _buildUserInfo = rebuilding('MineUserInfoSection', () => (
+    <MinePageUserInfo
+      loginState={loginState.value}
+      userInfo={controller.userInfo.ref.value}
+      isUpgradeD={controller.isUpgradeD.ref.value}
+    />
+  ));
+
+  const _buildOrderInfo = rebuilding('MineOrderInfoSection', () => (
+    <div class="kv-mine-page__inset">
+      <MineOrderInfo loginState={loginState.value} orderInfo={controller.orderInfo.ref.value} />
+    </div>
+  ));
+
+  const _buildGuesYouLikeHeader = rebuilding('MineGuesYouLikeHeaderSection', () => (
+    <MineGuesYouLikeHeader list={controller.mineLikeList.ref.value} />
+  ));
+
+  const _buildGuesYouLike = rebuilding('MineGuesYouLikeSection', () => (
+    <MineLinkPage list={controller.mineLikeList.ref.value} />
+  ));
+
+  const _buildTipBoxInfo = rebuilding('MineTipBoxSection', () => (
+    <MineTipBoxInfo
+      visible={userInfoController.mineTipBoxState.ref.value}
+      userInfo={controller.userInfo.ref.value}
+    />
+  ));
+
+  const sections = (): VNodeChild[] => [
+    _buildUserInfo(),
+    _buildOrderInfo(),
+    _buildGuesYouLikeHeader(),
+    _buildGuesYouLike(),
+  ];
+
+  return () => (
+    <div class="kv-mine-page" onClick={onPageTap}>
+      <div ref={list} class="kv-mine-page__list">
+        <PullRefresh
+          class="kv-mine-page__refresh"
+          modelValue={refreshing.value}
+          onUpdate:modelValue={(value: boolean) => (refreshing.value = value)}
+          headHeight={REFRESH_HEAD_HEIGHT}
+          successDuration={REFRESH_SUCCESS_MS}
+          onRefresh={_onRefresh}
+          onChange={onPullChange}
+        >
+          {{
+            default: sections,
+            pulling: () => renderRefreshHead(MINE_REFRESH_TEXTS.pulling),
+            loosing: () => renderRefreshHead(MINE_REFRESH_TEXTS.loosing),
+            loading: () => renderRefreshHead(MINE_REFRESH_TEXTS.loading),
+            success: () => renderRefreshHead(MINE_REFRESH_TEXTS.success),
+          }}
+        </PullRefresh>
+      </div>
+      <MinePageAppBar controller={controller} />
+      {_buildTipBoxInfo()}
+    </div>
+  );
+}
+
+/** The personal centre: the pull-to-refresh list of its sections under a top bar that fades in. */
 export const MinePage = defineComponent({
   name: 'MinePage',
-  setup: () => () => <PendingPage routeName="minePage" />,
+  setup: _MinePageState,
 });

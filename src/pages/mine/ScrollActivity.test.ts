@@ -1,0 +1,56 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SCROLL_QUIET_MS, ScrollActivity } from './ScrollActivity';
+
+describe('ScrollActivity', () => {
+  let events: string[];
+  let activity: ScrollActivity;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    events = [];
+    activity = new ScrollActivity({
+      onStart: () => events.push('start'),
+      onEnd: () => events.push('end'),
+    });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('starts once on the first movement and ends after a quiet pause', () => {
+    activity.moved();
+    vi.advanceTimersByTime(SCROLL_QUIET_MS - 1);
+    activity.moved();
+    vi.advanceTimersByTime(SCROLL_QUIET_MS - 1);
+    expect(events).toEqual(['start']);
+    vi.advanceTimersByTime(1);
+    expect(events).toEqual(['start', 'end']);
+    activity.moved();
+    vi.advanceTimersByTime(SCROLL_QUIET_MS);
+    expect(events).toEqual(['start', 'end', 'start', 'end']);
+  });
+
+  it('does not end while a finger holds the list still, and ends a pause after the lift', () => {
+    activity.touchStart();
+    activity.moved();
+    vi.advanceTimersByTime(SCROLL_QUIET_MS * 10);
+    expect(events).toEqual(['start']);
+    activity.touchEnd();
+    vi.advanceTimersByTime(SCROLL_QUIET_MS);
+    expect(events).toEqual(['start', 'end']);
+  });
+
+  it('sends nothing for a touch without movement', () => {
+    activity.touchStart();
+    activity.touchEnd();
+    vi.advanceTimersByTime(SCROLL_QUIET_MS * 2);
+    expect(events).toEqual([]);
+  });
+
+  it('sends no end once disposed', () => {
+    activity.moved();
+    activity.dispose();
+    vi.advanceTimersByTime(SCROLL_QUIET_MS * 2);
+    expect(events).toEqual(['start']);
+  });
+});

@@ -29,10 +29,9 @@ const COLORS = {
   text: new ColorUtil('#212121').css,
   subtitle: new ColorUtil('#46A1FF').css,
   preSale: new ColorUtil('#475F3F', 0.7).css,
-  points: new ColorUtil('#40603B').css,
+  green: new ColorUtil('#40603B').css,
   black: new ColorUtil('#000000').css,
   white: new ColorUtil('#FFFFFF').css,
-  staff: new ColorUtil('#40603B').css,
   strike: argbToCss(0xff666666),
 };
 
@@ -103,7 +102,7 @@ export const MineLinkPage = defineComponent({
     const _integralW = (product: KvMineLikeModel) => (
       <div class="kv-mine-like__points">
         <img class="kv-mine-like__points-icon" src={MINE_LIKE_ASSETS.points} alt="" />
-        <span class="kv-mine-like__points-text" style={{ color: COLORS.points }}>
+        <span class="kv-mine-like__points-text" style={{ color: COLORS.green }}>
           {MineLikeCardRules.pointsText(product)}
         </span>
       </div>
@@ -161,7 +160,7 @@ export const MineLinkPage = defineComponent({
 
     const _employeePriCecontent = (product: KvMineLikeModel) => (
       <div class="kv-mine-like-staff__row">
-        {priceLine(MineLikeCardRules.amount(product.price), 16, true, COLORS.staff)}
+        {priceLine(MineLikeCardRules.amount(product.price), 16, true, COLORS.green)}
         <img class="kv-mine-like-staff__mark" src={MINE_LIKE_ASSETS.staffMark} alt="" />
       </div>
     );

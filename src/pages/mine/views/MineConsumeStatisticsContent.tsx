@@ -1,0 +1,85 @@
+import type { ExtractPropTypes, PropType } from 'vue';
+import { defineComponent } from 'vue';
+import { IntFit } from '@/common/utils/KVSizeFit';
+import { CommonDivider } from '@/common/views/CommonDivider';
+import { ExtendItem } from '@/common/views/ExtendItem';
+import { usePage } from '@/platform/navigation/usePage';
+import type { MineConsumptionStatisticsModel } from '../entity/MineConsumptionStatisticsModel';
+import type { MinePeronalSaleModel } from '../entity/MinePeronalSaleModel';
+import type { MineUserInfoModel } from '../entity/MineUserInfoModel';
+import { consumeFigureTarget } from './consumeFigureTarget';
+import type { MineConsumeCell } from './mineConsumeCells';
+import { mineConsumeCells } from './mineConsumeCells';
+import { MineConsumeItem } from './MineConsumeItem';
+import './MineConsumeStatisticsContent.css';
+
+export const mineConsumeStatisticsContentProps = {
+  userInfo: { type: Object as PropType<MineUserInfoModel>, required: true },
+  personalSale: { type: Object as PropType<MinePeronalSaleModel>, required: true },
+  consumptionStatistics: { type: Object as PropType<MineConsumptionStatisticsModel>, required: true },
+  loginState: { type: Boolean, required: true },
+} as const;
+
+export type MineConsumeStatisticsContentProps = ExtractPropTypes<typeof mineConsumeStatisticsContentProps>;
+
+/** The consumption card, inset from the screen edges, with its separator below. */
+export const MineConsumeStatisticsContent = defineComponent({
+  name: 'MineConsumeStatisticsContent',
+  props: mineConsumeStatisticsContentProps,
+  setup(props) {
+    const page = usePage();
+
+    const onFigure = (staff: boolean) => {
+      const target = consumeFigureTarget(props.loginState, staff);
+      if (target !== undefined) void page.open(target);
+    };
+
+    const _buildPersonalCons = (value: string, staff: boolean, caption: string) => (
+      <MineConsumeItem value={value} caption={caption} onTap={() => onFigure(staff)} />
+    );
+
+    const _buildCumulative = (value: string, staff: boolean, desc = '累计个人消费') => (
+      <MineConsumeItem value={value} caption={desc} onTap={() => onFigure(staff)} />
+    );
+
+    const _buildCoupon = () => (
+      <ExtendItem
+        iconName="mine/mine_coupon"
+        title="我的优惠券"
+        iconWidth={19}
+        iconHeight={17}
+        onTap={() => void page.open('mine_coupon')}
+      />
+    );
+
+    const _buildGlobalPoints = (value: string) => (
+      <MineConsumeItem value={value} caption="当月全球探物积分2" />
+    );
+
+    const renderCell = (cell: MineConsumeCell) => {
+      switch (cell.kind) {
+        case 'personalCons':
+          return _buildPersonalCons(cell.value, cell.staff, cell.caption);
+        case 'cumulative':
+          return _buildCumulative(cell.value, cell.staff, cell.desc);
+        case 'globalPoints':
+          return _buildGlobalPoints(cell.value);
+        case 'coupon':
+          return _buildCoupon();
+      }
+    };
+
+    return () => (
+      <div class="kv-mine-consume">
+        <div class="kv-mine-consume__card">
+          {mineConsumeCells(props).map((cell) => (
+            <div class="kv-mine-consume__cell" key={cell.kind}>
+              {renderCell(cell)}
+            </div>
+          ))}
+        </div>
+        <CommonDivider height={IntFit.px(10)} />
+      </div>
+    );
+  },
+});

@@ -1,7 +1,32 @@
 import { defineComponent } from 'vue';
-import { PendingPage } from '@/common/views/PendingPage';
+import { NativeMessageManager } from '@/common/utils/NativeMessageManager';
+import { usePage } from '@/platform/navigation/usePage';
+import './CancelResut.css';
 
+export const SUCCESS_IMAGE = 'assets/images/logout/ic_cancel_sucess.png';
+export const FAREWELL_TEXT = '您的账号已注销，感谢您一直以来对栎川优选的支持，我们期待和您再次相会！';
+
+/** The result page: hands control back to the host and never closes itself. */
 export const CancelResut = defineComponent({
   name: 'CancelResut',
-  setup: () => () => <PendingPage routeName="cancelResult" />,
+  setup() {
+    const page = usePage();
+    const cancelLogin = () => NativeMessageManager.instance.notify('cancelLogin');
+    page.onBackPressed(() => {
+      cancelLogin();
+      return true;
+    });
+
+    const _rendSucView = () => (
+      <div class="kv-cancel-result">
+        <img class="kv-cancel-result__image" src={SUCCESS_IMAGE} alt="" />
+        <div class="kv-cancel-result__title">注销成功</div>
+        <div class="kv-cancel-result__text">{FAREWELL_TEXT}</div>
+        <button type="button" class="kv-cancel-result__button" onClick={cancelLogin}>
+          好的
+        </button>
+      </div>
+    );
+    return _rendSucView;
+  },
 });

@@ -1,0 +1,119 @@
+import { flushPromises, mount } from '@vue/test-utils';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CancelApi } from '@/common/apis/CancelApi';
+import { UserInfo } from '@/common/utils/UserInfo';
+import { PAGE_KEY } from '@/platform/navigation/usePage';
+import { ConfirmUsrInfo } from './ConfirmUsrInfo';
+import { CancelFailedToast } from './entity/CancelFailedToast';
+
+const MEMBER = { joyo_code: '86012345', nick_name: '星河漫步', name: '李晓明', user_typeid: '1' };
+
+function fakePage() {
+  const dialogs: (() => void)[] = [];
+  return {
+    dialogs,
+    closeTopmost: vi.fn(),
+    replace: vi.fn(),
+    addDialog(close: () => void) {
+      dialogs.push(close);
+      return () => {
+        const index = dialogs.indexOf(close);
+        if (index >= 0) dialogs.splice(index, 1);
+      };
+    },
+    /** What the bridge does on back while a dialog is registered. */
+    back() {
+      dialogs.pop()?.();
+    },
+  };
+}
+
+function mountPage() {
+  const page = fakePage();
+  const wrapper = mount(ConfirmUsrInfo, { global: { provide: { [PAGE_KEY as symbol]: page } } });
+  const tap = (text: string) => {
+    const found = wrapper.findAll('button').find((each) => each.text() === text);
+    if (!found) throw new Error(`no button ${text}`);
+    return found.trigger('click');
+  };
+  return { wrapper, page, tap };
+}
+
+type Wrapper = ReturnType<typeof mountPage>['wrapper'];
+
+const badge = (wrapper: Wrapper) => wrapper.find('.kv-cancel-account__badge').attributes('src');
+
+beforeEach(() => {
+  UserInfo.instance._initUserInfo(MEMBER);
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  UserInfo.instance._initUserInfo({});
+});
+
+describe('ConfirmUsrInfo account', () => {
+  it('shows the empty values until the stored record is read, then the store fields', async () => {
+    const { wrapper } = mountPage();
+    expect(wrapper.find('.kv-cancel-account__code').text()).toBe('卓越卡号：');
+    expect(badge(wrapper)).toBe('assets/images/logout/ic_user_jxs.png');
+    await flushPromises();
+    expect(wrapper.find('.kv-cancel-account__code').text()).toBe('卓越卡号：86012345');
+    expect(wrapper.find('.kv-cancel-account__nick').text()).toBe('昵称：星河漫步');
+    expect(wrapper.find('.kv-cancel-account__name').text()).toBe('姓名：李晓明');
+    expect(badge(wrapper)).toBe('assets/images/logout/ic_user_common.png');
+  });
+
+  it('keeps the empty values when reading the stored record fails', async () => {
+    vi.spyOn(UserInfo.instance, 'getUserInfo').mockRejectedValue(new SyntaxError('bad record'));
+    const { wrapper } = mountPage();
+    await flushPromises();
+    expect(wrapper.find('.kv-cancel-account__code').text()).toBe('卓越卡号：');
+    expect(wrapper.find('.kv-cancel-account__nick').text()).toBe('昵称：');
+  });
+});
+
+describe('ConfirmUsrInfo dialog', () => {
+  it('registers the open dialog so that back closes it first', async () => {
+    const { wrapper, page, tap } = mountPage();
+    await tap('确定注销');
+    expect(wrapper.find('.kv-cancel-dialog').exists()).toBe(true);
+    expect(page.dialogs).toHaveLength(1);
+    page.back();
+    await flushPromises();
+    expect(wrapper.find('.kv-cancel-dialog').exists()).toBe(false);
+    expect(page.closeTopmost).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['"取消"', (wrapper: Wrapper) => wrapper.findAll('.kv-cancel-dialog__button')[0]],
+    ['a tap outside', (wrapper: Wrapper) => wrapper.find('.kv-cancel-dialog')],
+  ])('closes only the dialog on %s, without a request', async (_case, target) => {
+    const logoff = vi.spyOn(CancelApi, 'logoff');
+    const { wrapper, page, tap } = mountPage();
+    await tap('确定注销');
+    await target(wrapper)?.trigger('click');
+    expect(wrapper.find('.kv-cancel-dialog').exists()).toBe(false);
+    expect(page.dialogs).toEqual([]);
+    expect(page.closeTopmost).not.toHaveBeenCalled();
+    expect(logoff).not.toHaveBeenCalled();
+  });
+
+  it('keeps the dialog and shows the failure on a refused request, then replaces the page on success', async () => {
+    const logoff = vi.spyOn(CancelApi, 'logoff').mockResolvedValueOnce(false).mockResolvedValueOnce(true);
+    const failed = vi.spyOn(CancelFailedToast.prototype, 'show').mockImplementation(() => undefined);
+    const { wrapper, page, tap } = mountPage();
+    await tap('确定注销');
+    await tap('确定');
+    await flushPromises();
+    expect(failed).toHaveBeenCalledTimes(1);
+    expect(wrapper.find('.kv-cancel-dialog').exists()).toBe(true);
+    expect(page.replace).not.toHaveBeenCalled();
+    await tap('确定');
+    await flushPromises();
+    expect(logoff).toHaveBeenCalledTimes(2);
+    expect(failed).toHaveBeenCalledTimes(1);
+    expect(page.replace).toHaveBeenCalledWith('cancelResult');
+  });
+});

@@ -1,0 +1,58 @@
+import { mount } from '@vue/test-utils';
+import { describe, expect, it } from 'vitest';
+import { MineUserInfoModel } from '../entity/MineUserInfoModel';
+import { fakePage } from './fakePage';
+import { MineExtend } from './MineExtend';
+
+function mountGrid(loginState: boolean, user: Record<string, unknown>) {
+  const host = fakePage();
+  const wrapper = mount(MineExtend, {
+    props: { loginState, userInfo: MineUserInfoModel.fromJson(user) },
+    global: host.global,
+  });
+  return { wrapper, opened: host.opened };
+}
+
+describe('MineExtend', () => {
+  it.each([
+    ['signed out as a distributor', false, { user_typeid: 2 }],
+    ['a signed-in customer', true, { user_typeid: 1 }],
+    ['a signed-in staff member', true, { user_typeid: 1, is_staff: true }],
+    ['a signed-in member without a type', true, {}],
+  ])('renders nothing for %s', (_name, loginState, user) => {
+    const { wrapper } = mountGrid(loginState, user);
+    expect(wrapper.find('.kv-mine-extend').exists()).toBe(false);
+    expect(wrapper.find('.kv-extend-item').exists()).toBe(false);
+  });
+
+  it('appears once a distributor signs in and goes on sign-out', async () => {
+    const { wrapper } = mountGrid(false, { user_typeid: 2 });
+    await wrapper.setProps({ loginState: true });
+    expect(wrapper.findAll('.kv-extend-item')).toHaveLength(6);
+    await wrapper.setProps({ loginState: false });
+    expect(wrapper.find('.kv-mine-extend').exists()).toBe(false);
+  });
+
+  it('gives a signed-in distributor six entries in order, each opening its page', async () => {
+    const { wrapper, opened } = mountGrid(true, { user_typeid: '2' });
+    const items = wrapper.findAll('.kv-mine-extend__cell .kv-extend-item');
+    expect(items.map((item) => item.find('.kv-extend-item__title').text())).toEqual([
+      '邀请加入',
+      '代加入',
+      '我的邀请',
+      '我的积分',
+      '我的优惠券',
+      '卓越卡余额',
+    ]);
+    expect(items[0]?.find('img').attributes('src')).toBe('assets/images/mine/mine_invite.png');
+    for (const item of items) await item.find('img').trigger('click');
+    expect(opened).toEqual([
+      ['mine_invite'],
+      ['mine_replace'],
+      ['mine_invitation'],
+      ['mine_points'],
+      ['mine_coupon'],
+      ['mine_balance'],
+    ]);
+  });
+});

@@ -1,0 +1,35 @@
+import { mount } from '@vue/test-utils';
+import { describe, expect, it } from 'vitest';
+import { fakePage } from './fakePage';
+import { MineExtend2 } from './MineExtend2';
+
+function mountRow(showDigitalCollection: boolean) {
+  const host = fakePage();
+  const wrapper = mount(MineExtend2, { props: { showDigitalCollection }, global: host.global });
+  return { wrapper, opened: host.opened };
+}
+
+const titles = (wrapper: ReturnType<typeof mountRow>['wrapper']) =>
+  wrapper.findAll('.kv-mine-extend2__cell .kv-extend-item__title').map((title) => title.text());
+
+describe('MineExtend2', () => {
+  it('leads with the digital collection while it is switched on, each entry opening its page', async () => {
+    const { wrapper, opened } = mountRow(true);
+    expect(titles(wrapper)).toEqual(['数字藏品', '云商院', '领券中心', '客服中心']);
+    expect(wrapper.find('img').attributes('src')).toBe('assets/images/mine/mine_digital_collextion.png');
+    for (const image of wrapper.findAll('img')) await image.trigger('click');
+    expect(opened).toEqual([
+      ['digital_collection'],
+      ['cloud_business_education'],
+      ['mine_coupon_center'],
+      ['mine_customer'],
+    ]);
+  });
+
+  it('drops the digital collection, leaving three entries, and brings it back', async () => {
+    const { wrapper } = mountRow(false);
+    expect(titles(wrapper)).toEqual(['云商院', '领券中心', '客服中心']);
+    await wrapper.setProps({ showDigitalCollection: true });
+    expect(titles(wrapper)).toEqual(['数字藏品', '云商院', '领券中心', '客服中心']);
+  });
+});

@@ -1,0 +1,10 @@
+import { MyInvitedApi } from '@/common/apis/MyInvitedApi';
+import type { MemberListOptions } from './MemberListMain';
+import { MemberListMain } from './MemberListMain';
+
+/** The members the user invited. */
+export class InvitedMain extends MemberListMain {
+  constructor(redraw: () => void, options?: MemberListOptions) {
+    super(MyInvitedApi.loadMineInvited, redraw, options);
+  }
+}

@@ -1,0 +1,10 @@
+import { MyInvitedApi } from '@/common/apis/MyInvitedApi';
+import type { MemberListOptions } from './MemberListMain';
+import { MemberListMain } from './MemberListMain';
+
+/** The members the user guides. */
+export class LeadMain extends MemberListMain {
+  constructor(redraw: () => void, options?: MemberListOptions) {
+    super(MyInvitedApi.loadMineLead, redraw, options);
+  }
+}

@@ -1,0 +1,188 @@
+import type { KvMineInvitedModel } from '../entity/KvMineInvitedModel';
+import type { PageData } from '../entity/PageData';
+import type { OnClickListener } from '../views/OnClickListener';
+import { MemberTab } from './MemberTab';
+import { TextEditingModel } from './TextEditingModel';
+
+/** One page of a member list: user type (2 distributors, 1 ordinary customers), search key, 1-based page. */
+export type MemberListRequest = (
+  userType: number,
+  searchKey: string,
+  page: number,
+) => Promise<KvMineInvitedModel>;
+
+export interface MemberListOptions {
+  /** The fixed wait of pull-to-refresh; default a timer. */
+  pause?: (ms: number) => Promise<void>;
+  /** Where failed loads are reported; default the console. */
+  log?: (line: string) => void;
+}
+
+export const NO_DATA_TEXT = '暂无数据';
+export const NO_SEARCH_RESULT_TEXT = '搜索结果为空';
+
+const PAGE_SIZE = 15;
+/** Logical pixels from the end of a list at which the next page is asked for. */
+const NEAR_END = 40;
+const REFRESH_PAUSE_MS = 1000;
+/** The user type sent for each tab. */
+const USER_TYPES = [2, 1] as const;
+
+const timerPause = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
+const describeError = (error: unknown): string => (error instanceof Error ? error.message : String(error));
+
+/**
+ * The state of a member list page, apart from drawing: two tabs (0 distributors, 1 ordinary
+ * customers), each paged 15 rows at a time and filtered by the search text. `redraw` is called
+ * after every change the page must show.
+ */
+export class MemberListMain implements OnClickListener {
+  readonly searchController = new TextEditingModel();
+  currentIndex = 0;
+  readonly distributor = new MemberTab();
+  readonly customer = new MemberTab();
+  emptyText = NO_DATA_TEXT;
+  tabs: readonly [string, string] = ['经销商(0)', '普通顾客(0)'];
+  private readonly pause: (ms: number) => Promise<void>;
+  private readonly log: (line: string) => void;
+  private stopListening: (() => void) | undefined;
+
+  constructor(
+    private readonly request: MemberListRequest,
+    private readonly redraw: () => void,
+    options: MemberListOptions = {},
+  ) {
+    this.pause = options.pause ?? timerPause;
+    this.log = options.log ?? ((line) => console.log(line));
+  }
+
+  tab(index: number): MemberTab {
+    return index === 0 ? this.distributor : this.customer;
+  }
+
+  get selected(): MemberTab {
+    return this.tab(this.currentIndex);
+  }
+
+  /** The first load (distributors, page 1, no filter); from then on an emptied search field reloads. */
+  start(): void {
+    this.initparms();
+    this.searchByKey();
+    this.stopListening = this.searchController.addListener(() => this.onSearchChanged());
+  }
+
+  /** Stops listening and drops every reply still on its way. */
+  dispose(): void {
+    this.stopListening?.();
+    this.searchController.dispose();
+    this.distributor.generation += 1;
+    this.customer.generation += 1;
+  }
+
+  /** Resets both tabs for a fresh load; empty flags, more flags, `emptyText` and titles stay. */
+  initparms(): void {
+    for (const tab of [this.distributor, this.customer]) {
+      tab.restart();
+      tab.loading = false;
+    }
+    this.redraw();
+  }
+
+  /** Requests the selected tab's next page with the search text as typed. */
+  searchByKey(): void {
+    const index = this.currentIndex;
+    const tab = this.tab(index);
+    const generation = tab.generation;
+    tab.loading = true;
+    let reply: Promise<KvMineInvitedModel>;
+    try {
+      reply = this.request(USER_TYPES[index] ?? 1, this.searchController.text, tab.page);
+    } catch (error) {
+      this.log(`member list request not started: ${describeError(error)}`);
+      return;
+    }
+    reply.then(
+      (model) => {
+        if (tab.generation === generation) this.takeReply(index, model);
+      },
+      (error: unknown) => this.log(`member list load failed: ${describeError(error)}`),
+    );
+  }
+
+  /** Takes in the rows of a reply for tab `index`; a full page of 15 means another may follow. */
+  dealData(rows: readonly PageData[], index: number): void {
+    const tab = this.tab(index);
+    if (rows.length === 0) {
+      tab.hasMore = false;
+      if (tab.page === 1) tab.empty = true;
+      this.redraw();
+      return;
+    }
+    tab.rows = [...tab.rows, ...rows];
+    tab.empty = false;
+    if (rows.length >= PAGE_SIZE) {
+      tab.hasMore = true;
+      tab.page += 1;
+    } else {
+      tab.hasMore = false;
+    }
+    this.redraw();
+  }
+
+  /** The search button: reloads the selected tab from page 1 with the search text. */
+  onClick(): void {
+    this.selected.restart();
+    this.emptyText = NO_SEARCH_RESULT_TEXT;
+    this.redraw();
+    this.searchByKey();
+  }
+
+  /** Selecting another tab empties both lists and loads page 1 of the new one. */
+  selectTab(index: number): void {
+    if (index === this.currentIndex) return;
+    this.currentIndex = index;
+    this.initparms();
+    this.searchByKey();
+  }
+
+  /** Pull-to-refresh: completes after the fixed wait, with the reload started but not awaited. */
+  async _onRefresh(): Promise<void> {
+    await this.pause(REFRESH_PAUSE_MS);
+    this.selected.restart();
+    this.redraw();
+    this.searchByKey();
+  }
+
+  /** A scroll change of tab `index`'s list, in logical pixels; near the end it loads the next page. */
+  onScroll(index: number, offset: number, maxOffset: number): void {
+    if (offset <= maxOffset - NEAR_END) return;
+    this.emptyText = NO_DATA_TEXT;
+    this.redraw();
+    const tab = this.tab(index);
+    if (tab.hasMore && !tab.loading) this.searchByKey();
+  }
+
+  private onSearchChanged(): void {
+    if (this.searchController.text !== '') return;
+    this.initparms();
+    this.searchByKey();
+  }
+
+  private takeReply(index: number, model: KvMineInvitedModel): void {
+    const tab = this.tab(index);
+    if (model.distributors === undefined || model.customers === undefined) {
+      if (tab.page === 1) {
+        tab.empty = true;
+        tab.hasMore = false;
+      }
+      this.redraw();
+    } else {
+      if (this.distributor.page === 1 || this.customer.page === 1) {
+        this.tabs = [`经销商(${model.distributors})`, `普通顾客(${model.customers})`];
+      }
+      // Counts without a row list are taken as an empty page.
+      this.dealData(model.currentPage?.page_data ?? [], index);
+    }
+    tab.loading = false;
+  }
+}

@@ -1,0 +1,209 @@
+import { mkdirSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, inject, it } from 'vitest';
+import { MEMBER_PRESETS } from '../../dev/shop-server/members';
+import type { MemberKey } from '../../dev/shop-server/members';
+import { NAVIGATION_CHANNEL, TestHost } from './support/TestHost';
+
+const FAULTS = `${inject('shopOrigins').prod}/__control/faults`;
+const LOGOFF = '/api/auth/logoff';
+const SCREENSHOTS = fileURLToPath(new URL('../../docs/screenshots/', import.meta.url));
+
+let host: TestHost | undefined;
+afterEach(async () => {
+  await host?.close();
+  host = undefined;
+  await fetch(FAULTS, { method: 'DELETE' });
+});
+
+async function setFault(fault: Record<string, unknown>): Promise<void> {
+  const res = await fetch(FAULTS, { method: 'POST', body: JSON.stringify({ path: LOGOFF, ...fault }) });
+  expect(res.status).toBe(200);
+}
+
+interface Flow {
+  host: TestHost;
+  page: Page;
+  /** The signed-in member's record. */
+  record: Record<string, string>;
+  /** The cancellation requests the module sent so far. */
+  logoffs: () => number;
+}
+
+/** Signs `member` in and opens the notice in container "c1", as the host starts the flow. */
+async function openNotice(
+  member: MemberKey,
+  args: unknown = {},
+  changes: Record<string, string> = {},
+): Promise<Flow> {
+  const test = await TestHost.launch(inject('moduleUrl'), { platform: 'android' });
+  host = test;
+  let sent = 0;
+  test.page.on('request', (request) => {
+    if (request.method() === 'POST' && request.url().endsWith(LOGOFF)) sent++;
+  });
+  const preset = MEMBER_PRESETS.find((each) => each.key === member);
+  if (!preset) throw new Error(`no member ${member}`);
+  const record = { ...preset.record, ...changes };
+  await test.signIn(record);
+  await test.waitForConsole('用户信息数据保存完毕');
+  expect(await test.openContainer('c1', 'dialogeConfirmPage', args)).toEqual({ ok: true, value: null });
+  await test.page.getByText('确定继续注销').waitFor();
+  return { host: test, page: test.page, record, logoffs: () => sent };
+}
+
+const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
+
+/** The top page of container "c1" once it has slid in and its images have loaded. */
+async function settled(page: Page, route: string): Promise<void> {
+  await page.waitForFunction((name) => {
+    const pages = [...document.querySelectorAll('[data-container="c1"] .kv-page')];
+    const top = pages.at(-1);
+    return (
+      pages.length === 1 &&
+      top?.getAttribute('data-route') === name &&
+      !top.className.includes('-active') &&
+      [...top.querySelectorAll('img')].every((image) => image.complete && image.naturalWidth > 0)
+    );
+  }, route);
+}
+
+async function openConfirmation(member: MemberKey, changes: Record<string, string> = {}): Promise<Flow> {
+  const flow = await openNotice(member, {}, changes);
+  await button(flow.page, '确定继续注销').tap();
+  await settled(flow.page, 'ConfirmUsrInfo');
+  await flow.page.getByText('卓越卡号：8').waitFor();
+  return flow;
+}
+
+const shoot = (page: Page, name: string) => {
+  mkdirSync(SCREENSHOTS, { recursive: true });
+  return page.screenshot({ path: `${SCREENSHOTS}${name}` });
+};
+
+describe('account cancellation', () => {
+  it('runs from the notice through the confirmation to the result, which hands back to the host', async () => {
+    const { host, page, record, logoffs } = await openNotice('customer', { anything: 1 });
+    expect(record.user_typeid).toBe('1');
+    await settled(page, 'dialogeConfirmPage');
+    const card = await page.locator('.kv-cancel-notice').boundingBox();
+    // A square of the screen width less 60 design units (1 unit = 1 logical pixel at 375), centred.
+    expect(card).toEqual({ x: 30, y: (812 - 315) / 2, width: 315, height: 315 });
+    await shoot(page, 'cancel-notice.png');
+
+    await button(page, '确定继续注销').tap();
+    await settled(page, 'ConfirmUsrInfo');
+    await page.getByText(`卓越卡号：${record.joyo_code}`).waitFor();
+    expect(await page.locator('.kv-cancel-account__line').allTextContents()).toEqual([
+      `昵称：${record.nick_name}`,
+      `姓名：${record.name}`,
+    ]);
+    expect(await page.locator('.kv-cancel-account__badge').getAttribute('src')).toBe(
+      'assets/images/logout/ic_user_common.png',
+    );
+    await shoot(page, 'cancel-confirm.png');
+
+    await button(page, '确定注销').tap();
+    await page.getByText('您确认注销此卓越卡号吗，此操作不可逆').waitFor();
+    await button(page, '确定').tap();
+    await settled(page, 'cancelResult');
+    await page.getByText('注销成功').waitFor();
+    expect(logoffs()).toBe(1);
+    await shoot(page, 'cancel-result.png');
+
+    for (let tap = 0; tap < 3; tap++) await button(page, '好的').tap();
+    await expect.poll(() => host.callsOf('cancelLogin').length).toBe(3);
+    expect(await host.call(NAVIGATION_CHANNEL, 'backPressed', { containerId: 'c1' })).toEqual({
+      ok: true,
+      value: null,
+    });
+    await expect.poll(() => host.callsOf('cancelLogin').length).toBe(4);
+    await settled(page, 'cancelResult');
+    expect(host.callsOf('cancelLogin').every((call) => call.args === null)).toBe(true);
+    expect(host.callsOf('closeContainer')).toEqual([]);
+  });
+
+  it('closes the container with an empty map on "不注销了", sending nothing', async () => {
+    const { host, page, logoffs } = await openNotice('distributor');
+    await button(page, '不注销了').tap();
+    expect((await host.waitForCall('closeContainer')).args).toEqual({ containerId: 'c1', result: {} });
+    expect(logoffs()).toBe(0);
+  });
+
+  it('cuts a long nickname on one line and closes the container with an empty map on the back arrow', async () => {
+    const nickName = '星河漫步'.repeat(20);
+    const { host, page } = await openConfirmation('distributor', { nick_name: nickName });
+    expect(await page.locator('.kv-cancel-account__badge').getAttribute('src')).toBe(
+      'assets/images/logout/ic_user_jxs.png',
+    );
+    const nick = page.locator('.kv-cancel-account__nick');
+    expect(await nick.textContent()).toBe(`昵称：${nickName}`);
+    const line = await page.evaluate(() => {
+      const nick = document.querySelector('.kv-cancel-account__nick');
+      const name = document.querySelector('.kv-cancel-account__name');
+      if (!nick || !name) throw new Error('no name lines');
+      const style = getComputedStyle(nick);
+      return {
+        cut: nick.scrollWidth > nick.clientWidth,
+        ellipsis: style.textOverflow,
+        // The name line has no vertical space, so it is one line high.
+        height: nick.clientHeight - parseFloat(style.paddingTop) - parseFloat(style.paddingBottom),
+        oneLine: name.clientHeight,
+        right: nick.getBoundingClientRect().right,
+      };
+    });
+    expect(line).toMatchObject({ cut: true, ellipsis: 'ellipsis', height: line.oneLine });
+    // Within the card, which ends 15 design units before the screen's edge.
+    expect(line.right).toBeLessThanOrEqual(360);
+
+    await page.getByRole('button', { name: '返回' }).tap();
+    expect((await host.waitForCall('closeContainer')).args).toEqual({ containerId: 'c1', result: {} });
+  });
+
+  it('closes only the dialog on "取消", a tap outside and the back gesture, sending nothing', async () => {
+    const { host, page, logoffs } = await openConfirmation('distributor');
+    const dialog = page.getByRole('dialog');
+    const closes: (() => Promise<unknown>)[] = [
+      () => button(page, '取消').tap(),
+      () => page.touchscreen.tap(20, 120),
+      () => host.call(NAVIGATION_CHANNEL, 'backPressed', { containerId: 'c1' }),
+    ];
+    for (const close of closes) {
+      await button(page, '确定注销').tap();
+      await dialog.waitFor();
+      await close();
+      await dialog.waitFor({ state: 'detached' });
+      await settled(page, 'ConfirmUsrInfo');
+    }
+    expect(logoffs()).toBe(0);
+    expect(host.callsOf('closeContainer')).toEqual([]);
+  });
+
+  it.each([
+    ['a server error', { status: 500 }],
+    ['a refusing envelope', { envelopeCode: 20500 }],
+  ])('shows the failure and keeps the dialog on %s; "确定" again sends again', async (_case, fault) => {
+    await setFault(fault);
+    const { host, page, logoffs } = await openConfirmation('distributor');
+    await button(page, '确定注销').tap();
+    const failure = page.locator('.van-toast', { hasText: '注销失败，请稍后重试' });
+    for (let attempt = 1; attempt <= 2; attempt++) {
+      await button(page, '确定').tap();
+      await failure.waitFor();
+      expect(logoffs()).toBe(attempt);
+      // It takes the place of the network layer's own failure text, which fades out at once.
+      await expect
+        .poll(() => page.locator('.van-toast--text:visible').allTextContents(), { timeout: 700 })
+        .toEqual(['注销失败，请稍后重试']);
+      await failure.waitFor({ state: 'hidden' });
+      await settled(page, 'ConfirmUsrInfo');
+      await page.getByRole('dialog').waitFor();
+    }
+    await fetch(FAULTS, { method: 'DELETE' });
+    await button(page, '确定').tap();
+    await settled(page, 'cancelResult');
+    expect(logoffs()).toBe(3);
+    expect(host.callsOf('closeContainer')).toEqual([]);
+  });
+});

@@ -35,7 +35,9 @@ export const RoundUnderLineTabIndictor = defineComponent({
 
     const measure = () => {
       const element = box.value;
-      if (element) size.value = { width: element.offsetWidth, height: element.offsetHeight };
+      if (!element) return;
+      const { width, height } = element.getBoundingClientRect();
+      size.value = { width, height };
     };
     onMounted(() => {
       measure();

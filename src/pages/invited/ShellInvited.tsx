@@ -1,7 +1,8 @@
 import { defineComponent } from 'vue';
-import { PendingPage } from '@/common/views/PendingPage';
+import { HomePage } from './HomePage';
 
+/** The root of the "invited" route. */
 export const ShellInvited = defineComponent({
   name: 'ShellInvited',
-  setup: () => () => <PendingPage routeName="invited" />,
+  setup: () => () => <HomePage />,
 });

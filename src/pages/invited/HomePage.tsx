@@ -1,0 +1,76 @@
+import { defineComponent, shallowRef } from 'vue';
+import { usePage } from '@/platform/navigation/usePage';
+import { Iniveted } from './controllers/Iniveted';
+import { PageInvited } from './views/PageInvited';
+import { PageLead } from './views/PageLead';
+import './HomePage.css';
+
+const PAGES = [PageLead, PageInvited] as const;
+
+/** The invitations screen: app bar, both member list pages kept alive, and the bottom bar. */
+export const HomePage = defineComponent({
+  name: 'HomePage',
+  setup() {
+    const page = usePage();
+    const state = new Iniveted();
+    const version = shallowRef(0);
+
+    const initData = () => PAGES;
+
+    const onTap = (index: number) => {
+      if (state.select(index)) version.value += 1;
+    };
+
+    const tabbar = (index: number) => {
+      const selected = index === state.currentIndex;
+      return (
+        <button
+          type="button"
+          class={['kv-invited__item', selected && 'kv-invited__item--selected']}
+          aria-pressed={selected}
+          onClick={() => onTap(index)}
+        >
+          <img class="kv-invited__icon" src={state.iconOf(index)} alt="" />
+          <span class="kv-invited__label">{state.titles[index]}</span>
+        </button>
+      );
+    };
+
+    const renderAppBar = () => (
+      <header class="kv-invited__bar">
+        <div class="kv-invited__toolbar">
+          <button type="button" class="kv-invited__back" aria-label="返回" onClick={() => page.close()}>
+            <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+              <path fill="#3E3E3E" d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
+            </svg>
+          </button>
+          <h1 class="kv-invited__title">{state.title}</h1>
+        </div>
+      </header>
+    );
+
+    return () => {
+      void version.value;
+      const pages = initData();
+      return (
+        <div class="kv-invited">
+          {renderAppBar()}
+          <main class="kv-invited__body">
+            {pages.map((Section, index) => (
+              <div
+                key={index}
+                class={['kv-invited__page', index !== state.currentIndex && 'kv-invited__page--hidden']}
+              >
+                <Section />
+              </div>
+            ))}
+          </main>
+          <nav class="kv-invited__bottom">
+            {tabbar(0)}
+            {tabbar(1)}
+          </nav>
+        </div>
+      );
+    };
+  },
+});

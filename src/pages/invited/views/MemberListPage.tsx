@@ -1,0 +1,142 @@
+import type { PropType } from 'vue';
+import { defineComponent, onBeforeUnmount, onMounted, ref, shallowRef, watch } from 'vue';
+import { Loading, PullRefresh } from 'vant';
+import 'vant/es/style/base.css';
+import 'vant/es/loading/index.css';
+import 'vant/es/pull-refresh/index.css';
+import { CommonNoData } from '@/common/views/CommonNoData';
+import { LoadMore } from '@/common/views/LoadMore';
+import { RoundUnderLineTabIndictor } from '@/common/views/RoundUnderLineTabIndictor';
+import type { IndicatorDecoration } from '@/common/views/_UnderLinePainter';
+import type { MemberListMain } from '../controllers/MemberListMain';
+import { InvitedItem } from './InvitedItem';
+import { _SearBoder } from './_SearBoder';
+import './MemberListPage.css';
+
+const INDICATOR: IndicatorDecoration = {
+  borderSide: { color: 0xff475f3f, width: 3.5 },
+  insets: { start: 0, top: 0, end: 0, bottom: 0 },
+};
+
+export const memberListPageProps = {
+  /** Builds the page's state around the call that makes it redraw. */
+  createState: { type: Function as PropType<(redraw: () => void) => MemberListMain>, required: true },
+} as const;
+
+/** A member list page: search box, the distributor and customer tabs, and the selected tab's list. */
+export const MemberListPage = defineComponent({
+  name: 'MemberListPage',
+  props: memberListPageProps,
+  setup(props) {
+    const version = shallowRef(0);
+    const state = props.createState(() => {
+      version.value += 1;
+    });
+    state.start();
+    onBeforeUnmount(() => state.dispose());
+
+    const refreshing = ref(false);
+    const onRefresh = async () => {
+      await state._onRefresh();
+      refreshing.value = false;
+    };
+
+    const scroller = ref<HTMLElement>();
+    const body = ref<HTMLElement>();
+    /** The rows are taller than the list: only then can the customer list be pulled. */
+    const overflowing = shallowRef(false);
+    const measure = () => {
+      overflowing.value =
+        scroller.value !== undefined &&
+        body.value !== undefined &&
+        body.value.offsetHeight > scroller.value.clientHeight;
+    };
+    const resizes = new ResizeObserver(measure);
+    watch([scroller, body], (elements) => {
+      resizes.disconnect();
+      for (const element of elements) if (element) resizes.observe(element);
+      measure();
+    });
+    onMounted(measure);
+    onBeforeUnmount(() => resizes.disconnect());
+
+    const onScroll = (index: number) => (event: Event) => {
+      const list = event.currentTarget;
+      if (list instanceof HTMLElement) {
+        state.onScroll(index, list.scrollTop, list.scrollHeight - list.clientHeight);
+      }
+    };
+
+    const renderTab = (index: number) => {
+      const selected = index === state.currentIndex;
+      const label = <span class="kv-member-list__label">{state.tabs[index]}</span>;
+      return (
+        <button
+          type="button"
+          role="tab"
+          aria-selected={selected}
+          class={['kv-member-list__tab', selected && 'kv-member-list__tab--selected']}
+          onClick={() => state.selectTab(index)}
+        >
+          {selected ? (
+            <RoundUnderLineTabIndictor borderSide={INDICATOR.borderSide} insets={INDICATOR.insets}>
+              {label}
+            </RoundUnderLineTabIndictor>
+          ) : (
+            <span class="kv-member-list__unselected">{label}</span>
+          )}
+        </button>
+      );
+    };
+
+    const spinner = () => (
+      <div class="kv-member-list__spinner">
+        <Loading type="circular" size="24px" color="#475F3F" />
+      </div>
+    );
+
+    const renderList = (index: number) => {
+      const tab = state.tab(index);
+      const alwaysPullable = index === 0;
+      return (
+        <div key={`list${index}`} ref={scroller} class="kv-member-list__scroller" onScroll={onScroll(index)}>
+          <PullRefresh
+            class={['kv-member-list__refresh', alwaysPullable && 'kv-member-list__refresh--fill']}
+            v-model={refreshing.value}
+            disabled={!alwaysPullable && !overflowing.value}
+            onRefresh={onRefresh}
+            v-slots={{ pulling: spinner, loosing: spinner, loading: spinner }}
+          >
+            <div ref={body}>
+              {tab.rows.map((row, i) => (
+                <InvitedItem key={`${i}:${row.joyocode ?? ''}`} data={row} />
+              ))}
+              <LoadMore hasMore={tab.hasMore} />
+            </div>
+          </PullRefresh>
+        </div>
+      );
+    };
+
+    const renderContent = (index: number) =>
+      state.tab(index).empty ? (
+        <CommonNoData key={`empty${index}`} text={state.emptyText} />
+      ) : (
+        renderList(index)
+      );
+
+    return () => {
+      void version.value;
+      return (
+        <div class="kv-member-list">
+          <_SearBoder hint="输入昵称或卓越卡号" controller={state.searchController} listener={state} />
+          <div class="kv-member-list__tabs" role="tablist">
+            {renderTab(0)}
+            {renderTab(1)}
+          </div>
+          <div class="kv-member-list__content">{renderContent(state.currentIndex)}</div>
+        </div>
+      );
+    };
+  },
+});

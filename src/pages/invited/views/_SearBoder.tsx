@@ -1,0 +1,89 @@
+import type { PropType } from 'vue';
+import { defineComponent, onBeforeUnmount, shallowRef } from 'vue';
+import type { TextEditingModel } from '../controllers/TextEditingModel';
+import type { OnClickListener } from './OnClickListener';
+import './_SearBoder.css';
+
+const SEARCH_ICON = 'assets/images/invited/icon_invited_serch.png';
+const CLEAR_ICON = 'assets/images/invited/icon_invited_search.png';
+
+export const searBoderProps = {
+  /** Shown in the empty field. */
+  hint: { type: String, required: true },
+  /** The page's search text; the box edits it and listens to it. */
+  controller: { type: Object as PropType<TextEditingModel>, required: true },
+  /** Told when the search button is tapped. */
+  listener: { type: Object as PropType<OnClickListener>, required: true },
+} as const;
+
+// A tap on an icon keeps the field's focus (and the keyboard).
+const keepFocus = (event: Event) => event.preventDefault();
+
+/** The search field (magnifier, text, clear button) and the "搜索" button. */
+export const _SearBoder = defineComponent({
+  name: '_SearBoder',
+  props: searBoderProps,
+  setup(props) {
+    const currentText = shallowRef(props.controller.text);
+    const stop = props.controller.addListener(() => {
+      currentText.value = props.controller.text;
+    });
+    onBeforeUnmount(stop);
+
+    let composing = false;
+    const report = (event: Event) => {
+      const input = event.target;
+      if (!(input instanceof HTMLInputElement)) return;
+      props.controller.value = {
+        text: input.value,
+        selectionStart: input.selectionStart ?? -1,
+        selectionEnd: input.selectionEnd ?? -1,
+        composing,
+      };
+    };
+    const composition = (active: boolean) => (event: Event) => {
+      composing = active;
+      report(event);
+    };
+
+    const clearBtn = (asset: string, size: number, clears: boolean) => (
+      <button
+        type="button"
+        class="kv-search__icon"
+        style={{ width: `calc(${size} * var(--px))`, height: `calc(${size} * var(--px))` }}
+        onMousedown={keepFocus}
+        onClick={() => {
+          if (clears) props.controller.clear();
+        }}
+      >
+        <img src={asset} alt="" />
+      </button>
+    );
+
+    return () => (
+      <div class="kv-search">
+        <div class="kv-search__field">
+          {clearBtn(SEARCH_ICON, 16, false)}
+          <input
+            class="kv-search__input"
+            type="text"
+            placeholder={props.hint}
+            value={currentText.value}
+            onInput={report}
+            onFocus={report}
+            onClick={report}
+            onKeyup={report}
+            onSelect={report}
+            onCompositionstart={composition(true)}
+            onCompositionupdate={composition(true)}
+            onCompositionend={composition(false)}
+          />
+          {currentText.value === '' ? <span class="kv-search__spare" /> : clearBtn(CLEAR_ICON, 20, true)}
+        </div>
+        <button type="button" class="kv-search__button" onClick={() => props.listener.onClick()}>
+          搜索
+        </button>
+      </div>
+    );
+  },
+});

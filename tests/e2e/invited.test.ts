@@ -1,0 +1,188 @@
+import { mkdirSync } from 'node:fs';
+import { dirname } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Locator, Page } from 'playwright-core';
+import { afterEach, describe, expect, inject, it } from 'vitest';
+import { MEMBER_PRESETS } from '../../dev/shop-server/members';
+import { TestHost } from './support/TestHost';
+
+const FAULTS = `${inject('shopOrigins').prod}/__control/faults`;
+const SCREENSHOT = fileURLToPath(new URL('../../docs/screenshots/invited.png', import.meta.url));
+const SEARCH_SCREENSHOT = fileURLToPath(
+  new URL('../../docs/screenshots/invited-search.png', import.meta.url),
+);
+
+let host: TestHost | undefined;
+let pageErrors: string[] = [];
+afterEach(async () => {
+  await host?.close();
+  host = undefined;
+  await fetch(FAULTS, { method: 'DELETE' });
+});
+
+/** Path and query of every member list request, in the order sent. */
+let listRequests: string[] = [];
+
+async function openSignedIn(): Promise<TestHost> {
+  const preset = MEMBER_PRESETS.find((each) => each.key === 'distributor');
+  if (!preset) throw new Error('no distributor preset');
+  host = await TestHost.launch(inject('moduleUrl'), { platform: 'android' });
+  pageErrors = [];
+  listRequests = [];
+  host.page.on('pageerror', (error) => pageErrors.push(error.message));
+  host.page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (/\/public\/user\/(inviters|guides)$/.test(url.pathname)) {
+      listRequests.push(`${url.pathname.replace(/^.*\/public/, '/public')}?${url.search.slice(1)}`);
+    }
+  });
+  await host.signIn(preset.record);
+  await host.waitForConsole('用户信息数据保存完毕');
+  expect(await host.openContainer('c1', 'invited', null)).toEqual({ ok: true, value: null });
+  return host;
+}
+
+/** The member list page of a bottom section: 0 "我的指引", 1 "我的邀请". */
+const section = (page: Page, index: number): Locator => page.locator('.kv-invited__page').nth(index);
+const cards = (list: Locator) => list.locator('.kv-invited-item');
+const tabTitles = (list: Locator) => list.locator('.kv-member-list__label').allTextContents();
+
+async function waitForIdle(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('.van-overlay')].every(
+      (overlay) => getComputedStyle(overlay).display === 'none',
+    ),
+  );
+}
+
+async function scrollToEnd(list: Locator): Promise<void> {
+  await list.locator('.kv-member-list__scroller').evaluate((element) => {
+    element.scrollTop = element.scrollHeight;
+  });
+}
+
+describe('invitations screen', () => {
+  it('opens on "我的指引", loads both pages, pages on scrolling and keeps the guided list across sections', async () => {
+    const { page } = await openSignedIn();
+    const guided = section(page, 0);
+    await expect.poll(() => cards(guided).count()).toBe(15);
+    await waitForIdle(page);
+
+    expect(await page.locator('.kv-invited__title').textContent()).toBe('我的指引');
+    const items = page.locator('.kv-invited__item');
+    const bottom = await items.evaluateAll((elements) =>
+      elements.map((element) => {
+        const icon = element.querySelector('img')?.getAttribute('src');
+        const label = element.querySelector('span');
+        const style = label ? getComputedStyle(label) : undefined;
+        const { width, height } = element.getBoundingClientRect();
+        return [label?.textContent, icon, style?.color, style?.fontWeight, width, height];
+      }),
+    );
+    expect(bottom).toEqual([
+      ['我的指引', 'assets/images/invited/icon_leaded.png', 'rgb(71, 95, 63)', '600', 187.5, 70],
+      ['我的邀请', 'assets/images/invited/icon_invite_normal.png', 'rgb(160, 160, 160)', '400', 187.5, 70],
+    ]);
+    expect([...listRequests].sort()).toEqual([
+      '/public/user/guides?key=&limit=15&page=1&user_type=2',
+      '/public/user/inviters?key=&limit=15&page=1&user_type=2',
+    ]);
+    expect(await tabTitles(guided)).toEqual(['经销商(16)', '普通顾客(31)']);
+    expect(await tabTitles(section(page, 1))).toEqual(['经销商(47)', '普通顾客(23)']);
+    expect(await guided.locator('.kv-load-more__text').textContent()).toBe('加载中...');
+    expect(await section(page, 1).isVisible()).toBe(false);
+
+    // The bar under the selected tab: 12 x 3.5, centred under its label, at the strip's bottom.
+    const bar = await guided.evaluate((list) => {
+      const line = list.querySelector('.kv-tab-indicator__bar line');
+      const label = list.querySelector('.kv-member-list__tab--selected .kv-member-list__label');
+      const strip = list.querySelector('.kv-member-list__tabs');
+      if (!line || !label || !strip) throw new Error('no indicator');
+      const drawn = line.getBoundingClientRect();
+      const text = label.getBoundingClientRect();
+      return {
+        centre: Math.abs(drawn.left + drawn.right - text.left - text.right) < 0.02,
+        ends: [line.getAttribute('x1'), line.getAttribute('x2')].map(Number).reduce((a, b) => b - a),
+        width: line.getAttribute('stroke-width'),
+        colour: line.getAttribute('stroke'),
+        cap: line.getAttribute('stroke-linecap'),
+        fromBottom: strip.getBoundingClientRect().bottom - (drawn.top + drawn.bottom) / 2,
+      };
+    });
+    expect(bar).toEqual({
+      centre: true,
+      ends: 8.5,
+      width: '3.5',
+      colour: '#475f3fff',
+      cap: 'round',
+      fromBottom: 1.75,
+    });
+
+    mkdirSync(dirname(SCREENSHOT), { recursive: true });
+    await page.screenshot({ path: SCREENSHOT });
+
+    await scrollToEnd(guided);
+    await expect.poll(() => cards(guided).count()).toBe(16);
+    expect(listRequests.at(-1)).toBe('/public/user/guides?key=&limit=15&page=2&user_type=2');
+    expect(await guided.locator('.kv-load-more__end').textContent()).toBe('--没有更多数据啦--');
+    await waitForIdle(page);
+    const scrolled = await guided
+      .locator('.kv-member-list__scroller')
+      .evaluate((element) => element.scrollTop);
+    expect(scrolled).toBeGreaterThan(0);
+    const rowsBefore = await cards(guided).allTextContents();
+    const sent = listRequests.length;
+
+    await items.nth(1).tap();
+    expect(await page.locator('.kv-invited__title').textContent()).toBe('我的邀请');
+    expect(await section(page, 1).isVisible()).toBe(true);
+    expect(await cards(section(page, 1)).count()).toBe(15);
+    await items.nth(0).tap();
+    expect(await page.locator('.kv-invited__title').textContent()).toBe('我的指引');
+    expect(await cards(guided).allTextContents()).toEqual(rowsBefore);
+    expect(await guided.locator('.kv-member-list__scroller').evaluate((element) => element.scrollTop)).toBe(
+      scrolled,
+    );
+    expect(await items.first().locator('img').getAttribute('src')).toBe(
+      'assets/images/invited/icon_leaded.png',
+    );
+    expect(listRequests).toHaveLength(sent);
+    expect(pageErrors).toEqual([]);
+  });
+
+  it('shows "搜索结果为空" for a search that matches nobody and the full list again once the field is cleared', async () => {
+    const { page } = await openSignedIn();
+    const guided = section(page, 0);
+    await expect.poll(() => cards(guided).count()).toBe(15);
+    await waitForIdle(page);
+
+    const input = guided.locator('.kv-search__input');
+    expect(await input.getAttribute('placeholder')).toBe('输入昵称或卓越卡号');
+    await input.tap();
+    await expect.poll(() => listRequests.length).toBe(3);
+    await waitForIdle(page);
+    await input.fill('谁也不是');
+    expect(await guided.locator('.kv-search__field .kv-search__icon').count()).toBe(2);
+    await guided.getByRole('button', { name: '搜索' }).tap();
+    await guided.getByText('搜索结果为空').waitFor();
+    expect(listRequests.at(-1)).toBe(
+      `/public/user/guides?key=${encodeURIComponent('谁也不是')}&limit=15&page=1&user_type=2`,
+    );
+    expect(await tabTitles(guided)).toEqual(['经销商(0)', '普通顾客(0)']);
+    await waitForIdle(page);
+    await page.screenshot({ path: SEARCH_SCREENSHOT });
+
+    await guided.locator('.kv-search__field .kv-search__icon').last().tap();
+    expect(await input.inputValue()).toBe('');
+    await expect.poll(() => cards(guided).count()).toBe(15);
+    expect(listRequests.at(-1)).toBe('/public/user/guides?key=&limit=15&page=1&user_type=2');
+    expect(await tabTitles(guided)).toEqual(['经销商(16)', '普通顾客(31)']);
+    expect(await guided.locator('.kv-search__field .kv-search__icon').count()).toBe(1);
+  });
+
+  it('closes without a result from the back arrow', async () => {
+    const test = await openSignedIn();
+    await test.page.getByRole('button', { name: '返回' }).tap();
+    expect((await test.waitForCall('closeContainer')).args).toEqual({ containerId: 'c1', result: null });
+  });
+});

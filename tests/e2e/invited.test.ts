@@ -61,6 +61,50 @@ async function scrollToEnd(list: Locator): Promise<void> {
   });
 }
 
+/** Drags `list` down by `dy` logical pixels with one finger, slowly enough not to fling. */
+async function pullDown(page: Page, list: Locator, dy: number): Promise<void> {
+  const box = await list.locator('.kv-member-list__scroller').boundingBox();
+  if (!box) throw new Error('no list');
+  const x = box.x + box.width / 2;
+  const y = box.y + 40;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', at: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: at }] });
+  await touch('touchStart', y);
+  for (let step = 1; step <= 10; step++) await touch('touchMove', y + (dy * step) / 10);
+  await touch('touchEnd', y + dy);
+}
+
+const TWO_MEMBERS = {
+  currentPage: {
+    hasNext: false,
+    page_data: [
+      {
+        joyocode: '87000001',
+        mobile: '139****0001',
+        nick: '甲',
+        name: '张甲',
+        addtime: '2024-12-01 10:00:00',
+        image: '',
+      },
+      {
+        joyocode: '87000002',
+        mobile: '139****0002',
+        nick: '乙',
+        name: '李乙',
+        addtime: '2024-12-02 10:00:00',
+        image: '',
+      },
+    ],
+    page_num: 1,
+    page_size: 15,
+    total: 2,
+    total_page: 1,
+  },
+  customers: 2,
+  distributors: 2,
+};
+
 describe('invitations screen', () => {
   it('opens on "我的指引", loads both pages, pages on scrolling and keeps the guided list across sections', async () => {
     const { page } = await openSignedIn();
@@ -178,6 +222,35 @@ describe('invitations screen', () => {
     expect(listRequests.at(-1)).toBe('/public/user/guides?key=&limit=15&page=1&user_type=2');
     expect(await tabTitles(guided)).toEqual(['经销商(16)', '普通顾客(31)']);
     expect(await guided.locator('.kv-search__field .kv-search__icon').count()).toBe(1);
+  });
+
+  it('refreshes a short distributor list by pulling, after keeping its rows for the pause; a short customer list stays put', async () => {
+    const fault = { path: '/public/user/guides', data: TWO_MEMBERS };
+    expect((await fetch(FAULTS, { method: 'POST', body: JSON.stringify(fault) })).status).toBe(200);
+    const { page } = await openSignedIn();
+    const guided = section(page, 0);
+    await expect.poll(() => cards(guided).count()).toBe(2);
+    await waitForIdle(page);
+    const guides = () => listRequests.filter((request) => request.startsWith('/public/user/guides'));
+    expect(guides()).toHaveLength(1);
+
+    await pullDown(page, guided, 200);
+    await guided.locator('.van-pull-refresh__head .van-loading').waitFor();
+    expect(await cards(guided).count()).toBe(2);
+    await expect.poll(() => guides()).toHaveLength(2);
+    expect(guides()[1]).toBe('/public/user/guides?key=&limit=15&page=1&user_type=2');
+    await waitForIdle(page);
+    await expect.poll(() => cards(guided).count()).toBe(2);
+
+    await guided.getByRole('tab', { name: '普通顾客(2)' }).tap();
+    await expect.poll(() => guides()).toHaveLength(3);
+    expect(guides()[2]).toBe('/public/user/guides?key=&limit=15&page=1&user_type=1');
+    await expect.poll(() => cards(guided).count()).toBe(2);
+    await waitForIdle(page);
+    await pullDown(page, guided, 200);
+    await page.waitForTimeout(1500);
+    expect(guides()).toHaveLength(3);
+    expect(await guided.locator('.van-pull-refresh__head .van-loading').count()).toBe(0);
   });
 
   it('closes without a result from the back arrow', async () => {

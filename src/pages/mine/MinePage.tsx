@@ -9,6 +9,9 @@ import { usePage } from '@/platform/navigation/usePage';
 import { registry } from '@/platform/state/Registry';
 import { MinePageController } from './controllers/MinePageController';
 import { ScrollActivity } from './ScrollActivity';
+import { MineConsumeStatisticsContent } from './views/MineConsumeStatisticsContent';
+import { MineExtend } from './views/MineExtend';
+import { MineExtend2 } from './views/MineExtend2';
 import { MineGuesYouLikeHeader } from './views/MineGuesYouLikeHeader';
 import { MineLinkPage } from './views/MineLinkPage';
 import { MineOrderInfo } from './views/MineOrderInfo';
@@ -132,6 +135,23 @@ function _MinePageState() {
     </div>
   ));
 
+  const _buildConsumeStas = rebuilding('MineConsumeStasSection', () => (
+    <MineConsumeStatisticsContent
+      userInfo={controller.userInfo.ref.value}
+      personalSale={controller.personalSale.ref.value}
+      consumptionStatistics={controller.consumptionStatistics.ref.value}
+      loginState={loginState.value}
+    />
+  ));
+
+  const _buildExtend = rebuilding('MineExtendSection', () => (
+    <MineExtend loginState={loginState.value} userInfo={controller.userInfo.ref.value} />
+  ));
+
+  const _buildExtend2 = rebuilding('MineExtend2Section', () => (
+    <MineExtend2 showDigitalCollection={controller.showDigitalCollection.ref.value} />
+  ));
+
   const _buildGuesYouLikeHeader = rebuilding('MineGuesYouLikeHeaderSection', () => (
     <MineGuesYouLikeHeader list={controller.mineLikeList.ref.value} />
   ));
@@ -150,6 +170,9 @@ function _MinePageState() {
   const sections = (): VNodeChild[] => [
     _buildUserInfo(),
     _buildOrderInfo(),
+    _buildConsumeStas(),
+    _buildExtend(),
+    _buildExtend2(),
     _buildGuesYouLikeHeader(),
     _buildGuesYouLike(),
   ];

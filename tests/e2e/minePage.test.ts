@@ -1,0 +1,210 @@
+import { mkdirSync } from 'node:fs';
+import { dirname } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Page } from 'playwright-core';
+import { afterEach, describe, expect, inject, it } from 'vitest';
+import { MEMBER_PRESETS } from '../../dev/shop-server/members';
+import type { MemberKey } from '../../dev/shop-server/members';
+import { NAVIGATION_CHANNEL, TestHost } from './support/TestHost';
+
+const FAULTS = `${inject('shopOrigins').prod}/__control/faults`;
+const screenshotPath = (name: string) =>
+  fileURLToPath(new URL(`../../docs/screenshots/${name}.png`, import.meta.url));
+
+const PROFILE = '/public/user';
+const COUNTS = '/api/order/counts';
+const CONFIG = '/api/usercenter/config';
+const ENTRIES = '/public/api/personal/center/search';
+const RECOMMEND = '/public/api/index/v4/recommend';
+
+let host: TestHost | undefined;
+afterEach(async () => {
+  await host?.close();
+  host = undefined;
+  await fetch(FAULTS, { method: 'DELETE' });
+});
+
+const recordOf = (key: MemberKey): Record<string, string> => {
+  const preset = MEMBER_PRESETS.find((member) => member.key === key);
+  if (!preset) throw new Error(`no member ${key}`);
+  return preset.record;
+};
+
+/** The shop paths the page requested, in order, from the moment of the call. */
+function recordRequests(test: TestHost): string[] {
+  const paths: string[] = [];
+  test.page.on('request', (request) => {
+    const url = new URL(request.url());
+    if (request.method() === 'GET' && url.pathname.startsWith('/mobile/')) {
+      paths.push(url.pathname.slice('/mobile'.length));
+    }
+  });
+  return paths;
+}
+
+/** Launches the host, signs in `member` (none: signed out) and shows the personal centre. */
+async function openMinePage(member?: MemberKey): Promise<{ test: TestHost; shown: string[] }> {
+  const test = await TestHost.launch(inject('moduleUrl'), { platform: 'android', query: 'topInset=24' });
+  host = test;
+  if (member) {
+    await test.signIn(recordOf(member));
+    await test.waitForConsole('用户信息数据保存完毕');
+  }
+  const shown = recordRequests(test);
+  await test.call(NAVIGATION_CHANNEL, 'showContainer', { containerId: '0' });
+  await test.page.getByText('精选好物').waitFor();
+  return { test, shown };
+}
+
+const list = (page: Page) => page.locator('.kv-mine-page__list');
+
+/** Drives one finger through Chromium's touch input, so that the page scrolls as under a real finger. */
+async function finger(page: Page) {
+  const cdp = await page.context().newCDPSession(page);
+  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
+    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
+  return {
+    down: (x: number, y: number) => send('touchStart', x, y),
+    /** Moves in small steps, as a finger does. */
+    async moveTo(x: number, from: number, to: number) {
+      for (let step = 1; step <= 12; step++) await send('touchMove', x, from + ((to - from) * step) / 12);
+    },
+    up: () => send('touchEnd', 0, 0),
+  };
+}
+
+const barOpacity = (page: Page) =>
+  page.locator('.kv-mine-app-bar__background').evaluate((element) => getComputedStyle(element).opacity);
+
+const scrollListTo = (page: Page, top: number) =>
+  list(page).evaluate((element, y) => element.scrollTo({ top: y, behavior: 'instant' }), top);
+
+const tipBox = (page: Page) => page.locator('.kv-mine-tip-box');
+
+/** Waits until every image on the page has loaded or failed. */
+const imagesSettled = (page: Page) =>
+  page.waitForFunction(() => [...document.images].every((image) => image.complete));
+
+describe('personal centre, signed out', () => {
+  it('shows the sections without the first grid and loads only the public data on show', async () => {
+    const { test, shown } = await openMinePage();
+    const { page } = test;
+    await page.getByRole('button', { name: '登录' }).waitFor();
+    for (const text of ['我的订单', '当月个人消费', '云商院', '精选好物']) {
+      await expect.poll(() => page.getByText(text, { exact: true }).count()).toBeGreaterThan(0);
+    }
+    expect(await page.getByText('邀请加入').count()).toBe(0);
+    await expect.poll(() => shown).toEqual(expect.arrayContaining([RECOMMEND, ENTRIES]));
+    expect(shown.filter((path) => [PROFILE, COUNTS, CONFIG].includes(path))).toEqual([]);
+
+    await imagesSettled(page);
+    mkdirSync(dirname(screenshotPath('mine-page-signed-out')), { recursive: true });
+    await page.screenshot({ path: screenshotPath('mine-page-signed-out') });
+  });
+
+  it('refreshes on a pull: the four header texts, and only the entry list reloads after a second', async () => {
+    const { test, shown } = await openMinePage();
+    const { page } = test;
+    await expect.poll(() => shown).toEqual(expect.arrayContaining([RECOMMEND, ENTRIES]));
+    const touch = await finger(page);
+    await touch.down(200, 300);
+    await touch.moveTo(200, 300, 330);
+    await page.getByText('下拉可以刷新').waitFor();
+    expect(await barOpacity(page)).toBe('0');
+    await touch.moveTo(200, 330, 500);
+    await page.getByText('松开立即刷新').waitFor();
+    const before = shown.length;
+    await touch.up();
+    const released = Date.now();
+    await page.getByText('正在刷新数据中...').waitFor();
+    await page.getByText('刷新完成').waitFor();
+    expect(Date.now() - released).toBeGreaterThanOrEqual(950);
+    expect(shown.slice(before)).toEqual([ENTRIES]);
+    await page.getByText('刷新完成').waitFor({ state: 'detached' });
+  });
+});
+
+describe('personal centre, signed in', () => {
+  it('loads the member data on show and shows a distributor the first grid', async () => {
+    const { test, shown } = await openMinePage('distributor');
+    const { page } = test;
+    await page.getByText('邀请加入').waitFor();
+    await page.getByText('星河漫步').waitFor();
+    await expect
+      .poll(() => shown)
+      .toEqual(expect.arrayContaining([PROFILE, COUNTS, CONFIG, RECOMMEND, ENTRIES]));
+    await imagesSettled(page);
+    await page.screenshot({ path: screenshotPath('mine-page') });
+  });
+
+  it('never shows a customer the first grid', async () => {
+    const { test } = await openMinePage('customer');
+    await test.page.getByText('小林同学').waitFor();
+    await test.page.getByText('云商院').waitFor();
+    expect(await test.page.getByText('邀请加入').count()).toBe(0);
+  });
+
+  it('fades the top bar in over the first 100 lp of scrolling', async () => {
+    const { page } = (await openMinePage('distributor')).test;
+    await page.getByText('邀请加入').waitFor();
+    expect(await barOpacity(page)).toBe('0');
+    await scrollListTo(page, 50);
+    await expect.poll(() => barOpacity(page)).toBe('0.5');
+    await scrollListTo(page, 100);
+    await expect.poll(() => barOpacity(page)).toBe('1');
+    await scrollListTo(page, 400);
+    await expect.poll(() => barOpacity(page)).toBe('1');
+    await scrollListTo(page, 0);
+    await expect.poll(() => barOpacity(page)).toBe('0');
+  });
+
+  it('tells the host when a drag starts and when the scroll stops; a tap tells nothing', async () => {
+    const { test } = await openMinePage('distributor');
+    const { page } = test;
+    await page.getByText('邀请加入').waitFor();
+    const notices = () =>
+      test.calls.filter((call) => call.method.startsWith('mine_scroll')).map((call) => call.method);
+
+    await page.touchscreen.tap(300, 700);
+    await page.waitForTimeout(400);
+    expect(notices()).toEqual([]);
+
+    const touch = await finger(page);
+    await touch.down(200, 600);
+    await touch.moveTo(200, 600, 400);
+    await test.waitForCall('mine_scrollStart');
+    expect(notices()).toEqual(['mine_scrollStart']);
+    await touch.up();
+    await test.waitForCall('mine_scrollEnd');
+    expect(notices()).toEqual(['mine_scrollStart', 'mine_scrollEnd']);
+    expect(await list(page).evaluate((element) => element.scrollTop)).toBeGreaterThan(100);
+  });
+
+  it('opens the tip box from its icon and closes it on a tap elsewhere and on a scroll', async () => {
+    const { test } = await openMinePage('distributor');
+    const { page } = test;
+    const tip = page.locator('.kv-mine-user__tip');
+    await page.getByText('86012345', { exact: false }).waitFor();
+
+    await tip.tap();
+    await tipBox(page).waitFor();
+    await test.waitForConsole('提示弹窗');
+    // The settings button takes its tap: the host page opens and the tip box stays.
+    await page.getByRole('button', { name: '设置' }).tap();
+    const settings = await test.waitForCall(
+      'openNativePage',
+      (call) => JSON.stringify(call.args) === JSON.stringify({ pageName: 'mine_settings', arguments: null }),
+    );
+    expect(settings.args).toEqual({ pageName: 'mine_settings', arguments: null });
+    expect(await tipBox(page).isVisible()).toBe(true);
+
+    // The top bar beside the settings button: no element of its own there.
+    await page.touchscreen.tap(150, 30);
+    await tipBox(page).waitFor({ state: 'detached' });
+
+    await tip.tap();
+    await tipBox(page).waitFor();
+    await scrollListTo(page, 10);
+    await tipBox(page).waitFor({ state: 'detached' });
+  });
+});

@@ -165,7 +165,7 @@ describe('personal centre, signed in', () => {
     const notices = () =>
       test.calls.filter((call) => call.method.startsWith('mine_scroll')).map((call) => call.method);
 
-    await page.touchscreen.tap(300, 700);
+    await page.touchscreen.tap(250, 170);
     await page.waitForTimeout(400);
     expect(notices()).toEqual([]);
 

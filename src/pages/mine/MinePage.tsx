@@ -25,7 +25,7 @@ const REFRESH_SUCCESS_MS = 600;
 /** Logical pixels. */
 const REFRESH_HEAD_HEIGHT = 60;
 
-export const MINE_REFRESH_TEXTS = {
+const MINE_REFRESH_TEXTS = {
   pulling: '下拉可以刷新',
   loosing: '松开立即刷新',
   loading: '正在刷新数据中...',

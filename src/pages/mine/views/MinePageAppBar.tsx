@@ -4,7 +4,7 @@ import { usePage } from '@/platform/navigation/usePage';
 import type { MinePageController } from '../controllers/MinePageController';
 import './MinePageAppBar.css';
 
-export const MINE_SETTINGS_ICON = 'assets/images/mine/mine_settings.png';
+const MINE_SETTINGS_ICON = 'assets/images/mine/mine_settings.png';
 
 export const minePageAppBarProps = {
   controller: { type: Object as PropType<MinePageController>, required: true },

@@ -210,7 +210,7 @@ export const MineLinkPage = defineComponent({
     };
 
     const _GridItmeW = (product: KvMineLikeModel) => (
-      <div class="kv-mine-like" onClick={() => openDetails(product)}>
+      <div class="kv-mine-like" role="button" onClick={() => openDetails(product)}>
         <div class="kv-mine-like__top">
           {_headImgW(product)}
           {_itemTitleW(product)}

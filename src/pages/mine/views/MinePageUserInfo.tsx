@@ -66,7 +66,7 @@ export const MinePageUserInfo = defineComponent({
     };
 
     const _buildHeadUI = (headUrl: string | undefined) => (
-      <div class="kv-mine-user__head" onClick={onHead}>
+      <div class="kv-mine-user__head" role="button" onClick={onHead}>
         <VanImage class="kv-mine-user__head-image" src={userHeaderRules.headImage(headUrl)} fit="cover" round>
           {{
             loading: () => <img class="kv-mine-user__head-default" src={MINE_HEAD_IMAGE} alt="" />,
@@ -147,6 +147,7 @@ export const MinePageUserInfo = defineComponent({
         {userHeaderRules.showsHonourTag(userTypeid, isCanperiod) && (
           <div
             class="kv-mine-user__honour"
+            role="button"
             style={{ borderColor: BRAND_GREEN, color: BRAND_GREEN }}
             onClick={onHonourTitle}
           >
@@ -198,7 +199,7 @@ export const MinePageUserInfo = defineComponent({
           <div class="kv-mine-user__content">
             {props.loginState ? _build_User_Info(props.userInfo, props.isUpgradeD) : _buildNotLoginUserInfo()}
           </div>
-          <div class="kv-mine-user__become-d" onClick={onBecomeDistributor} />
+          <div class="kv-mine-user__become-d" role="button" onClick={onBecomeDistributor} />
         </div>
       );
     };

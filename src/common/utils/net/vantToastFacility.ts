@@ -2,7 +2,6 @@ import { allowMultipleToast, showToast } from 'vant';
 // The CSS of 'vant/es/toast/style' imported one by one: Node (the tests) cannot load that module.
 import 'vant/es/style/base.css';
 import 'vant/es/badge/index.css';
-import 'vant/es/icon/index.css';
 import 'vant/es/loading/index.css';
 import 'vant/es/overlay/index.css';
 import 'vant/es/popup/index.css';

@@ -3,7 +3,6 @@ import { defineComponent } from 'vue';
 import { Image as VanImage } from 'vant';
 import 'vant/es/style/base.css';
 import 'vant/es/image/index.css';
-import 'vant/es/icon/index.css';
 import { argbToCss, ColorUtil } from '@/common/utils/ColorUtil';
 import { usePage } from '@/platform/navigation/usePage';
 import type { KvMineLikeModel } from '../entity/KvMineLikeModel';

@@ -2,7 +2,6 @@ import type { PropType } from 'vue';
 import { defineComponent } from 'vue';
 import { Image as VanImage } from 'vant';
 import 'vant/es/style/base.css';
-import 'vant/es/icon/index.css';
 import 'vant/es/image/index.css';
 import { argbToCss } from '@/common/utils/ColorUtil';
 import { IntFit, KVSizeFit } from '@/common/utils/KVSizeFit';

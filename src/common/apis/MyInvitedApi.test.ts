@@ -52,7 +52,7 @@ describe.each(OPERATIONS)('MyInvitedApi.%s', (_name, load, path) => {
     const model = await load(2, '', 1);
     expect(model).toBeInstanceOf(KvMineInvitedModel);
     expect(model).toMatchObject({ customers: 7, distributors: 3 });
-    expect(model.currentPage?.page_data?.map((row) => row.nick)).toEqual(['Li']);
+    expect(model.currentPage?.pageData?.map((row) => row.nick)).toEqual(['Li']);
   });
 
   it.each([

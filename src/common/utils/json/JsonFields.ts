@@ -18,6 +18,8 @@ export type JsonMap = Record<string, unknown>;
 export interface FieldKind<T> {
   /** A readable name of the kind, e.g. "boolean, strict". */
   readonly kind: string;
+  /** The JSON key when it differs from the record's field name. */
+  readonly jsonKey?: string;
   decode(value: unknown, key: string): T | undefined;
   encode(value: T | undefined): JsonValue;
 }
@@ -197,6 +199,14 @@ export function listStrict<E extends JsonEncodable>(element: JsonObjectDecoder<E
  * example "currentPage" of a member list reply). The field stays optional in the record: an empty record,
  * made without a map, still has it absent.
  */
+/** The same kind, read from and written to the JSON key `jsonKey` instead of the field's name. */
+export function underKey<const K extends string, T>(
+  jsonKey: K,
+  inner: FieldKind<T>,
+): FieldKind<T> & { readonly jsonKey: K } {
+  return { ...inner, jsonKey };
+}
+
 export function required<T>(inner: FieldKind<T>): FieldKind<T> {
   return {
     kind: `${inner.kind}, required`,

@@ -10,8 +10,15 @@ export type FieldTable = Readonly<Record<string, FieldKind<unknown>>>;
 /** The fields of a record declared by `T`: one readonly optional field per key. */
 export type RecordFields<T extends FieldTable> = { readonly [K in keyof T]?: KindValue<T[K]> };
 
+/** The JSON key of a field: its own name unless its kind names another. */
+type JsonKeyOf<T extends FieldTable, K extends keyof T> = T[K] extends {
+  readonly jsonKey: infer J extends string;
+}
+  ? J
+  : K;
+
 /** What `toJson` returns: every key of the table, absent fields as null. */
-export type RecordJson<T extends FieldTable> = { [K in keyof T]: JsonObject[string] };
+export type RecordJson<T extends FieldTable> = { [K in keyof T as JsonKeyOf<T, K>]: JsonObject[string] };
 
 const RESERVED_KEYS = new Set(['toJson', 'constructor', '__proto__', 'prototype']);
 
@@ -35,7 +42,8 @@ function readKey(map: object, key: string): unknown {
 export function decodeFields<T extends FieldTable>(fields: T, map: JsonMap): RecordFields<T> {
   const values: Record<string, unknown> = {};
   for (const [key, kind] of Object.entries(fields)) {
-    const value = kind.decode(readKey(map, key), key);
+    const jsonKey = kind.jsonKey ?? key;
+    const value = kind.decode(readKey(map, jsonKey), jsonKey);
     if (value !== undefined) values[key] = value;
   }
   // Every entry was produced by the kind of its own key, which is what RecordFields<T> says.
@@ -46,9 +54,9 @@ export function decodeFields<T extends FieldTable>(fields: T, map: JsonMap): Rec
 export function encodeFields<T extends FieldTable>(fields: T, values: object): RecordJson<T> {
   const json: JsonObject = {};
   for (const [key, kind] of Object.entries(fields)) {
-    json[key] = kind.encode(readKey(values, key));
+    json[kind.jsonKey ?? key] = kind.encode(readKey(values, key));
   }
-  // The loop wrote exactly the table's keys.
+  // The loop wrote exactly the table's JSON keys.
   return json as RecordJson<T>;
 }
 

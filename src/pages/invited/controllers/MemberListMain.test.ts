@@ -208,7 +208,7 @@ describe('MemberListMain', () => {
     expect(state.distributor.empty).toBe(true);
     expect(state.tabs).toEqual(['经销商(0)', '普通顾客(0)']);
 
-    state.customer.rows = reply(2).currentPage?.page_data ?? [];
+    state.customer.rows = reply(2).currentPage?.pageData ?? [];
     type('');
     expect(state.customer.rows).toEqual([]);
     expect(queries().at(-1)).toEqual([2, '', 1]);
@@ -223,7 +223,7 @@ describe('MemberListMain', () => {
     await answer(reply(15));
     state.selectTab(1);
     await answer(reply(15));
-    state.distributor.rows = reply(3).currentPage?.page_data ?? [];
+    state.distributor.rows = reply(3).currentPage?.pageData ?? [];
     state.distributor.page = 2;
     state.onClick();
     expect(state.distributor.rows).toHaveLength(3);

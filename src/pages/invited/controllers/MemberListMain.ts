@@ -181,7 +181,7 @@ export class MemberListMain implements OnClickListener {
         this.tabs = [`经销商(${model.distributors})`, `普通顾客(${model.customers})`];
       }
       // Counts without a row list are taken as an empty page.
-      this.dealData(model.currentPage?.page_data ?? [], index);
+      this.dealData(model.currentPage?.pageData ?? [], index);
     }
     tab.loading = false;
   }

@@ -38,15 +38,15 @@ describe('KvMineInvitedModel.fromJson', () => {
     expect(model.customers).toBe(3);
     expect(model.distributors).toBe(1);
     expect(model.currentPage).toBeInstanceOf(CurrentPage);
-    expect(model.currentPage?.page_data?.map((row) => row.nick)).toEqual(['Li', 'Second']);
-    expect(model.currentPage?.page_data?.[0]).toBeInstanceOf(PageData);
-    expect(model.currentPage?.page_data?.[0]?.toJson()).toEqual(ROW);
+    expect(model.currentPage?.pageData?.map((row) => row.nick)).toEqual(['Li', 'Second']);
+    expect(model.currentPage?.pageData?.[0]).toBeInstanceOf(PageData);
+    expect(model.currentPage?.pageData?.[0]?.toJson()).toEqual(ROW);
     expect(model.currentPage).toMatchObject({
       hasNext: true,
-      page_num: 1,
-      page_size: 15,
+      pageNum: 1,
+      pageSize: 15,
       total: 16,
-      total_page: 2,
+      totalPage: 2,
     });
   });
 
@@ -70,7 +70,7 @@ describe('KvMineInvitedModel.fromJson', () => {
     ],
   ])('decodes %s', (_case, data, rows, customers, distributors) => {
     const model = KvMineInvitedModel.fromJson(data);
-    expect(model.currentPage?.page_data).toEqual(rows);
+    expect(model.currentPage?.pageData).toEqual(rows);
     expect(model.customers).toBe(customers);
     expect(model.distributors).toBe(distributors);
   });

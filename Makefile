@@ -1,7 +1,7 @@
 # The project's two front doors: `make demo` and `make test`. Both install what they need.
 RESULTS := .test-results
 
-.PHONY: demo test build typecheck lint vitest assets
+.PHONY: demo test build typecheck lint vitest assets screenshots
 
 node_modules/.installed: package.json package-lock.json
 	npm ci
@@ -31,3 +31,7 @@ lint: node_modules/.installed
 vitest: node_modules/.installed
 	@mkdir -p $(RESULTS) && rm -f $(RESULTS)/vitest.json
 	npx vitest run --reporter=default --reporter=json --outputFile.json=$(RESULTS)/vitest.json
+
+# Refreshes the README's screenshots from the browser tests.
+screenshots: node_modules/.installed
+	KV_SCREENSHOTS=1 npx vitest run --project e2e

@@ -1,14 +1,12 @@
-import { mkdirSync } from 'node:fs';
-import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import { MEMBER_PRESETS } from '../../dev/shop-server/members';
 import type { MemberKey } from '../../dev/shop-server/members';
+import { saveScreenshot } from './support/saveScreenshot';
 import { NAVIGATION_CHANNEL, TestHost } from './support/TestHost';
 
 const FAULTS = `${inject('shopOrigins').prod}/__control/faults`;
 const LOGOFF = '/api/auth/logoff';
-const SCREENSHOTS = fileURLToPath(new URL('../../docs/screenshots/', import.meta.url));
 
 let host: TestHost | undefined;
 afterEach(async () => {
@@ -77,11 +75,6 @@ async function openConfirmation(member: MemberKey, changes: Record<string, strin
   return flow;
 }
 
-const shoot = (page: Page, name: string) => {
-  mkdirSync(SCREENSHOTS, { recursive: true });
-  return page.screenshot({ path: `${SCREENSHOTS}${name}` });
-};
-
 describe('account cancellation', () => {
   it('runs from the notice through the confirmation to the result, which hands back to the host', async () => {
     const { host, page, record, logoffs } = await openNotice('customer', { anything: 1 });
@@ -90,7 +83,7 @@ describe('account cancellation', () => {
     const card = await page.locator('.kv-cancel-notice').boundingBox();
     // A square of the screen width less 60 design units (1 unit = 1 logical pixel at 375), centred.
     expect(card).toEqual({ x: 30, y: (812 - 315) / 2, width: 315, height: 315 });
-    await shoot(page, 'cancel-notice.png');
+    await saveScreenshot(page, 'cancel-notice');
 
     await button(page, '确定继续注销').tap();
     await settled(page, 'ConfirmUsrInfo');
@@ -102,7 +95,7 @@ describe('account cancellation', () => {
     expect(await page.locator('.kv-cancel-account__badge').getAttribute('src')).toBe(
       'assets/images/logout/ic_user_common.png',
     );
-    await shoot(page, 'cancel-confirm.png');
+    await saveScreenshot(page, 'cancel-confirm');
 
     await button(page, '确定注销').tap();
     await page.getByText('您确认注销此卓越卡号吗，此操作不可逆').waitFor();
@@ -110,7 +103,7 @@ describe('account cancellation', () => {
     await settled(page, 'cancelResult');
     await page.getByText('注销成功').waitFor();
     expect(logoffs()).toBe(1);
-    await shoot(page, 'cancel-result.png');
+    await saveScreenshot(page, 'cancel-result');
 
     for (let tap = 0; tap < 3; tap++) await button(page, '好的').tap();
     await expect.poll(() => host.callsOf('cancelLogin').length).toBe(3);

@@ -1,16 +1,10 @@
-import { mkdirSync } from 'node:fs';
-import { dirname } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import { MEMBER_PRESETS } from '../../dev/shop-server/members';
+import { saveScreenshot } from './support/saveScreenshot';
 import { TestHost } from './support/TestHost';
 
 const FAULTS = `${inject('shopOrigins').prod}/__control/faults`;
-const SCREENSHOT = fileURLToPath(new URL('../../docs/screenshots/invited.png', import.meta.url));
-const SEARCH_SCREENSHOT = fileURLToPath(
-  new URL('../../docs/screenshots/invited-search.png', import.meta.url),
-);
 
 let host: TestHost | undefined;
 let pageErrors: string[] = [];
@@ -162,8 +156,7 @@ describe('invitations screen', () => {
       fromBottom: 1.75,
     });
 
-    mkdirSync(dirname(SCREENSHOT), { recursive: true });
-    await page.screenshot({ path: SCREENSHOT });
+    await saveScreenshot(page, 'invited');
 
     await scrollToEnd(guided);
     await expect.poll(() => cards(guided).count()).toBe(16);
@@ -214,7 +207,7 @@ describe('invitations screen', () => {
     );
     expect(await tabTitles(guided)).toEqual(['经销商(0)', '普通顾客(0)']);
     await waitForIdle(page);
-    await page.screenshot({ path: SEARCH_SCREENSHOT });
+    await saveScreenshot(page, 'invited-search');
 
     await guided.locator('.kv-search__field .kv-search__icon').last().tap();
     expect(await input.inputValue()).toBe('');

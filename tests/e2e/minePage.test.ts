@@ -1,15 +1,11 @@
-import { mkdirSync } from 'node:fs';
-import { dirname } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import { MEMBER_PRESETS } from '../../dev/shop-server/members';
 import type { MemberKey } from '../../dev/shop-server/members';
+import { saveScreenshot } from './support/saveScreenshot';
 import { NAVIGATION_CHANNEL, TestHost } from './support/TestHost';
 
 const FAULTS = `${inject('shopOrigins').prod}/__control/faults`;
-const screenshotPath = (name: string) =>
-  fileURLToPath(new URL(`../../docs/screenshots/${name}.png`, import.meta.url));
 
 const PROFILE = '/public/user';
 const COUNTS = '/api/order/counts';
@@ -98,8 +94,7 @@ describe('personal centre, signed out', () => {
     expect(shown.filter((path) => [PROFILE, COUNTS, CONFIG].includes(path))).toEqual([]);
 
     await imagesSettled(page);
-    mkdirSync(dirname(screenshotPath('mine-page-signed-out')), { recursive: true });
-    await page.screenshot({ path: screenshotPath('mine-page-signed-out') });
+    await saveScreenshot(page, 'mine-page-signed-out');
   });
 
   it('refreshes on a pull: the four header texts, and only the entry list reloads after a second', async () => {
@@ -134,7 +129,7 @@ describe('personal centre, signed in', () => {
       .poll(() => shown)
       .toEqual(expect.arrayContaining([PROFILE, COUNTS, CONFIG, RECOMMEND, ENTRIES]));
     await imagesSettled(page);
-    await page.screenshot({ path: screenshotPath('mine-page') });
+    await saveScreenshot(page, 'mine-page');
   });
 
   it('never shows a customer the first grid', async () => {

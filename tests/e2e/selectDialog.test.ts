@@ -1,13 +1,10 @@
-import { mkdirSync } from 'node:fs';
-import { dirname } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
+import { saveScreenshot } from './support/saveScreenshot';
 import { TestHost } from './support/TestHost';
 
 const FAULTS = `${inject('shopOrigins').prod}/__control/faults`;
 const BRANCHS = '/public/user/branchs';
-const SCREENSHOT = fileURLToPath(new URL('../../docs/screenshots/select-dialog.png', import.meta.url));
 
 const THREE = [
   { org_code: 'A01', org_name: '甲分公司', service_branch: '甲服务中心', children: null },
@@ -219,7 +216,6 @@ describe('branch picker', () => {
     await page.mouse.click(187, 200);
     await page.touchscreen.tap(187, 300);
     expect(await selected(page).textContent()).toBe('GD01  广州分公司');
-    mkdirSync(dirname(SCREENSHOT), { recursive: true });
-    await page.screenshot({ path: SCREENSHOT });
+    await saveScreenshot(page, 'select-dialog');
   });
 });

@@ -1,12 +1,14 @@
 import type { CloseAction, ToastFacility } from './ToastFacility';
-import { vantToastFacility } from './vantToastFacility';
+import { lazyToastFacility } from './lazyToastFacility';
 
 /** The loading overlay and the failure toast of requests, one visible at a time. */
 export class LoadingUtils {
   private static single: LoadingUtils | undefined;
 
   static get instance(): LoadingUtils {
-    LoadingUtils.single ??= new LoadingUtils(vantToastFacility);
+    LoadingUtils.single ??= new LoadingUtils(
+      lazyToastFacility(() => import('./vantToastFacility').then((module) => module.vantToastFacility)),
+    );
     return LoadingUtils.single;
   }
 

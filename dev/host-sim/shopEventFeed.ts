@@ -13,10 +13,8 @@ export function shopEventFeed(url: string, log: BridgeLog): void {
   source.onopen = () => report(true);
   source.onerror = () => report(false);
   source.onmessage = (message: MessageEvent<string>) => {
-    let event: RequestEvent;
-    try {
-      event = JSON.parse(message.data) as RequestEvent;
-    } catch {
+    const event = parseRequestEvent(message.data);
+    if (!event) {
       log.note(`shop events: dropped ${message.data}`);
       return;
     }
@@ -28,5 +26,43 @@ export function shopEventFeed(url: string, log: BridgeLog): void {
       event.method,
       `${event.path} → ${event.status}${code} ${event.ms}ms${member}`,
     );
+  };
+}
+
+function parseRequestEvent(text: string): RequestEvent | undefined {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+  if (typeof value !== 'object' || value === null) return undefined;
+  const field = (key: string): unknown => Reflect.get(value, key);
+  const [environment, method, path, status, ms, code, member] = [
+    'environment',
+    'method',
+    'path',
+    'status',
+    'ms',
+    'code',
+    'member',
+  ].map(field);
+  if (
+    (environment !== 'prod' && environment !== 'dev1' && environment !== 'dev2' && environment !== 'dev3') ||
+    typeof method !== 'string' ||
+    typeof path !== 'string' ||
+    typeof status !== 'number' ||
+    typeof ms !== 'number'
+  ) {
+    return undefined;
+  }
+  return {
+    environment,
+    method,
+    path,
+    status,
+    ms,
+    ...(typeof code === 'number' ? { code } : {}),
+    ...(typeof member === 'string' ? { member } : {}),
   };
 }

@@ -5,10 +5,12 @@ import { MEMBER_PRESETS } from '../../../dev/shop-server/members';
 import { HttpConfig } from '@/common/utils/net/HttpConfig';
 import { HttpUtils } from '@/common/utils/net/HttpUtils';
 import { UserInfo } from '@/common/utils/UserInfo';
-import { MineConsumptionStatisticsModel } from '@/pages/mine/entity/MineConsumptionStatisticsModel';
-import { MineOrderInfoModel } from '@/pages/mine/entity/MineOrderInfoModel';
-import { MinePeronalSaleModel } from '@/pages/mine/entity/MinePeronalSaleModel';
-import { MineUserInfoModel } from '@/pages/mine/entity/MineUserInfoModel';
+import {
+  MineConsumptionStatisticsModel,
+  MineOrderInfoModel,
+  MinePeronalSaleModel,
+  MineUserInfoModel,
+} from '@/pages/mine/entity';
 import { MineInfoAPI } from './MineInfoAPI';
 
 let shop: ShopServer;

@@ -2,12 +2,14 @@ import { JsonDecodeError } from '@/common/utils/json/JsonDecodeError';
 import { expectJsonObject } from '@/common/utils/json/JsonFields';
 import { HttpUtils } from '@/common/utils/net/HttpUtils';
 import { UserInfo } from '@/common/utils/UserInfo';
-import { MineConsumptionStatisticsModel } from '@/pages/mine/entity/MineConsumptionStatisticsModel';
-import { MineEntryModel } from '@/pages/mine/entity/MineEntryModel';
-import { MineOrderInfoModel } from '@/pages/mine/entity/MineOrderInfoModel';
-import { MinePeronalSaleModel } from '@/pages/mine/entity/MinePeronalSaleModel';
-import { MineUserConfigModel } from '@/pages/mine/entity/MineUserConfigModel';
-import { MineUserInfoModel } from '@/pages/mine/entity/MineUserInfoModel';
+import {
+  MineConsumptionStatisticsModel,
+  MineEntryModel,
+  MineOrderInfoModel,
+  MinePeronalSaleModel,
+  MineUserConfigModel,
+  MineUserInfoModel,
+} from '@/pages/mine/entity';
 
 /**
  * The personal centre's requests, all without the loading overlay. A failed reply gives the

@@ -1,7 +1,7 @@
 import { JsonDecodeError } from '@/common/utils/json/JsonDecodeError';
 import { expectJsonObject } from '@/common/utils/json/JsonFields';
 import { HttpUtils } from '@/common/utils/net/HttpUtils';
-import { KvMineLikeModel } from '@/pages/mine/entity/KvMineLikeModel';
+import { KvMineLikeModel } from '@/pages/mine/entity';
 
 /** The recommended products of the personal centre. */
 export class MineLikeAPI {

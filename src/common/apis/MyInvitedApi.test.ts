@@ -2,7 +2,7 @@ import axios from 'axios';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HttpResponseData } from '@/common/utils/net/HttpResponseData';
 import { HttpUtils } from '@/common/utils/net/HttpUtils';
-import { KvMineInvitedModel } from '@/pages/invited/entity/KvMineInvitedModel';
+import { KvMineInvitedModel } from '@/pages/invited/entity';
 import { MyInvitedApi } from './MyInvitedApi';
 
 const replyWith = (response: HttpResponseData) => vi.spyOn(HttpUtils, 'get').mockResolvedValue(response);

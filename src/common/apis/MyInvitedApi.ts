@@ -1,6 +1,6 @@
 import { expectJsonObject } from '@/common/utils/json/JsonFields';
 import { HttpUtils } from '@/common/utils/net/HttpUtils';
-import { KvMineInvitedModel } from '@/pages/invited/entity/KvMineInvitedModel';
+import { KvMineInvitedModel } from '@/pages/invited/entity';
 
 /** Rows per page of every member list request. */
 const PAGE_SIZE = 15;

@@ -1,7 +1,7 @@
 import { JsonDecodeError } from '@/common/utils/json/JsonDecodeError';
 import { expectJsonObject } from '@/common/utils/json/JsonFields';
 import { HttpUtils } from '@/common/utils/net/HttpUtils';
-import { SelectDialogItemModel } from '@/pages/select_dialog/entity/SelectDialogItemModel';
+import { SelectDialogItemModel } from '@/pages/select_dialog/entity';
 
 function decodeBranch(item: unknown, index: number): SelectDialogItemModel {
   const key = `data[${index}]`;

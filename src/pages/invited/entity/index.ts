@@ -1,0 +1,3 @@
+export { CurrentPage } from './CurrentPage';
+export { KvMineInvitedModel } from './KvMineInvitedModel';
+export { PageData } from './PageData';

@@ -1,0 +1,8 @@
+export { ConsumptionItem } from './ConsumptionItem';
+export { KvMineLikeModel } from './KvMineLikeModel';
+export { MineConsumptionStatisticsModel } from './MineConsumptionStatisticsModel';
+export { MineEntryModel } from './MineEntryModel';
+export { MineOrderInfoModel } from './MineOrderInfoModel';
+export { MinePeronalSaleModel } from './MinePeronalSaleModel';
+export { MineUserConfigModel } from './MineUserConfigModel';
+export { MineUserInfoModel } from './MineUserInfoModel';

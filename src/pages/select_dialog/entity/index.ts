@@ -1,0 +1,1 @@
+export { SelectDialogItemModel } from './SelectDialogItemModel';

@@ -171,6 +171,10 @@ describe('account cancellation', () => {
     }
     expect(logoffs()).toBe(0);
     expect(host.callsOf('closeContainer')).toEqual([]);
+
+    // With no dialog open, the back gesture leaves the flow like the back arrow.
+    await host.call(NAVIGATION_CHANNEL, 'backPressed', { containerId: 'c1' });
+    expect((await host.waitForCall('closeContainer')).args).toEqual({ containerId: 'c1', result: {} });
   });
 
   it.each([

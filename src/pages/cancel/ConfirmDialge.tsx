@@ -1,4 +1,5 @@
 import { defineComponent } from 'vue';
+import { usePage } from '@/platform/navigation/usePage';
 import { _containerView } from './views/_containerView';
 import './ConfirmDialge.css';
 
@@ -6,6 +7,12 @@ import './ConfirmDialge.css';
 export const ConfirmDialge = defineComponent({
   name: 'ConfirmDialge',
   setup() {
+    const page = usePage();
+    // The system back leaves the flow the way "不注销了" does.
+    page.onBackPressed(() => {
+      page.closeTopmost();
+      return true;
+    });
     const _showConfirDialge = () => (
       <div class="kv-confirm-dialge">
         <div class="kv-confirm-dialge__centre">

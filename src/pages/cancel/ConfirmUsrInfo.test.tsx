@@ -14,6 +14,7 @@ function fakePage() {
     dialogs,
     closeTopmost: vi.fn(),
     replace: vi.fn(),
+    onBackPressed: vi.fn(),
     addDialog(close: () => void) {
       dialogs.push(close);
       return () => {

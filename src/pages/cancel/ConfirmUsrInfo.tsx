@@ -11,6 +11,11 @@ export const ConfirmUsrInfo = defineComponent({
   setup() {
     const page = usePage();
     const shown = shallowRef(_ShowUserInfo.empty);
+    // The system back leaves the flow the way the back arrow does.
+    page.onBackPressed(() => {
+      page.closeTopmost();
+      return true;
+    });
 
     const _getUserInfo = () => UserInfo.instance.getUserInfo();
 

@@ -80,7 +80,9 @@ export class HostConnection {
       const value: unknown = await handler(call.method, call.args);
       reply = { type: 'reply', id: call.id, ok: true, value: value ?? null };
     } catch (error) {
-      reply = { type: 'reply', id: call.id, ok: false, error: errorBody(error) };
+      const body = errorBody(error);
+      console.warn(`kvBridge: refused ${call.method} on ${call.channel} (${body.code}: ${body.message})`);
+      reply = { type: 'reply', id: call.id, ok: false, error: body };
     }
     this.transport.send(serializeReply(reply));
   }

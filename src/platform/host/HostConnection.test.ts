@@ -66,11 +66,13 @@ describe('calls from the host', () => {
     expect(await handled(handler).call('c', 'm')).toMatchObject({ type: 'reply', ...reply });
   });
 
-  it('answers a channel without handler with notImplemented', async () => {
+  it('answers a channel without handler with notImplemented, in one console line', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     expect(await new FakeHost().call('nobody', 'm')).toMatchObject({
       ok: false,
       error: { code: 'notImplemented' },
     });
+    expect(warn).toHaveBeenCalledTimes(1);
   });
 
   it('handles a call after the code that received it has finished', async () => {

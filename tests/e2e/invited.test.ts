@@ -7,6 +7,7 @@ import { TestHost } from './support/TestHost';
 const FAULTS = `${inject('shopOrigins').prod}/__control/faults`;
 
 let host: TestHost | undefined;
+/** Uncaught errors, console errors and console warnings (Vue reports its caught errors as warnings). */
 let pageErrors: string[] = [];
 afterEach(async () => {
   await host?.close();
@@ -24,6 +25,9 @@ async function openSignedIn(): Promise<TestHost> {
   pageErrors = [];
   listRequests = [];
   host.page.on('pageerror', (error) => pageErrors.push(error.message));
+  host.page.on('console', (message) => {
+    if (message.type() === 'error' || message.type() === 'warning') pageErrors.push(message.text());
+  });
   host.page.on('request', (request) => {
     const url = new URL(request.url());
     if (/\/public\/user\/(inviters|guides)$/.test(url.pathname)) {
@@ -215,6 +219,7 @@ describe('invitations screen', () => {
     expect(listRequests.at(-1)).toBe('/public/user/guides?key=&limit=15&page=1&user_type=2');
     expect(await tabTitles(guided)).toEqual(['经销商(16)', '普通顾客(31)']);
     expect(await guided.locator('.kv-search__field .kv-search__icon').count()).toBe(1);
+    expect(pageErrors).toEqual([]);
   });
 
   it('refreshes a short distributor list by pulling, after keeping its rows for the pause; a short customer list stays put', async () => {

@@ -41,15 +41,15 @@ export const MemberListPage = defineComponent({
       refreshing.value = false;
     };
 
-    const scroller = ref<HTMLElement>();
-    const body = ref<HTMLElement>();
+    // Vue sets a template ref to null once its element is gone (the empty-state view replaced the list).
+    const scroller = ref<HTMLElement | null>(null);
+    const body = ref<HTMLElement | null>(null);
     /** The rows are taller than the list: only then can the customer list be pulled. */
     const overflowing = shallowRef(false);
     const measure = () => {
-      overflowing.value =
-        scroller.value !== undefined &&
-        body.value !== undefined &&
-        body.value.offsetHeight > scroller.value.clientHeight;
+      const list = scroller.value;
+      const rows = body.value;
+      overflowing.value = list !== null && rows !== null && rows.offsetHeight > list.clientHeight;
     };
     const resizes = new ResizeObserver(measure);
     watch([scroller, body], (elements) => {

@@ -346,4 +346,16 @@ describe('MemberListMain', () => {
     expect(redraws()).toBe(before);
     expect(queries()).toHaveLength(1);
   });
+
+  it('a refresh still waiting when the page goes sends nothing', async () => {
+    const { state, answer, pauses, queries } = setUp();
+    state.start();
+    await answer(reply(3));
+    const refreshed = state._onRefresh();
+    state.dispose();
+    pauses[0]?.release();
+    await refreshed;
+    expect(queries()).toHaveLength(1);
+    expect(state.distributor.rows).toHaveLength(3);
+  });
 });

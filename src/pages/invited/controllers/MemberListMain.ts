@@ -46,6 +46,7 @@ export class MemberListMain implements OnClickListener {
   private readonly pause: (ms: number) => Promise<void>;
   private readonly log: (line: string) => void;
   private stopListening: (() => void) | undefined;
+  private disposed = false;
 
   constructor(
     private readonly request: MemberListRequest,
@@ -71,8 +72,9 @@ export class MemberListMain implements OnClickListener {
     this.stopListening = this.searchController.addListener(() => this.onSearchChanged());
   }
 
-  /** Stops listening and drops every reply still on its way. */
+  /** Stops listening, drops every reply still on its way and cancels a pending refresh. */
   dispose(): void {
+    this.disposed = true;
     this.stopListening?.();
     this.searchController.dispose();
     this.distributor.generation += 1;
@@ -148,6 +150,7 @@ export class MemberListMain implements OnClickListener {
   /** Pull-to-refresh: completes after the fixed wait, with the reload started but not awaited. */
   async _onRefresh(): Promise<void> {
     await this.pause(REFRESH_PAUSE_MS);
+    if (this.disposed) return;
     this.selected.restart();
     this.redraw();
     this.searchByKey();

@@ -117,6 +117,16 @@ describe('account cancellation', () => {
     expect(host.callsOf('closeContainer')).toEqual([]);
   });
 
+  it('lays the result page out from the top of the view, under the status bar', async () => {
+    host = await TestHost.launch(inject('moduleUrl'), { platform: 'android', query: 'topInset=30' });
+    const { page } = host;
+    expect(await host.openContainer('c1', 'cancelResult', {})).toEqual({ ok: true, value: null });
+    await settled(page, 'cancelResult');
+    const box = async (selector: string) => page.locator(selector).boundingBox();
+    expect(await box('.kv-cancel-result__image')).toMatchObject({ x: (375 - 150) / 2, y: 90 });
+    expect(await box('.kv-cancel-result__button')).toMatchObject({ x: 15, width: 345, height: 48 });
+  });
+
   it('closes the container with an empty map on "不注销了", sending nothing', async () => {
     const { host, page, logoffs } = await openNotice('distributor');
     await button(page, '不注销了').tap();

@@ -3,8 +3,8 @@ import { NativeMessageManager } from '@/common/utils/NativeMessageManager';
 import { usePage } from '@/platform/navigation/usePage';
 import './CancelResut.css';
 
-export const SUCCESS_IMAGE = 'assets/images/logout/ic_cancel_sucess.png';
-export const FAREWELL_TEXT = '您的账号已注销，感谢您一直以来对栎川优选的支持，我们期待和您再次相会！';
+const SUCCESS_IMAGE = 'assets/images/logout/ic_cancel_sucess.png';
+const FAREWELL_TEXT = '您的账号已注销，感谢您一直以来对栎川优选的支持，我们期待和您再次相会！';
 
 /** The result page: hands control back to the host and never closes itself. */
 export const CancelResut = defineComponent({

@@ -2,7 +2,7 @@ import { LoadingUtils } from '@/common/utils/net/LoadingUtils';
 import type { CloseAction, ToastFacility } from '@/common/utils/net/ToastFacility';
 import { vantToastFacility } from '@/common/utils/net/vantToastFacility';
 
-export const CANCEL_FAILED_TEXT = '注销失败，请稍后重试';
+const CANCEL_FAILED_TEXT = '注销失败，请稍后重试';
 const DURATION_MS = 1000;
 
 /**

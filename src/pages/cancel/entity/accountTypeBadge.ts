@@ -1,5 +1,5 @@
-export const COMMON_BADGE_IMAGE = 'assets/images/logout/ic_user_common.png';
-export const DISTRIBUTOR_BADGE_IMAGE = 'assets/images/logout/ic_user_jxs.png';
+const COMMON_BADGE_IMAGE = 'assets/images/logout/ic_user_common.png';
+const DISTRIBUTOR_BADGE_IMAGE = 'assets/images/logout/ic_user_jxs.png';
 
 /** The account-type badge: the ordinary-customer one only for exactly "1". */
 export function accountTypeBadge(userTypeid: string): string {

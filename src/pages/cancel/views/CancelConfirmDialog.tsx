@@ -1,7 +1,7 @@
 import { defineComponent } from 'vue';
 import './CancelConfirmDialog.css';
 
-export const CANCEL_QUESTION = '您确认注销此卓越卡号吗，此操作不可逆';
+const CANCEL_QUESTION = '您确认注销此卓越卡号吗，此操作不可逆';
 
 /** The last question before the cancellation request; a tap outside the box closes it. */
 export const CancelConfirmDialog = defineComponent({

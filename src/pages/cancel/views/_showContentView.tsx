@@ -6,7 +6,7 @@ import { CancelFailedToast } from '../entity/CancelFailedToast';
 import { CancelConfirmDialog } from './CancelConfirmDialog';
 import './_showContentView.css';
 
-export const ACCOUNT_BACKGROUND_IMAGE = 'assets/images/logout/bg_account_type.png';
+const ACCOUNT_BACKGROUND_IMAGE = 'assets/images/logout/bg_account_type.png';
 
 export const showContentViewProps = {
   joyoCode: { type: String, required: true },

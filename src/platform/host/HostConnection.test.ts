@@ -63,6 +63,7 @@ describe('calls from the host', () => {
       { ok: false, error: { code: 'error', message: 'bad' } },
     ],
   ])('answers a handler returning %s', async (_case, handler, reply) => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     expect(await handled(handler).call('c', 'm')).toMatchObject({ type: 'reply', ...reply });
   });
 

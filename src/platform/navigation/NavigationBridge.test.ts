@@ -1,10 +1,12 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent } from 'vue';
 import { FakeHost, settle } from '../../../tests/support/FakeHost';
 import { MethodChannel } from '../host/MethodChannel';
 import { NavigationBridge } from './NavigationBridge';
 import type { GlobalPageObserver } from './PageObserver';
 import type { RouteFactory } from './Route';
+
+afterEach(() => vi.restoreAllMocks());
 
 const NAV = 'nav';
 const Blank = defineComponent({ setup: () => () => null });
@@ -52,6 +54,7 @@ describe('containers', () => {
   });
 
   it('answers the host with the protocol error codes', async () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const { nav } = setUp();
     expect(
       await nav('openContainer', { containerId: 'c1', pageName: 'nope', arguments: null }),

@@ -4,7 +4,7 @@ import { argbToCss } from '@/common/utils/ColorUtil';
 import type { KvMineLikeModel } from '../entity/KvMineLikeModel';
 import './MineGuesYouLikeHeader.css';
 
-export const MINE_GUESS_YOU_LIKE_TITLE = '精选好物';
+const MINE_GUESS_YOU_LIKE_TITLE = '精选好物';
 
 const PAGE_COLOR = argbToCss(0xfff0f0f0);
 

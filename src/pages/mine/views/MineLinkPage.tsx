@@ -11,7 +11,7 @@ import './MineLinkPage.css';
 
 const ASSETS = 'assets/images/mineLike/';
 
-export const MINE_LIKE_ASSETS = {
+const MINE_LIKE_ASSETS = {
   placeholder: `${ASSETS}mine_item_placeholder.png`,
   dropBand: `${ASSETS}mine_zj_back_H.png`,
   newcomerBand: `${ASSETS}mine_xrg_back.png`,
@@ -21,8 +21,8 @@ export const MINE_LIKE_ASSETS = {
   bean: `${ASSETS}mine_ydzf.png`,
 } as const;
 
-export const PRE_SALE_TEXT = '预售';
-export const YEN_SIGN = '\uFFE5';
+const PRE_SALE_TEXT = '预售';
+const YEN_SIGN = '\uFFE5';
 
 const COLORS = {
   text: new ColorUtil('#212121').css,

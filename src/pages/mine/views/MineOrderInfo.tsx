@@ -8,7 +8,7 @@ import type { MineOrderInfoModel } from '../entity/MineOrderInfoModel';
 import { mineOrderCounters } from './mineOrderCounters';
 import './MineOrderInfo.css';
 
-export const MINE_ARROW_RIGHT = 'assets/images/mine/mine_arrow_right.png';
+const MINE_ARROW_RIGHT = 'assets/images/mine/mine_arrow_right.png';
 
 export const mineOrderInfoProps = {
   loginState: { type: Boolean, required: true },

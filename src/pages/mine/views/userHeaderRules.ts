@@ -3,14 +3,14 @@ import type { HostPlatform } from '@/platform/host/HostTransport';
 const ASSETS = 'assets/images/mine/';
 
 export const MINE_HEAD_IMAGE = `${ASSETS}mine_head.png`;
-export const MINE_HEAD_BG = `${ASSETS}mine_head_bg.png`;
-export const MINE_HEAD_BG_DEALER = `${ASSETS}mine_head_bg_dealer.png`;
-export const MINE_USER_CUSTOMER_BADGE = `${ASSETS}mine_user_c.png`;
-export const MINE_USER_DISTRIBUTOR_BADGE = `${ASSETS}mine_user_d.png`;
+const MINE_HEAD_BG = `${ASSETS}mine_head_bg.png`;
+const MINE_HEAD_BG_DEALER = `${ASSETS}mine_head_bg_dealer.png`;
+const MINE_USER_CUSTOMER_BADGE = `${ASSETS}mine_user_c.png`;
+const MINE_USER_DISTRIBUTOR_BADGE = `${ASSETS}mine_user_d.png`;
 export const MINE_USER_TIP = `${ASSETS}mine_user_tip.png`;
 export const MINE_TIP_BOX = `${ASSETS}mine_tip_box.png`;
 
-export const CARD_NUMBER_LABEL = '卓越卡号：';
+const CARD_NUMBER_LABEL = '卓越卡号：';
 
 const DISTRIBUTOR_TYPE = 2;
 const HIGHEST_DISTRIBUTOR_LEVEL_IMAGE = 8;

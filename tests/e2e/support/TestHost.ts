@@ -19,7 +19,6 @@ export type CallAnswer = (call: ModuleCall) => unknown;
 
 declare global {
   interface Window {
-    __kvHostReceive(text: string): void;
     kvBridge?: { receive(text: string): void };
   }
 }
@@ -53,11 +52,14 @@ export class TestHost {
     const host = new TestHost(browser, context, page);
     page.on('console', (message) => host.onConsole(message.text()));
     await page.exposeBinding('__kvHostReceive', (_source, text: string) => host.onModuleText(text));
-    await page.addInitScript((platform) => {
-      const post = { postMessage: (text: string) => window.__kvHostReceive(text) };
-      if (platform === 'ios') Object.assign(window, { webkit: { messageHandlers: { kvBridge: post } } });
-      else Object.assign(window, { kvBridgeAndroid: post });
-    }, options.platform);
+    // Given as text, so that no transpiler helper of the test runner ends up in the page.
+    const post = '{ postMessage: (text) => window.__kvHostReceive(text) }';
+    await page.addInitScript({
+      content:
+        options.platform === 'ios'
+          ? `window.webkit = { messageHandlers: { kvBridge: ${post} } };`
+          : `window.kvBridgeAndroid = ${post};`,
+    });
     await page.goto(`${moduleUrl}${options.query ? `?${options.query}` : ''}`);
     await host.waitForCall('ready');
     return host;

@@ -9,8 +9,8 @@ import type { MineEntryModel } from '../entity/MineEntryModel';
 import { MineOrderInfoModel } from '../entity/MineOrderInfoModel';
 import { MinePeronalSaleModel } from '../entity/MinePeronalSaleModel';
 import { MineUserInfoModel } from '../entity/MineUserInfoModel';
+import { DISTRIBUTOR_TYPEID } from '../entity/DISTRIBUTOR_TYPEID';
 
-const DISTRIBUTOR_TYPE = 2;
 const DIGITAL_COLLECTION_ID = 3;
 
 const jsonOf = (value: unknown): string => JSON.stringify(value);
@@ -65,7 +65,7 @@ export class MinePageController extends Controller {
     onResult(MineInfoAPI.getUserInfo(), (profile) => {
       this.userInfo.value = profile;
       console.log(`onInit== ${profileText(profile)}`);
-      if (profile.user_typeid === DISTRIBUTOR_TYPE) return;
+      if (profile.user_typeid === DISTRIBUTOR_TYPEID) return;
       if (profile.is_staff === true) this.loadStaffConsumption();
       else this.loadPersonSale();
     });

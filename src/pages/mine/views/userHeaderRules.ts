@@ -1,4 +1,5 @@
 import type { HostPlatform } from '@/platform/host/HostTransport';
+import { DISTRIBUTOR_TYPEID } from '../entity/DISTRIBUTOR_TYPEID';
 
 const ASSETS = 'assets/images/mine/';
 
@@ -12,7 +13,6 @@ export const MINE_TIP_BOX = `${ASSETS}mine_tip_box.png`;
 
 const CARD_NUMBER_LABEL = '卓越卡号：';
 
-const DISTRIBUTOR_TYPE = 2;
 const HIGHEST_DISTRIBUTOR_LEVEL_IMAGE = 8;
 
 /** The profile fields the header decides on. */
@@ -30,7 +30,7 @@ export interface HeaderMetrics {
 
 /** The decisions of the personal centre's user header card and its tip box. */
 export const userHeaderRules = {
-  isDistributor: (userTypeid: number | undefined): boolean => userTypeid === DISTRIBUTOR_TYPE,
+  isDistributor: (userTypeid: number | undefined): boolean => userTypeid === DISTRIBUTOR_TYPEID,
 
   /** True when the become-distributor offer is off: distributors, staff, or no upgrade allowed. */
   stripHidden(member: HeaderMember, isUpgradeD: boolean): boolean {

@@ -1,6 +1,8 @@
+import { isJsonObject } from '@/platform/json/isJsonObject';
+
 /** Route arguments as a map; absent arguments, and arguments of another shape, count as empty. */
 export function routeArguments(value: unknown): Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value) ? { ...value } : {};
+  return isJsonObject(value) ? { ...value } : {};
 }
 
 /** The picker's preselected organisation code: a text, "" when absent or not a text. */

@@ -1,3 +1,4 @@
+import { isJsonObject } from '@/platform/json/isJsonObject';
 import { preferences } from '@/platform/storage/KeyValueStore';
 import { redactToken } from './redactToken';
 
@@ -60,9 +61,6 @@ interface UserFields {
   userTypeid: string;
 }
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** The signed-in member's record as the host sent it; every field is empty until then. */
 export class UserInfo implements UserFields {
   private static single: UserInfo | undefined;
@@ -102,7 +100,7 @@ export class UserInfo implements UserFields {
     if (text === '') throw new Error('empty user record');
     void preferences.setString(USER_DEFAULTS_KEY, redactToken(text));
     const record: unknown = JSON.parse(text);
-    if (!isObject(record)) throw new Error('user record is not a JSON object');
+    if (!isJsonObject(record)) throw new Error('user record is not a JSON object');
     this._initUserInfo(record);
     return true;
   }
@@ -121,7 +119,7 @@ export class UserInfo implements UserFields {
     const text = await preferences.getString(USER_DEFAULTS_KEY);
     if (text === null) return false;
     const record: unknown = JSON.parse(text);
-    if (!isObject(record)) throw new Error('stored user record is not a JSON object');
+    if (!isJsonObject(record)) throw new Error('stored user record is not a JSON object');
     return record;
   }
 }

@@ -1,3 +1,5 @@
+import { isJsonObject } from '../json/isJsonObject';
+
 export interface CallMessage {
   type: 'call';
   id: string;
@@ -12,9 +14,6 @@ export type ReplyMessage =
 
 export type HostMessage = CallMessage | ReplyMessage;
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** Reads one protocol text; undefined for anything that is not a complete message. */
 export function parseHostMessage(text: string): HostMessage | undefined {
   let parsed: unknown;
@@ -23,7 +22,7 @@ export function parseHostMessage(text: string): HostMessage | undefined {
   } catch {
     return undefined;
   }
-  if (!isObject(parsed) || typeof parsed.id !== 'string') return undefined;
+  if (!isJsonObject(parsed) || typeof parsed.id !== 'string') return undefined;
   const { id } = parsed;
   if (parsed.type === 'call') {
     const { channel, method } = parsed;
@@ -33,7 +32,7 @@ export function parseHostMessage(text: string): HostMessage | undefined {
   if (parsed.type === 'reply') {
     if (parsed.ok === true && 'value' in parsed) return { type: 'reply', id, ok: true, value: parsed.value };
     const { error } = parsed;
-    if (parsed.ok === false && isObject(error) && typeof error.code === 'string') {
+    if (parsed.ok === false && isJsonObject(error) && typeof error.code === 'string') {
       const message = typeof error.message === 'string' ? error.message : '';
       return { type: 'reply', id, ok: false, error: { code: error.code, message } };
     }

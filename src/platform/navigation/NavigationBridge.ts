@@ -4,6 +4,7 @@ import type { MethodChannel } from '../host/MethodChannel';
 import { Page } from './Page';
 import type { GlobalPageObserver } from './PageObserver';
 import type { Route, RouteFactory } from './Route';
+import { isJsonObject } from '../json/isJsonObject';
 
 /** The first container, which the module opens for itself with this route. */
 export const INITIAL_CONTAINER_ID = '0';
@@ -11,11 +12,8 @@ export const INITIAL_ROUTE = '/';
 
 const EmptyPage = defineComponent({ name: 'EmptyPage', setup: () => () => null });
 
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 function containerIdOf(args: unknown): string {
-  if (isObject(args) && typeof args.containerId === 'string') return args.containerId;
+  if (isJsonObject(args) && typeof args.containerId === 'string') return args.containerId;
   throw new ChannelError('error', 'expected {"containerId": text}');
 }
 
@@ -155,7 +153,7 @@ export class NavigationBridge {
   }
 
   private openContainer(args: unknown): void {
-    if (!isObject(args) || typeof args.containerId !== 'string' || typeof args.pageName !== 'string') {
+    if (!isJsonObject(args) || typeof args.containerId !== 'string' || typeof args.pageName !== 'string') {
       throw new ChannelError('error', 'expected {"containerId", "pageName", "arguments"}');
     }
     const { containerId, pageName } = args;

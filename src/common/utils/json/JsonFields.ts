@@ -1,3 +1,4 @@
+import { isJsonObject } from '@/platform/json/isJsonObject';
 import { JsonDecodeError } from './JsonDecodeError';
 
 /** A value that JSON can carry. */
@@ -40,10 +41,7 @@ export type JsonObjectDecoder<E extends JsonEncodable> = (abstract new (...args:
   fromJson(map: JsonMap): unknown;
 };
 
-/** True for a JSON object (not null, not an array). */
-export function isJsonObject(value: unknown): value is JsonMap {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+export { isJsonObject };
 
 /**
  * The value checked to be a JSON object, for callers that hold an `unknown` reply member

@@ -1,3 +1,4 @@
+import { isJsonObject } from '@/platform/json/isJsonObject';
 import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { NativeMessageManager } from '../NativeMessageManager';
 import { UserInfo } from '../UserInfo';
@@ -7,9 +8,6 @@ import { HttpResponseData } from './HttpResponseData';
 const EARNINGS_PATH = '/account/api/scProfit/myEarnings';
 const BASE_PATH = '/mobile';
 const SUCCESS_CODES = new Set([10000, 20001, 20007, 70030, 700021]);
-
-const isObject = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function envelopeCode(value: unknown): number | undefined {
   if (value === undefined || value === null) return undefined;
@@ -46,7 +44,7 @@ export class HttpInterceptors {
 
   /** Maps a status-200 envelope; a body it cannot read throws, which makes the request a client failure. */
   _handlerSuccess(body: unknown): HttpResponseData {
-    if (!isObject(body)) throw new Error('reply body is not a JSON object');
+    if (!isJsonObject(body)) throw new Error('reply body is not a JSON object');
     const code = envelopeCode(body.code);
     const msg = body.msg ?? '';
     if (typeof msg !== 'string') throw new Error('reply "msg" is not a text');

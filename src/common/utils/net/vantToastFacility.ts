@@ -7,9 +7,8 @@ import 'vant/es/overlay/index.css';
 import 'vant/es/popup/index.css';
 import 'vant/es/toast/index.css';
 import './vantToastFacility.css';
+import { TOAST_LAYER_ID } from '@/common/global/appBuilder';
 import type { ToastFacility } from './ToastFacility';
-
-const TOAST_LAYER_ID = 'kv-toast-layer';
 
 const toastLayer = (): HTMLElement | string => document.getElementById(TOAST_LAYER_ID) ?? 'body';
 

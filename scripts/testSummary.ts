@@ -19,16 +19,19 @@ const count = (record: Record<string, unknown>, key: string): number =>
 const reportPath = join(folder, 'vitest.json');
 const report: unknown = existsSync(reportPath) ? JSON.parse(readFileSync(reportPath, 'utf8')) : undefined;
 if (isRecord(report) && count(report, 'numTotalTests') > 0) {
+  let testsFailed = count(report, 'numFailedTests');
   passed += count(report, 'numPassedTests');
-  failed += count(report, 'numFailedTests');
   // A file that failed before any of its tests ran counts once.
   const files = Array.isArray(report.testResults) ? report.testResults : [];
-  failed += files.filter(
+  testsFailed += files.filter(
     (file) =>
       isRecord(file) &&
       file.status === 'failed' &&
       (!Array.isArray(file.assertionResults) || file.assertionResults.length === 0),
   ).length;
+  // Errors outside any test (an unhandled rejection, say) fail the run without failing a test.
+  if (report.success === false && testsFailed === 0) testsFailed++;
+  failed += testsFailed;
 } else {
   failed++;
 }

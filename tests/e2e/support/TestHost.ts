@@ -71,10 +71,12 @@ export class TestHost {
   }
 
   /** Sends one host call and waits for the module's reply. */
-  call(channel: string, method: string, args: unknown = null): Promise<Reply> {
+  async call(channel: string, method: string, args: unknown = null): Promise<Reply> {
     const id = `h${this.nextId++}`;
     const reply = new Promise<Reply>((resolve) => this.pendingReplies.set(id, resolve));
-    void this.sendText(JSON.stringify({ type: 'call', id, channel, method, args }));
+    // The reply can arrive before the evaluation returns; waiting for both keeps a test from
+    // closing the browser under a still-running evaluation.
+    await this.sendText(JSON.stringify({ type: 'call', id, channel, method, args }));
     return reply;
   }
 

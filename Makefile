@@ -29,8 +29,9 @@ lint: node_modules/.installed
 	@touch $(RESULTS)/lint.ok
 
 vitest: node_modules/.installed
-	@mkdir -p $(RESULTS) && rm -f $(RESULTS)/vitest.json
+	@mkdir -p $(RESULTS) && rm -f $(RESULTS)/vitest.json $(RESULTS)/vitest.ok
 	npx vitest run --reporter=default --reporter=json --outputFile.json=$(RESULTS)/vitest.json
+	@touch $(RESULTS)/vitest.ok
 
 # Refreshes the README's screenshots from the browser tests.
 screenshots: node_modules/.installed

@@ -30,7 +30,7 @@ if (isRecord(report) && count(report, 'numTotalTests') > 0) {
       (!Array.isArray(file.assertionResults) || file.assertionResults.length === 0),
   ).length;
   // Errors outside any test (an unhandled rejection, say) fail the run without failing a test.
-  if (report.success === false && testsFailed === 0) testsFailed++;
+  if (!existsSync(join(folder, 'vitest.ok')) && testsFailed === 0) testsFailed++;
   failed += testsFailed;
 } else {
   failed++;

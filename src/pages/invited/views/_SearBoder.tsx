@@ -41,8 +41,13 @@ export const _SearBoder = defineComponent({
         composing,
       };
     };
-    const composition = (active: boolean) => (event: Event) => {
-      composing = active;
+    // The field's value is still the old one when a composition starts; its state goes out with the
+    // input event that follows, so an empty field does not look emptied at the first keystroke.
+    const compositionStart = () => {
+      composing = true;
+    };
+    const compositionEnd = (event: Event) => {
+      composing = false;
       report(event);
     };
 
@@ -74,9 +79,8 @@ export const _SearBoder = defineComponent({
             onClick={report}
             onKeyup={report}
             onSelect={report}
-            onCompositionstart={composition(true)}
-            onCompositionupdate={composition(true)}
-            onCompositionend={composition(false)}
+            onCompositionstart={compositionStart}
+            onCompositionend={compositionEnd}
           />
           {currentText.value === '' ? <span class="kv-search__spare" /> : clearBtn(CLEAR_ICON, 20, true)}
         </div>

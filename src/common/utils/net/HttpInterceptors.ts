@@ -46,16 +46,20 @@ export class HttpInterceptors {
   _handlerSuccess(body: unknown): HttpResponseData {
     if (!isJsonObject(body)) throw new Error('reply body is not a JSON object');
     const code = envelopeCode(body.code);
-    const msg = body.msg ?? '';
-    if (typeof msg !== 'string') throw new Error('reply "msg" is not a text');
     const data = body.data ?? {};
+    const msg = body.msg ?? '';
+    // Only a failure carries the message, so only a failure needs it to be a text.
+    const failure = () => {
+      if (typeof msg !== 'string') throw new Error('reply "msg" is not a text');
+      return HttpResponseData.envelopeFailure(code, msg);
+    };
 
     if (code === -404) {
       NativeMessageManager.instance.notify('net_serverException');
-      return HttpResponseData.envelopeFailure(code, msg);
+      return failure();
     }
     if (code !== undefined && SUCCESS_CODES.has(code)) return HttpResponseData.success(data);
     if (code === 401) NativeMessageManager.instance.notify('Req_401');
-    return HttpResponseData.envelopeFailure(code, msg);
+    return failure();
   }
 }

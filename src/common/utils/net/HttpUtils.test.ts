@@ -130,7 +130,12 @@ describe('envelopes', () => {
     ['no code', { data: { a: 1 } }, { isSuccess: false, data: undefined, code: undefined, msg: '' }],
     ['code as text', { code: '10000', data: {} }, unreadable],
     ['fractional code', { code: 10000.5 }, unreadable],
-    ['msg not a text', { code: 10000, msg: 1 }, unreadable],
+    [
+      'a success msg not a text',
+      { code: 10000, data: { a: 1 }, msg: 0 },
+      { isSuccess: true, data: { a: 1 } },
+    ],
+    ['a failure msg not a text', { code: 0, msg: 1 }, unreadable],
     ['a list', [{ code: 10000 }], unreadable],
   ])('maps an envelope with %s', async (_name, body, expected) => {
     raw.body = JSON.stringify(body);
@@ -149,6 +154,16 @@ describe('envelopes', () => {
     expect(result).toMatchObject({ isSuccess: false, code });
     expect(notices().map((call) => call.method)).toEqual([notice]);
     expect(overlays).toEqual(['loading', 'close loading']);
+  });
+
+  it.each([
+    [401, 'Req_401'],
+    [-404, 'net_serverException'],
+  ])('tells the host %s before finding a non-text msg unreadable', async (code, notice) => {
+    raw.body = JSON.stringify({ code, msg: { text: 'x' } });
+    const result = await client().http.get(`${raw.url}/x`, false);
+    expect(result).toMatchObject(unreadable);
+    expect(notices().map((call) => call.method)).toEqual([notice]);
   });
 
   it('fails a body that is not JSON and shows why', async () => {

@@ -271,6 +271,21 @@ describe('requests', () => {
     });
   });
 
+  it('percent-encodes a common header that is not header text, keeping the others as they are', async () => {
+    UserInfo.instance._initUserInfo({ ...member, device_name: '李雷的iPhone', os_version: 'Café 1' });
+    const result = await client().http.get('/__echo', false);
+    expect(result).toMatchObject({
+      isSuccess: true,
+      data: {
+        headers: {
+          device_name: '%E6%9D%8E%E9%9B%B7%E7%9A%84iPhone',
+          os_version: 'Café 1',
+          token: member.token,
+        },
+      },
+    });
+  });
+
   it('posts without a body', async () => {
     const result = await client().http.post('/__echo', false);
     expect(result).toMatchObject({ isSuccess: true, data: { method: 'POST', path: '/mobile/__echo' } });

@@ -8,6 +8,7 @@ import { HttpConfig } from './HttpConfig';
 import { HttpException } from './HttpException';
 import { HttpInterceptors } from './HttpInterceptors';
 import { HttpResponseData } from './HttpResponseData';
+import { headerValue } from './headerValue';
 import { LoadingUtils } from './LoadingUtils';
 
 export type QueryParameters = Record<string, unknown>;
@@ -22,6 +23,9 @@ export interface HttpUtilsOptions {
 interface RequestOptions {
   method: 'GET' | 'POST';
 }
+
+const sendableHeaders = (headers: Record<string, string>): Record<string, string> =>
+  Object.fromEntries(Object.entries(headers).map(([name, value]) => [name, headerValue(value)]));
 
 const describeAnswer = (answer: unknown): string =>
   typeof answer === 'string' ? answer : (JSON.stringify(answer) ?? String(answer));
@@ -109,7 +113,7 @@ export class HttpUtils {
         method: options.method,
         params: queryParameters,
         // Read per request: the first requests run before the host has sent its record.
-        headers: HttpConfig.commonHeader,
+        headers: sendableHeaders(HttpConfig.commonHeader),
         signal: this.cancelToken.signal,
       });
       result = reply.data;

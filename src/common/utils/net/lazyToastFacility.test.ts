@@ -43,3 +43,17 @@ it('closes an overlay shown after the load', async () => {
   close();
   expect(events).toEqual(['text first', 'loading', 'close loading', 'close loading']);
 });
+
+it('tries a failed load again at the next overlay', async () => {
+  const { events, lazy, load, finishLoad } = facilityLoadedByHand();
+  load.mockRejectedValueOnce(new Error('chunk lost'));
+  const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  lazy.showText('lost', 2000);
+  await settle();
+  expect(warn).toHaveBeenCalledWith('toast facility failed to load: Error: chunk lost');
+  lazy.showText('shown', 2000);
+  finishLoad();
+  await settle();
+  expect(load).toHaveBeenCalledTimes(2);
+  expect(events).toEqual(['text shown']);
+});

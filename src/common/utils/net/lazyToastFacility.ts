@@ -3,16 +3,22 @@ import type { CloseAction, ToastFacility } from './ToastFacility';
 /**
  * A facility that loads the real one on first use, so that the first screen, which shows no
  * overlay, does not carry the toast library. A close action that runs before the load has
- * finished keeps its overlay from ever showing.
+ * finished keeps its overlay from ever showing; overlays wanted while a load fails are lost.
  */
 export function lazyToastFacility(load: () => Promise<ToastFacility>): ToastFacility {
   let loaded: Promise<ToastFacility> | undefined;
 
+  // A failed load (a chunk the network lost) is tried again at the next overlay.
+  const real = (): Promise<ToastFacility> =>
+    (loaded ??= load().catch((error: unknown) => {
+      loaded = undefined;
+      throw error;
+    }));
+
   const later = (show: (facility: ToastFacility) => CloseAction): CloseAction => {
     let closed = false;
     let close: CloseAction | undefined;
-    loaded ??= load();
-    loaded.then(
+    real().then(
       (facility) => {
         if (!closed) close = show(facility);
       },

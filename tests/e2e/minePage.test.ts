@@ -97,6 +97,18 @@ describe('personal centre, signed out', () => {
     await saveScreenshot(page, 'mine-page-signed-out');
   });
 
+  it('lays the header out again when the window gets wider', async () => {
+    const { test } = await openMinePage();
+    const { page } = test;
+    const card = page.locator('.kv-mine-user');
+    const narrow = await card.boundingBox();
+    await page.setViewportSize({ width: 414, height: 812 });
+    // 118 of the card's height are design units, which grow with the width; the rest does not.
+    await expect
+      .poll(async () => ((await card.boundingBox())?.height ?? 0) - (narrow?.height ?? 0))
+      .toBeCloseTo(118 * (414 / 375 - 1), 1);
+  });
+
   it('refreshes on a pull: the four header texts, and only the entry list reloads after a second', async () => {
     const { test, shown } = await openMinePage();
     const { page } = test;

@@ -1,3 +1,4 @@
+import { computed } from 'vue';
 import { describe, expect, it } from 'vitest';
 import { IntFit, KVSizeFit } from './KVSizeFit';
 
@@ -19,5 +20,13 @@ describe('KVSizeFit', () => {
     expect(IntFit.px(14)).toBeCloseTo(15.456, 10);
     KVSizeFit.initialize({ physicalWidth: 750, pixelRatio: 2, topInset: 0 });
     expect(IntFit.px(14)).toBe(14);
+  });
+
+  it('lets a length computed from the units follow a change of the metrics', () => {
+    KVSizeFit.initialize({ physicalWidth: 1125, pixelRatio: 3, topInset: 132 });
+    const cardHeight = computed(() => KVSizeFit.statusHeight + IntFit.px(118));
+    expect(cardHeight.value).toBe(162);
+    KVSizeFit.initialize({ physicalWidth: 1242, pixelRatio: 3, topInset: 132 });
+    expect(cardHeight.value).toBeCloseTo(44 + 130.272, 10);
   });
 });

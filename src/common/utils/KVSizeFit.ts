@@ -1,3 +1,5 @@
+import { shallowRef } from 'vue';
+
 /** What the host view reports about itself. */
 export interface ViewMetrics {
   /** Width in physical pixels. */
@@ -8,22 +10,65 @@ export interface ViewMetrics {
   topInset: number;
 }
 
+interface ScreenUnits {
+  physicalWidth: number;
+  pixelRatio: number;
+  screenWidth: number;
+  statusHeight: number;
+  px: number;
+}
+
+const ZERO_UNITS: ScreenUnits = { physicalWidth: 0, pixelRatio: 0, screenWidth: 0, statusHeight: 0, px: 0 };
+
+// Reactive, so that lengths computed in a render are recomputed when the window's metrics change.
+const units = shallowRef(ZERO_UNITS);
+// The same value, read without tracking: the frame initializes while it renders.
+let latest = ZERO_UNITS;
+
+const sameUnits = (a: ScreenUnits, b: ScreenUnits): boolean =>
+  a.physicalWidth === b.physicalWidth &&
+  a.pixelRatio === b.pixelRatio &&
+  a.screenWidth === b.screenWidth &&
+  a.statusHeight === b.statusHeight &&
+  a.px === b.px;
+
 /** The design is 750 units wide at twice the density: one design unit is 1/375 of the width. */
 export class KVSizeFit {
-  static physicalWidth = 0;
-  static pixelRatio = 0;
-  static screenWidth = 0;
-  static statusHeight = 0;
+  static get physicalWidth(): number {
+    return units.value.physicalWidth;
+  }
+
+  static get pixelRatio(): number {
+    return units.value.pixelRatio;
+  }
+
+  static get screenWidth(): number {
+    return units.value.screenWidth;
+  }
+
+  static get statusHeight(): number {
+    return units.value.statusHeight;
+  }
+
   /** Logical pixels per design unit. */
-  static px = 0;
+  static get px(): number {
+    return units.value.px;
+  }
 
   static initialize(metrics: ViewMetrics = readViewMetrics()): void {
-    KVSizeFit.physicalWidth = metrics.physicalWidth;
-    KVSizeFit.pixelRatio = metrics.pixelRatio;
-    KVSizeFit.screenWidth = metrics.pixelRatio > 0 ? metrics.physicalWidth / metrics.pixelRatio : 0;
-    KVSizeFit.statusHeight = metrics.pixelRatio > 0 ? metrics.topInset / metrics.pixelRatio : 0;
-    KVSizeFit.px = (KVSizeFit.screenWidth / 750) * 2;
-    publishCssUnits();
+    const screenWidth = metrics.pixelRatio > 0 ? metrics.physicalWidth / metrics.pixelRatio : 0;
+    const next: ScreenUnits = {
+      physicalWidth: metrics.physicalWidth,
+      pixelRatio: metrics.pixelRatio,
+      screenWidth,
+      statusHeight: metrics.pixelRatio > 0 ? metrics.topInset / metrics.pixelRatio : 0,
+      px: (screenWidth / 750) * 2,
+    };
+    if (!sameUnits(next, latest)) {
+      latest = next;
+      units.value = next;
+    }
+    publishCssUnits(next);
   }
 }
 
@@ -33,12 +78,12 @@ export const IntFit = {
 };
 
 /** Styles write design lengths as `calc(N * var(--px))`. */
-function publishCssUnits(): void {
+function publishCssUnits(next: ScreenUnits): void {
   if (typeof document === 'undefined') return;
   const root = document.documentElement.style;
-  root.setProperty('--px', `${KVSizeFit.px}px`);
-  root.setProperty('--status-height', `${KVSizeFit.statusHeight}px`);
-  root.setProperty('--screen-width', `${KVSizeFit.screenWidth}px`);
+  root.setProperty('--px', `${next.px}px`);
+  root.setProperty('--status-height', `${next.statusHeight}px`);
+  root.setProperty('--screen-width', `${next.screenWidth}px`);
 }
 
 let insetProbe: HTMLElement | undefined;

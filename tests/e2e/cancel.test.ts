@@ -67,6 +67,32 @@ async function settled(page: Page, route: string): Promise<void> {
   }, route);
 }
 
+/** Starts watching for `route` sliding in over the page it replaces; resolves with that page. */
+async function slidesOverReplaced(
+  page: Page,
+  route: string,
+): Promise<{ route: string | null; transform: string }> {
+  const handle = await page.waitForFunction(
+    (name) => {
+      const pages = [...document.querySelectorAll('[data-container="c1"] .kv-page')];
+      const entering = pages.find(
+        (each) => each.getAttribute('data-route') === name && each.className.includes('kv-page-enter-active'),
+      );
+      const leaving = pages.find((each) => each.className.includes('kv-page-leave-active'));
+      if (!entering || !leaving) return false;
+      const below = Number(getComputedStyle(leaving).zIndex) < Number(getComputedStyle(entering).zIndex);
+      return (
+        below && { route: leaving.getAttribute('data-route'), transform: getComputedStyle(leaving).transform }
+      );
+    },
+    route,
+    { polling: 'raf' },
+  );
+  const replaced = await handle.jsonValue();
+  if (!replaced) throw new Error(`${route} did not slide in over another page`);
+  return replaced;
+}
+
 async function openConfirmation(member: MemberKey, changes: Record<string, string> = {}): Promise<Flow> {
   const flow = await openNotice(member, {}, changes);
   await button(flow.page, '确定继续注销').tap();
@@ -85,7 +111,9 @@ describe('account cancellation', () => {
     expect(card).toEqual({ x: 30, y: (812 - 315) / 2, width: 315, height: 315 });
     await saveScreenshot(page, 'cancel-notice');
 
+    const overNotice = slidesOverReplaced(page, 'ConfirmUsrInfo');
     await button(page, '确定继续注销').tap();
+    expect(await overNotice).toEqual({ route: 'dialogeConfirmPage', transform: 'none' });
     await settled(page, 'ConfirmUsrInfo');
     await page.getByText(`卓越卡号：${record.joyo_code}`).waitFor();
     expect(await page.locator('.kv-cancel-account__line').allTextContents()).toEqual([
@@ -99,7 +127,9 @@ describe('account cancellation', () => {
 
     await button(page, '确定注销').tap();
     await page.getByText('您确认注销此卓越卡号吗，此操作不可逆').waitFor();
+    const overConfirmation = slidesOverReplaced(page, 'cancelResult');
     await button(page, '确定').tap();
+    expect(await overConfirmation).toEqual({ route: 'ConfirmUsrInfo', transform: 'none' });
     await settled(page, 'cancelResult');
     await page.getByText('注销成功').waitFor();
     expect(logoffs()).toBe(1);

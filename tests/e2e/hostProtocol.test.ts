@@ -137,3 +137,30 @@ describe('navigation channel', () => {
     });
   });
 });
+
+describe('page transitions', () => {
+  it('keeps the page beneath on screen while a pushed page slides in, and hides it after', async () => {
+    const host = await launch('ios');
+    await host.openContainer('c1', 'SimplePage');
+    const page = host.page;
+    const sliding = page.waitForFunction(
+      () => {
+        const pages = [...document.querySelectorAll('[data-container="c1"] .kv-page')];
+        const [below, above] = pages;
+        if (pages.length !== 2 || !below || !above?.className.includes('kv-page-enter-active')) return false;
+        return { below: getComputedStyle(below).visibility, above: getComputedStyle(above).transform };
+      },
+      undefined,
+      { polling: 'raf' },
+    );
+    await page.getByRole('button', { name: 'SecondPage' }).click();
+    const during = await (await sliding).jsonValue();
+    expect(during && during.below).toBe('visible');
+    expect(during && during.above).not.toBe('none');
+    await page.waitForFunction(() => {
+      const below = document.querySelector('[data-container="c1"] [data-route="SimplePage"]');
+      return below !== null && getComputedStyle(below).visibility === 'hidden';
+    });
+    await page.getByText('secondPage', { exact: true }).waitFor();
+  });
+});

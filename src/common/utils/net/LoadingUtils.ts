@@ -13,6 +13,7 @@ export class LoadingUtils {
   }
 
   private close: CloseAction | undefined;
+  private closeText: CloseAction | undefined;
 
   constructor(private readonly facility: ToastFacility) {}
 
@@ -24,10 +25,20 @@ export class LoadingUtils {
 
   show(msg: string): void {
     this.dismiss();
-    this.close = this.facility.showText(msg, 2000);
+    this.close = this.showText(msg, 2000);
   }
 
   dismiss(): void {
     this.close?.();
+  }
+
+  /**
+   * A text toast that `dismiss()` does not close. Like every text toast it closes the one still
+   * visible, but it leaves the loading overlay of a request still running.
+   */
+  showText(msg: string, durationMs: number): CloseAction {
+    this.closeText?.();
+    this.closeText = this.facility.showText(msg, durationMs);
+    return this.closeText;
   }
 }

@@ -20,7 +20,7 @@ describe('CancelFailedToast', () => {
     const { facility, shown } = fakeFacility();
     const loading = new LoadingUtils(facility);
     loading.show('服务器内部错误');
-    new CancelFailedToast(facility, loading).show();
+    new CancelFailedToast(loading).show();
     expect(shown.map(({ msg, durationMs }) => [msg, durationMs])).toEqual([
       ['服务器内部错误', 2000],
       ['注销失败，请稍后重试', 1000],
@@ -31,7 +31,7 @@ describe('CancelFailedToast', () => {
 
   it('shows again on each failure, closing its earlier showing', () => {
     const { facility, shown } = fakeFacility();
-    const toast = new CancelFailedToast(facility, new LoadingUtils(facility));
+    const toast = new CancelFailedToast(new LoadingUtils(facility));
     toast.show();
     toast.show();
     expect(shown).toHaveLength(2);

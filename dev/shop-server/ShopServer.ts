@@ -4,7 +4,6 @@
  */
 import { createServer } from 'node:http';
 import type { IncomingMessage, Server, ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { ENVIRONMENTS, FaultInputError, FaultStore, parseFaultRequest } from './faults.ts';
 import { AVATAR_COUNT, avatarPng, productPng } from './images.ts';
 import { MEMBER_PRESETS, memberByToken } from './members.ts';
@@ -158,6 +157,10 @@ async function readJson(req: IncomingMessage): Promise<unknown> {
   }
 }
 
+function perEnvironment(value: (environment: ShopEnvironment) => string): Record<ShopEnvironment, string> {
+  return { prod: value('prod'), dev1: value('dev1'), dev2: value('dev2'), dev3: value('dev3') };
+}
+
 export async function startShopServer(options: ShopServerOptions = {}): Promise<ShopServer> {
   const host = options.host ?? '127.0.0.1';
   const state: SharedState = {
@@ -167,7 +170,8 @@ export async function startShopServer(options: ShopServerOptions = {}): Promise<
     eventStreams: new Set(),
     timers: new Set(),
   };
-  const origins = {} as Record<ShopEnvironment, string>;
+  // Filled in as each server listens, before any request can arrive.
+  const origins = perEnvironment(() => '');
   const servers: Server[] = [];
 
   const emit = (event: RequestEvent) => {
@@ -229,11 +233,13 @@ export async function startShopServer(options: ShopServerOptions = {}): Promise<
       if (pathname === '/__control/entry-status') {
         if (req.method === 'GET') return sendJson(res, 200, { status: state.entryStatus });
         if (req.method !== 'POST') return sendJson(res, 405, { error: 'method not allowed' });
-        const body = (await readJson(req)) as { status?: unknown } | null;
-        if (typeof body?.status !== 'number' || !Number.isInteger(body.status)) {
+        const body = await readJson(req);
+        const status =
+          typeof body === 'object' && body !== null && 'status' in body ? body.status : undefined;
+        if (typeof status !== 'number' || !Number.isInteger(status)) {
           throw new FaultInputError('"status" must be an integer');
         }
-        state.entryStatus = body.status;
+        state.entryStatus = status;
         return sendJson(res, 200, { ok: true, status: state.entryStatus });
       }
       if (pathname === '/__control/members' && req.method === 'GET') {
@@ -363,7 +369,9 @@ export async function startShopServer(options: ShopServerOptions = {}): Promise<
         resolve();
       });
     });
-    const { port } = server.address() as AddressInfo;
+    const address = server.address();
+    if (address === null || typeof address === 'string') throw new Error('the shop server has no port');
+    const { port } = address;
     const shownHost =
       host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
     origins[environment] = `http://${shownHost}:${port}`;
@@ -394,10 +402,7 @@ export async function startShopServer(options: ShopServerOptions = {}): Promise<
     throw error;
   }
 
-  const urls = Object.fromEntries(ENVIRONMENTS.map((env) => [env, `${origins[env]}/mobile`])) as Record<
-    ShopEnvironment,
-    string
-  >;
+  const urls = perEnvironment((env) => `${origins[env]}/mobile`);
 
   return {
     urls,

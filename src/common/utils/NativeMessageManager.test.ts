@@ -50,6 +50,21 @@ describe('UserData', () => {
     expect(UserInfo.instance.userId).toBe('5');
   });
 
+  it('answers before the record has been saved', async () => {
+    const events: string[] = [];
+    vi.spyOn(console, 'log').mockImplementation((line: unknown) => events.push(String(line)));
+    const send = host.send.bind(host);
+    vi.spyOn(host, 'send').mockImplementation((text) => {
+      events.push(`sent ${text}`);
+      return send(text);
+    });
+    await userData(JSON.stringify({ user_id: '7' }));
+    const reply = events.findIndex((event) => event.startsWith('sent {"type":"reply"'));
+    const saved = events.findIndex((event) => event.endsWith('用户信息数据保存完毕'));
+    expect(reply).toBeGreaterThanOrEqual(0);
+    expect(reply).toBeLessThan(saved);
+  });
+
   it('never prints the token', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
     await userData(JSON.stringify({ token: 'tok-123456', user_id: '5' }));

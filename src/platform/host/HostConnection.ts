@@ -77,7 +77,9 @@ export class HostConnection {
     try {
       const handler = this.handlers.get(call.channel);
       if (!handler) throw new ChannelError('notImplemented', `no handler for channel ${call.channel}`);
-      const value: unknown = await handler(call.method, call.args);
+      const result: unknown = handler(call.method, call.args);
+      // A handler that answers at once is answered before any work it started has finished.
+      const value: unknown = isPromiseLike(result) ? await result : result;
       reply = { type: 'reply', id: call.id, ok: true, value: value ?? null };
     } catch (error) {
       const body = errorBody(error);
@@ -111,4 +113,8 @@ function serializeReply(reply: ReplyMessage): string {
     // A handler value that JSON cannot carry still gets its one reply.
     return JSON.stringify({ type: 'reply', id: reply.id, ok: false, error: errorBody(error) });
   }
+}
+
+function isPromiseLike(value: unknown): value is PromiseLike<unknown> {
+  return typeof value === 'object' && value !== null && 'then' in value && typeof value.then === 'function';
 }

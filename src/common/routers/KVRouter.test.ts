@@ -44,6 +44,10 @@ describe('KVRouter', () => {
       arguments: [1, 2],
       uniqueId: 'p7',
     });
+    expect(KVRouter.routeFactory({ name: 'SimplePage', arguments: undefined })?.props).toEqual({
+      arguments: {},
+      uniqueId: '',
+    });
     expect(route('dialogeConfirmPage', 'not a map')?.props).toBeUndefined();
   });
 });

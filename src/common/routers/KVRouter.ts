@@ -44,7 +44,7 @@ function buildRouterMap(): ReadonlyMap<string, RouteBuilder> {
       (settings, uniqueId) => ({
         kind: 'platform',
         component: SimplePage,
-        props: { arguments: settings.arguments ?? null, uniqueId: uniqueId ?? '' },
+        props: { arguments: settings.arguments ?? {}, uniqueId: uniqueId ?? '' },
       }),
     ],
     ['SecondPage', page('platform', SecondPage)],

@@ -4,7 +4,7 @@ import { usePage } from '@/platform/navigation/usePage';
 import './demo.css';
 
 export const simplePageProps = {
-  /** The route arguments exactly as they were passed. */
+  /** The route arguments as they were passed; an empty map when there were none. */
   arguments: { type: null, default: null },
   uniqueId: { type: String, default: '' },
 } as const;

@@ -1,4 +1,4 @@
-import { maskTokens } from './maskTokens';
+import { maskTokens, maskTokensInText } from './maskTokens';
 
 /** Where a log line comes from: the wire both ways, a page result, a module notice, the shop, or the simulator. */
 export type LogKind = 'toModule' | 'fromModule' | 'result' | 'notice' | 'server' | 'note';
@@ -24,7 +24,7 @@ function clock(date: Date): string {
 export function logText(value: unknown): string {
   if (value === undefined) return '';
   // Texts stay unescaped so a record sent as JSON text reads as JSON.
-  if (typeof value === 'string') return `"${maskTokens(value) as string}"`;
+  if (typeof value === 'string') return `"${maskTokensInText(value)}"`;
   return JSON.stringify(maskTokens(value)) ?? String(value);
 }
 

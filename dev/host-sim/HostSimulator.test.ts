@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { CallMessage, HostMessage, ReplyMessage } from '@/platform/host/HostMessage';
+import { parseHostMessage } from '@/platform/host/HostMessage';
 import { APP_METHOD_CHANNEL, NAVIGATION_CHANNEL, PROXY_CHANNEL } from '@/platform/host/channelNames';
 import { BridgeLog } from './BridgeLog';
 import { HostSimulator } from './HostSimulator';
@@ -12,7 +13,8 @@ function harness(answer: (call: CallMessage) => ReplyMessage | undefined = () =>
   const log = new BridgeLog();
   const sim = new HostSimulator({
     post: (text) => {
-      const message = JSON.parse(text) as HostMessage;
+      const message = parseHostMessage(text);
+      if (!message) throw new Error(`the simulator sent a malformed message: ${text}`);
       sent.push(message);
       if (message.type !== 'call') return;
       const reply = answer(message) ?? { type: 'reply', id: message.id, ok: true, value: null };

@@ -3,7 +3,7 @@ const TOKEN_IN_TEXT = /("token"\s*:\s*)"(?:[^"\\]|\\.)+"/g;
 
 /** A copy of a bridge value fit for the log: every non-empty "token" value hidden, also inside JSON texts. */
 export function maskTokens(value: unknown): unknown {
-  if (typeof value === 'string') return value.replace(TOKEN_IN_TEXT, '$1"***"');
+  if (typeof value === 'string') return maskTokensInText(value);
   if (Array.isArray(value)) return value.map(maskTokens);
   if (typeof value === 'object' && value !== null) {
     return Object.fromEntries(
@@ -14,4 +14,9 @@ export function maskTokens(value: unknown): unknown {
     );
   }
   return value;
+}
+
+/** A text with the non-empty value of every "token" key hidden. */
+export function maskTokensInText(text: string): string {
+  return text.replace(TOKEN_IN_TEXT, '$1"***"');
 }

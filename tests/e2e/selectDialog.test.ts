@@ -185,7 +185,9 @@ describe('branch picker', () => {
       const chosen = box('.van-picker-column__item--selected');
       const text = box('.van-picker-column__item--selected .van-ellipsis');
       const frame = box('.van-picker__frame');
-      const frameLines = getComputedStyle(document.querySelector('.van-picker__frame') as Element, '::after');
+      const frameElement = document.querySelector('.van-picker__frame');
+      if (!frameElement) throw new Error('no .van-picker__frame');
+      const frameLines = getComputedStyle(frameElement, '::after');
       return {
         dim: [dim.width, dim.height, dim.style.backgroundColor],
         panel: [panel.height, panel.bottom, panel.style.borderRadius, panel.style.backgroundColor],

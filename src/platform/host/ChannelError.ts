@@ -1,7 +1,7 @@
-/** Error codes of the host protocol, plus `noHandler` for a module without a host. */
-export type ChannelErrorCode = 'notImplemented' | 'error' | 'unknownRoute' | 'unknownContainer' | 'noHandler';
-
-/** A failed call: thrown by handlers to answer with a code, and raised for error replies. */
+/**
+ * A failed call: thrown by handlers to answer with a code, and raised for error replies. Codes are
+ * the host protocol's, any code a host replies with, and `noHandler` for a module without a host.
+ */
 export class ChannelError extends Error {
   constructor(
     readonly code: string,

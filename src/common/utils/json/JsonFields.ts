@@ -192,11 +192,6 @@ export function listStrict<E extends JsonEncodable>(element: JsonObjectDecoder<E
   };
 }
 
-/**
- * The same kind, but null or a missing key fails instead of giving an absent field (for
- * example "currentPage" of a member list reply). The field stays optional in the record: an empty record,
- * made without a map, still has it absent.
- */
 /** The same kind, read from and written to the JSON key `jsonKey` instead of the field's name. */
 export function underKey<const K extends string, T>(
   jsonKey: K,
@@ -205,6 +200,11 @@ export function underKey<const K extends string, T>(
   return { ...inner, jsonKey };
 }
 
+/**
+ * The same kind, but null or a missing key fails instead of giving an absent field (for
+ * example "currentPage" of a member list reply). The field stays optional in the record: an empty record,
+ * made without a map, still has it absent.
+ */
 export function required<T>(inner: FieldKind<T>): FieldKind<T> {
   return {
     kind: `${inner.kind}, required`,

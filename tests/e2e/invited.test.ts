@@ -202,13 +202,19 @@ describe('invitations screen', () => {
     await input.tap();
     await expect.poll(() => listRequests.length).toBe(3);
     await waitForIdle(page);
+    // An input method's first keystroke starts a composition while the field is still empty.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Input.imeSetComposition', { text: 'n', selectionStart: 1, selectionEnd: 1 });
+    await cdp.send('Input.insertText', { text: '你' });
+    expect(await input.inputValue()).toBe('你');
     await input.fill('谁也不是');
     expect(await guided.locator('.kv-search__field .kv-search__icon').count()).toBe(2);
     await guided.getByRole('button', { name: '搜索' }).tap();
     await guided.getByText('搜索结果为空').waitFor();
-    expect(listRequests.at(-1)).toBe(
+    // Neither the composition nor the typing sent anything before the search.
+    expect(listRequests.slice(3)).toEqual([
       `/public/user/guides?key=${encodeURIComponent('谁也不是')}&limit=15&page=1&user_type=2`,
-    );
+    ]);
     expect(await tabTitles(guided)).toEqual(['经销商(0)', '普通顾客(0)']);
     await waitForIdle(page);
     await saveScreenshot(page, 'invited-search');

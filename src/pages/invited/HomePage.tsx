@@ -1,40 +1,17 @@
 import { defineComponent, shallowRef } from 'vue';
 import { usePage } from '@/platform/navigation/usePage';
 import { Iniveted } from './controllers/Iniveted';
-import { PageInvited } from './views/PageInvited';
-import { PageLead } from './views/PageLead';
 import './HomePage.css';
-
-const PAGES = [PageLead, PageInvited] as const;
 
 /** The invitations screen: app bar, both member list pages kept alive, and the bottom bar. */
 export const HomePage = defineComponent({
   name: 'HomePage',
   setup() {
     const page = usePage();
-    const state = new Iniveted();
     const version = shallowRef(0);
-
-    const initData = () => PAGES;
-
-    const onTap = (index: number) => {
-      if (state.select(index)) version.value += 1;
-    };
-
-    const tabbar = (index: number) => {
-      const selected = index === state.currentIndex;
-      return (
-        <button
-          type="button"
-          class={['kv-invited__item', selected && 'kv-invited__item--selected']}
-          aria-pressed={selected}
-          onClick={() => onTap(index)}
-        >
-          <img class="kv-invited__icon" src={state.iconOf(index)} alt="" />
-          <span class="kv-invited__label">{state.titles[index]}</span>
-        </button>
-      );
-    };
+    const state = new Iniveted(() => {
+      version.value += 1;
+    });
 
     const renderAppBar = () => (
       <header class="kv-invited__bar">
@@ -51,12 +28,12 @@ export const HomePage = defineComponent({
 
     return () => {
       void version.value;
-      const pages = initData();
+      state.initData();
       return (
         <div class="kv-invited">
           {renderAppBar()}
           <main class="kv-invited__body">
-            {pages.map((Section, index) => (
+            {state.pages.map((Section, index) => (
               <div
                 key={index}
                 class={['kv-invited__page', index !== state.currentIndex && 'kv-invited__page--hidden']}
@@ -66,8 +43,8 @@ export const HomePage = defineComponent({
             ))}
           </main>
           <nav class="kv-invited__bottom">
-            {tabbar(0)}
-            {tabbar(1)}
+            {state.tabbar(0)}
+            {state.tabbar(1)}
           </nav>
         </div>
       );

@@ -25,12 +25,9 @@ export const roundUnderLineTabIndictorProps = {
 export const RoundUnderLineTabIndictor = defineComponent({
   name: 'RoundUnderLineTabIndictor',
   props: roundUnderLineTabIndictorProps,
-  setup(props, { slots }) {
+  setup(props, { slots, expose }) {
     const box = ref<HTMLElement>();
     const size = shallowRef({ width: 0, height: 0 });
-    const painter = computed(
-      () => new _UnderLinePainter({ borderSide: props.borderSide, insets: props.insets }),
-    );
     let observer: ResizeObserver | undefined;
 
     const measure = () => {
@@ -39,6 +36,12 @@ export const RoundUnderLineTabIndictor = defineComponent({
       const { width, height } = element.getBoundingClientRect();
       size.value = { width, height };
     };
+
+    /** A painter that refers back to this indicator, so it follows later changes of its props. */
+    const createBoxPainter = (onChanged: () => void): _UnderLinePainter =>
+      new _UnderLinePainter(props, onChanged);
+    expose({ createBoxPainter });
+    const painter = createBoxPainter(measure);
     onMounted(() => {
       measure();
       observer = new ResizeObserver(measure);
@@ -48,7 +51,7 @@ export const RoundUnderLineTabIndictor = defineComponent({
 
     const lines = computed(() => {
       const drawn: Line[] = [];
-      painter.value.paint(
+      painter.paint(
         { drawLine: (from, to, paint) => drawn.push({ from, to, paint }) },
         { x: 0, y: 0 },
         { size: size.value, textDirection: 'ltr' },

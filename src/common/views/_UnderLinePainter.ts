@@ -51,9 +51,15 @@ export interface ImageConfiguration {
 /** Length of the bar, whatever the label's width. */
 const BAR_LENGTH = 12;
 
-/** Draws a short bar with round ends centred under a tab label, flush with its bottom. */
+/**
+ * Draws a short bar with round ends centred under a tab label, flush with its bottom. It reads the
+ * indicator it was made by at every paint; `onChanged` asks for a new paint.
+ */
 export class _UnderLinePainter {
-  constructor(readonly decoration: IndicatorDecoration) {}
+  constructor(
+    readonly decoration: IndicatorDecoration,
+    readonly onChanged?: () => void,
+  ) {}
 
   _indicatorRectFor(rect: Rect, textDirection: TextDirection): Rect {
     const { insets, borderSide } = this.decoration;

@@ -111,13 +111,3 @@ describe('MineLikeCardRules.margins', () => {
     expect(MineLikeCardRules.margins(product(fields))).toEqual(margins);
   });
 });
-
-describe('MineLikeCardRules.detailsId', () => {
-  it.each([
-    ['10086', '10086'],
-    [undefined, undefined],
-    ['', undefined],
-  ])('id %j opens the details of %j', (id, expected) => {
-    expect(MineLikeCardRules.detailsId(product({ id }))).toBe(expected);
-  });
-});

@@ -18,7 +18,7 @@ export interface BlockMargins {
 
 type Product = Pick<
   KvMineLikeModel,
-  'id' | 'promotion_type' | 'is_coupon' | 'easy_bean_pay' | 'is_show_point' | 'point2' | 'point3'
+  'promotion_type' | 'is_coupon' | 'easy_bean_pay' | 'is_show_point' | 'point2' | 'point3'
 >;
 
 /** What a recommended-product card shows, decided from its record alone. */
@@ -83,10 +83,5 @@ export const MineLikeCardRules = {
       case 'newcomer':
         return { top: 14.5, right: 10 };
     }
-  },
-
-  /** The id to open "product_details" with; none for an absent or empty id. */
-  detailsId(product: Product): string | undefined {
-    return product.id === undefined || product.id === '' ? undefined : product.id;
   },
 };

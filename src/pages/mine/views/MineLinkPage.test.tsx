@@ -218,14 +218,17 @@ describe('MineLinkPage taps', () => {
     },
   );
 
-  it.each([
-    ['absent', {}],
-    ['empty', { id: '' }],
-  ])('a tap on a product with an %s id opens nothing and writes one line', async (_name, fields) => {
+  it('a tap on a product without an id opens nothing and writes one line', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const { wrapper, opened } = mountGrid([product(fields)]);
+    const { wrapper, opened } = mountGrid([product({})]);
     await wrapper.find('.kv-mine-like').trigger('click');
     expect(opened).toEqual([]);
     expect(warn).toHaveBeenCalledTimes(1);
+  });
+
+  it('a tap on a product with an empty id opens product_details with it', async () => {
+    const { wrapper, opened } = mountGrid([product({ id: '' })]);
+    await wrapper.find('.kv-mine-like').trigger('click');
+    expect(opened).toEqual([['product_details', { id: '' }]]);
   });
 });

@@ -49,7 +49,7 @@ export const MineLinkPage = defineComponent({
     const page = usePage();
 
     const openDetails = (product: KvMineLikeModel) => {
-      const id = MineLikeCardRules.detailsId(product);
+      const { id } = product;
       if (id === undefined) {
         console.warn('product_details: 商品没有id', product.product_alias ?? '');
         return;

@@ -1,4 +1,5 @@
 import { flushPromises, mount } from '@vue/test-utils';
+import { nextTick } from 'vue';
 import { PullRefresh } from 'vant';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KVSizeFit } from '@/common/utils/KVSizeFit';
@@ -7,6 +8,7 @@ import type { PageObserver } from '@/platform/navigation/PageObserver';
 import { PAGE_KEY } from '@/platform/navigation/usePage';
 import { registry } from '@/platform/state/Registry';
 import { MinePageController } from './controllers/MinePageController';
+import { KvMineLikeModel, MineOrderInfoModel, MineUserInfoModel } from './entity';
 import { MinePage } from './MinePage';
 
 function mountPage() {
@@ -95,5 +97,28 @@ describe('MinePage', () => {
     expect(UserInfoController.to.mineTipBoxState.value).toBe(true);
     await wrapper.find('.kv-mine-app-bar').trigger('click');
     expect(UserInfoController.to.mineTipBoxState.value).toBe(false);
+  });
+
+  it('redraws each section from the controller and the login state', async () => {
+    const { wrapper } = mountPage();
+    const controller = registry.find(MinePageController);
+    const shows = (text: string) => wrapper.text().includes(text);
+
+    controller.mineLikeList.value = [KvMineLikeModel.fromJson({ id: '1', product_alias: '高山乌龙茶' })];
+    UserInfoController.to.changeLoginState(true);
+    controller.userInfo.value = MineUserInfoModel.fromJson({ user_typeid: 2, nick_name: '星河漫步' });
+    controller.orderInfo.value = MineOrderInfoModel.fromJson({ waitingPayCount: 3 });
+    await nextTick();
+    expect(
+      ['精选好物', '高山乌龙茶', '星河漫步', '邀请加入', '数字藏品'].filter((text) => !shows(text)),
+    ).toEqual([]);
+    expect(wrapper.find('.kv-extend-badge-item__badge').text()).toBe('3');
+
+    controller.showDigitalCollection.value = false;
+    controller.mineLikeList.value = [];
+    UserInfoController.to.changeLoginState(false);
+    await nextTick();
+    expect(['精选好物', '高山乌龙茶', '星河漫步', '邀请加入', '数字藏品'].filter(shows)).toEqual([]);
+    expect(wrapper.find('.kv-extend-badge-item__badge').exists()).toBe(false);
   });
 });

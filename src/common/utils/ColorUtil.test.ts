@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { argbToCss, ColorUtil } from './ColorUtil';
-import { FormatError } from './TDDouble';
+import { FormatError } from './FormatError';
 
 describe('ColorUtil', () => {
   it.each([

@@ -1,4 +1,4 @@
-import { FormatError } from './TDDouble';
+import { FormatError } from './FormatError';
 
 const HEX_DIGITS = /^[0-9A-F]+$/;
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { StringUtils } from './StringUtils';
-import { FormatError } from './TDDouble';
+import { FormatError } from './FormatError';
 
 describe('StringUtils.formartStr', () => {
   it.each([

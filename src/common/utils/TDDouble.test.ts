@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { FormatError, TDDouble } from './TDDouble';
+import { FormatError } from './FormatError';
+import { TDDouble } from './TDDouble';
 
 describe('TDDouble.parse', () => {
   it.each([

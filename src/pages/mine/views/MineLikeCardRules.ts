@@ -1,4 +1,5 @@
-import { FormatError, TDDouble } from '@/common/utils/TDDouble';
+import { FormatError } from '@/common/utils/FormatError';
+import { TDDouble } from '@/common/utils/TDDouble';
 import type { KvMineLikeModel } from '../entity/KvMineLikeModel';
 
 /** The price block of a card: plain price, price drop, staff price or newcomer price. */

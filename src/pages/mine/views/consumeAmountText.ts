@@ -1,5 +1,5 @@
 import { StringUtils } from '@/common/utils/StringUtils';
-import { FormatError } from '@/common/utils/TDDouble';
+import { FormatError } from '@/common/utils/FormatError';
 
 /** Shown for a figure that is not available. */
 export const NO_FIGURE = '--';

@@ -342,6 +342,25 @@ describe('overlapping loads', () => {
   });
 });
 
+describe('a change of the login state', () => {
+  it('drops the member replies still out, and starts nothing from them', async () => {
+    const profile = deferred<MineUserInfoModel>();
+    const products = deferred<readonly KvMineLikeModel[]>();
+    vi.mocked(MineInfoAPI.getUserInfo).mockReturnValueOnce(profile.promise);
+    vi.mocked(MineLikeAPI.loadMineLike).mockReturnValueOnce(products.promise).mockResolvedValueOnce([]);
+    const controller = new MinePageController();
+    controller.loadUserInfo();
+    controller.loadMineLike();
+    controller.loadOnLoginChange(false);
+    profile.resolve(MineUserInfoModel.fromJson({ nick_name: 'before', user_typeid: 1 }));
+    products.resolve([KvMineLikeModel.fromJson({ id: 'before' })]);
+    await settled();
+    expect(controller.userInfo.value).toStrictEqual(new MineUserInfoModel());
+    expect(controller.mineLikeList.value).toEqual([]);
+    expect(requests()).not.toContain('getPersonSale');
+  });
+});
+
 describe('revise', () => {
   it.each([
     [-0.4, 0],

@@ -22,7 +22,8 @@ const profileText = (profile: MineUserInfoModel): string =>
 /**
  * Everything the personal centre shows, and its loads. Each load starts its request and stores
  * the result when it arrives, so the reply that completes last wins; a reply that cannot be
- * decoded stores nothing.
+ * decoded stores nothing. A reply for the member arriving after the login state has changed
+ * belongs to the member before, and is dropped.
  */
 export class MinePageController extends Controller {
   /** Opacity of the top bar's background, 0 to 1; its readers follow `update()`. */
@@ -35,6 +36,8 @@ export class MinePageController extends Controller {
   readonly personalSale = new Observable(new MinePeronalSaleModel());
   readonly entryList = new Observable<readonly MineEntryModel[]>([]);
   readonly showDigitalCollection = new Observable(true);
+  /** Counts the login-state notices, so that a member's late reply can tell it is stale. */
+  private signIns = 0;
 
   override onInit(): void {
     this.loadMineLike();
@@ -57,12 +60,13 @@ export class MinePageController extends Controller {
 
   /** The login state notified; a signed-out member's profile goes at once. */
   loadOnLoginChange(signedIn: boolean): void {
+    this.signIns++;
     this.loadMineLike();
     if (!signedIn) this.userInfo.value = new MineUserInfoModel();
   }
 
   loadUserInfo(): void {
-    onResult(MineInfoAPI.getUserInfo(), (profile) => {
+    this.forThisSignIn(MineInfoAPI.getUserInfo(), (profile) => {
       this.userInfo.value = profile;
       console.log(`onInit== ${profileText(profile)}`);
       if (profile.user_typeid === DISTRIBUTOR_TYPEID) return;
@@ -72,14 +76,14 @@ export class MinePageController extends Controller {
   }
 
   loadOrderInfo(): void {
-    onResult(MineInfoAPI.getOrderInfo(), (counts) => {
+    this.forThisSignIn(MineInfoAPI.getOrderInfo(), (counts) => {
       this.orderInfo.value = counts;
       console.log(`onInit== ${jsonOf(counts.toJson())}`);
     });
   }
 
   loadUserConfig(): void {
-    onResult(MineInfoAPI.getUserConfig(), (upgraded) => {
+    this.forThisSignIn(MineInfoAPI.getUserConfig(), (upgraded) => {
       this.isUpgradeD.value = upgraded;
       console.log(`onInit== ${upgraded}`);
     });
@@ -100,21 +104,21 @@ export class MinePageController extends Controller {
   }
 
   loadPersonSale(): void {
-    onResult(MineInfoAPI.getPersonSale(), (sale) => {
+    this.forThisSignIn(MineInfoAPI.getPersonSale(), (sale) => {
       this.personalSale.value = sale;
       console.log(`loadPersonSale ===== ${jsonOf(sale.toJson())}`);
     });
   }
 
   loadStaffConsumption(): void {
-    onResult(MineInfoAPI.getStaffStas(), (statistics) => {
+    this.forThisSignIn(MineInfoAPI.getStaffStas(), (statistics) => {
       this.consumptionStatistics.value = statistics;
       console.log(`loadStaffConsumption ===== ${jsonOf(statistics.toJson())}`);
     });
   }
 
   loadMineLike(): void {
-    onResult(MineLikeAPI.loadMineLike(), (products) => {
+    this.forThisSignIn(MineLikeAPI.loadMineLike(), (products) => {
       this.mineLikeList.value = products;
       console.log(`onInit== ${jsonOf(products.map((product) => product.toJson()))}`);
     });
@@ -124,6 +128,13 @@ export class MinePageController extends Controller {
   revise(x: number): void {
     this.appBarOpacity = x < 0 ? 0 : x > 1 ? 1 : x;
     this.update();
+  }
+
+  private forThisSignIn<T>(request: Promise<T>, store: (value: T) => void): void {
+    const signIn = this.signIns;
+    onResult(request, (value) => {
+      if (signIn === this.signIns) store(value);
+    });
   }
 
   private loadMemberData(): void {

@@ -147,6 +147,27 @@ describe('account cancellation', () => {
     expect(host.callsOf('closeContainer')).toEqual([]);
   });
 
+  it('ignores back while the result page is still loading, then keeps refusing it', async () => {
+    const test = await TestHost.launch(inject('moduleUrl'), { platform: 'android' });
+    host = test;
+    let release: () => void = () => undefined;
+    const codeHeld = new Promise<void>((resolve) => (release = resolve));
+    await test.page.route(/\/assets\/.*\.js$/, async (route) => {
+      await codeHeld;
+      await route.continue();
+    });
+    expect(await test.openContainer('c1', 'cancelResult', {})).toEqual({ ok: true, value: null });
+    expect(await test.call(NAVIGATION_CHANNEL, 'backPressed', { containerId: 'c1' })).toEqual({
+      ok: true,
+      value: null,
+    });
+    release();
+    await settled(test.page, 'cancelResult');
+    await test.call(NAVIGATION_CHANNEL, 'backPressed', { containerId: 'c1' });
+    await expect.poll(() => test.callsOf('cancelLogin').length).toBe(1);
+    expect(test.callsOf('closeContainer')).toEqual([]);
+  });
+
   it('lays the result page out from the top of the view, under the status bar', async () => {
     host = await TestHost.launch(inject('moduleUrl'), { platform: 'android', query: 'topInset=30' });
     const { page } = host;

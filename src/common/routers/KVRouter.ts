@@ -1,23 +1,21 @@
 import type { Component } from 'vue';
-import { defineAsyncComponent } from 'vue';
 import { MinePage } from '@/pages/mine';
 import type { Route, RouteFactory, RouteKind, RouteSettings } from '@/platform/navigation/Route';
+import { lazyPage } from './lazyPage';
 import { orgCodeArgument } from './routeArguments';
 
 type RouteBuilder = (settings: RouteSettings, uniqueId?: string) => Route;
 
 // Every page but the first screen is its own chunk, loaded when first opened.
-const ShellInvited = defineAsyncComponent(() => import('@/pages/invited').then((area) => area.ShellInvited));
-const SelectDialogPage = defineAsyncComponent(() =>
+const ShellInvited = lazyPage(() => import('@/pages/invited').then((area) => area.ShellInvited));
+const SelectDialogPage = lazyPage(() =>
   import('@/pages/select_dialog').then((area) => area.SelectDialogPage),
 );
-const ConfirmDialge = defineAsyncComponent(() => import('@/pages/cancel').then((area) => area.ConfirmDialge));
-const ConfirmUsrInfo = defineAsyncComponent(() =>
-  import('@/pages/cancel').then((area) => area.ConfirmUsrInfo),
-);
-const CancelResut = defineAsyncComponent(() => import('@/pages/cancel').then((area) => area.CancelResut));
-const SimplePage = defineAsyncComponent(() => import('@/pages/demo').then((area) => area.SimplePage));
-const SecondPage = defineAsyncComponent(() => import('@/pages/demo').then((area) => area.SecondPage));
+const ConfirmDialge = lazyPage(() => import('@/pages/cancel').then((area) => area.ConfirmDialge));
+const ConfirmUsrInfo = lazyPage(() => import('@/pages/cancel').then((area) => area.ConfirmUsrInfo));
+const CancelResut = lazyPage(() => import('@/pages/cancel').then((area) => area.CancelResut));
+const SimplePage = lazyPage(() => import('@/pages/demo').then((area) => area.SimplePage));
+const SecondPage = lazyPage(() => import('@/pages/demo').then((area) => area.SecondPage));
 
 const page =
   (kind: RouteKind, component: Component): RouteBuilder =>

@@ -117,4 +117,40 @@ describe('ConfirmUsrInfo dialog', () => {
     expect(failed).toHaveBeenCalledTimes(1);
     expect(page.replace).toHaveBeenCalledWith('cancelResult');
   });
+
+  it('sends one request however often "确定" is tapped, and stays while it runs', async () => {
+    let answer: (accepted: boolean) => void = () => undefined;
+    const logoff = vi
+      .spyOn(CancelApi, 'logoff')
+      .mockReturnValue(new Promise<boolean>((resolve) => (answer = resolve)));
+    vi.spyOn(CancelFailedToast.prototype, 'show').mockImplementation(() => undefined);
+    const { wrapper, page, tap } = mountPage();
+    await flushPromises();
+    const back = page.onBackPressed.mock.calls[0]?.[0];
+    await tap('确定注销');
+    await tap('确定');
+    await tap('确定');
+    expect(logoff).toHaveBeenCalledTimes(1);
+    expect(back?.()).toBe(true);
+    await wrapper.find('.kv-confirm-usr__back').trigger('click');
+    expect(page.closeTopmost).not.toHaveBeenCalled();
+
+    answer(false);
+    await flushPromises();
+    expect(back?.()).toBe(true);
+    expect(page.closeTopmost).toHaveBeenCalledTimes(1);
+  });
+
+  it('sends nothing once another member is signed in, and shows that member instead', async () => {
+    const logoff = vi.spyOn(CancelApi, 'logoff');
+    const { wrapper, tap } = mountPage();
+    await flushPromises();
+    UserInfo.instance._initUserInfo({ ...MEMBER, joyo_code: '86023456', nick_name: '小林同学' });
+    await tap('确定注销');
+    await tap('确定');
+    await flushPromises();
+    expect(logoff).not.toHaveBeenCalled();
+    expect(wrapper.find('.kv-cancel-account__code').text()).toBe('卓越卡号：86023456');
+    expect(wrapper.find('.kv-cancel-account__nick').text()).toBe('昵称：小林同学');
+  });
 });

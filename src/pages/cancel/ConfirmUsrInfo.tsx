@@ -11,9 +11,14 @@ export const ConfirmUsrInfo = defineComponent({
   setup() {
     const page = usePage();
     const shown = shallowRef(_ShowUserInfo.empty);
+    // While the cancellation request runs the page stays, so that its outcome is not lost.
+    let requesting = false;
+    const leave = () => {
+      if (!requesting) page.closeTopmost();
+    };
     // The system back leaves the flow the way the back arrow does.
     page.onBackPressed(() => {
-      page.closeTopmost();
+      leave();
       return true;
     });
 
@@ -33,12 +38,7 @@ export const ConfirmUsrInfo = defineComponent({
 
     const renderAppBar = () => (
       <div class="kv-confirm-usr__bar">
-        <button
-          type="button"
-          class="kv-confirm-usr__back"
-          aria-label="返回"
-          onClick={() => page.closeTopmost()}
-        >
+        <button type="button" class="kv-confirm-usr__back" aria-label="返回" onClick={leave}>
           <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
             <path fill="#212121" d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
           </svg>
@@ -55,6 +55,8 @@ export const ConfirmUsrInfo = defineComponent({
           name={shown.value.name}
           nickName={shown.value.nickName}
           userTypeid={shown.value.userTypeid}
+          onRequesting={(running: boolean) => (requesting = running)}
+          onMemberChanged={() => (shown.value = _ShowUserInfo.from(UserInfo.instance))}
         />
       </div>
     );

@@ -1,5 +1,6 @@
 import { defineComponent, onBeforeUnmount, ref } from 'vue';
 import { CancelApi } from '@/common/apis/CancelApi';
+import { UserInfo } from '@/common/utils/UserInfo';
 import { usePage } from '@/platform/navigation/usePage';
 import { accountTypeBadge } from '../entity/accountTypeBadge';
 import { CancelFailedToast } from '../entity/CancelFailedToast';
@@ -19,7 +20,13 @@ export const showContentViewProps = {
 export const _showContentView = defineComponent({
   name: '_showContentView',
   props: showContentViewProps,
-  setup(props) {
+  emits: {
+    /** The cancellation request started (true) or ended (false). */
+    requesting: (_running: boolean) => true,
+    /** The host signed another member in since the card was filled; nothing was sent. */
+    memberChanged: () => true,
+  },
+  setup(props, { emit }) {
     const page = usePage();
     const failedToast = new CancelFailedToast();
     const dialogOpen = ref(false);
@@ -37,16 +44,29 @@ export const _showContentView = defineComponent({
       unregisterDialog = page.addDialog(closeDialog);
     };
 
-    const _cancelHttp = (): Promise<void> =>
-      CancelApi.logoff().then(
-        (accepted) => {
-          if (accepted) page.replace('cancelResult');
-          else failedToast.show();
-        },
-        (error: unknown) => {
-          console.log(`_cancelHttp failed: ${error instanceof Error ? error.message : String(error)}`);
-        },
-      );
+    let requesting = false;
+
+    const _cancelHttp = async (): Promise<void> => {
+      // One request at a time: "确定" stays tappable while the dialog is open.
+      if (requesting) return;
+      // The request cancels whoever is signed in now, so that must be the account on the card.
+      if (props.joyoCode !== UserInfo.instance.joyoCode) {
+        console.log('_cancelHttp: another member is signed in now, nothing sent');
+        emit('memberChanged');
+        return;
+      }
+      requesting = true;
+      emit('requesting', true);
+      try {
+        if (await CancelApi.logoff()) page.replace('cancelResult');
+        else failedToast.show();
+      } catch (error) {
+        console.log(`_cancelHttp failed: ${error instanceof Error ? error.message : String(error)}`);
+      } finally {
+        requesting = false;
+        emit('requesting', false);
+      }
+    };
 
     const renderAccountCard = () => (
       <div class="kv-cancel-account">

@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import { saveScreenshot } from './support/saveScreenshot';
-import { TestHost } from './support/TestHost';
+import { NAVIGATION_CHANNEL, TestHost } from './support/TestHost';
 
 const FAULTS = `${inject('shopOrigins').prod}/__control/faults`;
 const BRANCHS = '/public/user/branchs';
@@ -87,6 +87,15 @@ describe('branch picker', () => {
       containerId: 'c1',
       result: { orgCode: 'GD01', orgName: '广州分公司', serviceBranch: '广州天河服务中心' },
     });
+  });
+
+  it('takes its loading overlay along when it closes before the list arrives', async () => {
+    await setFault({ delayMs: 4000 });
+    const test = await openPicker({ orgCode: 'GD01' });
+    await test.page.locator('.kv-loading-toast').waitFor();
+    await test.call(NAVIGATION_CHANNEL, 'backPressed', { containerId: 'c1' });
+    await test.waitForCall('closeContainer');
+    await test.page.locator('.kv-loading-toast').waitFor({ state: 'hidden', timeout: 1000 });
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import { KVSizeFit } from '@/common/utils/KVSizeFit';
+import { LoadingUtils } from '@/common/utils/net/LoadingUtils';
 import { NativeMessageManager } from '@/common/utils/NativeMessageManager';
 import { UserInfoController } from '@/common/utils/UserInfoController';
 import type { HostWindow } from '@/platform/host/HostTransport';
@@ -11,6 +12,8 @@ export const Global = {
   async init(win: HostWindow = window, params = new URLSearchParams(window.location.search)): Promise<void> {
     const binding = CustomAppBinding.create(win, params);
     binding.bridge.addGlobalObserver(new AppLifecycleObserver());
+    // A loading overlay belongs to the page whose request showed it, and goes with that page.
+    binding.bridge.addGlobalObserver({ onPagePop: () => LoadingUtils.instance.dismiss() });
     void NativeMessageManager.instance;
     binding.announceReady();
     Global.setSystemUi();

@@ -90,8 +90,8 @@ export class NavigationBridge {
       page.containerId,
       pages.map((each) => (each === page ? next : each)),
     );
-    this.emit((observer) => observer.onPagePop(page));
-    this.emit((observer) => observer.onPagePush(next));
+    this.emit((observer) => observer.onPagePop?.(page));
+    this.emit((observer) => observer.onPagePush?.(next));
     this.scheduleVisibility();
   }
 
@@ -141,10 +141,10 @@ export class NavigationBridge {
         this.backPressed(this.knownContainer(args));
         break;
       case 'appForeground':
-        this.emit((observer) => observer.onForeground());
+        this.emit((observer) => observer.onForeground?.());
         break;
       case 'appBackground':
-        this.emit((observer) => observer.onBackground());
+        this.emit((observer) => observer.onBackground?.());
         break;
       default:
         throw new ChannelError('notImplemented', `navigation has no method ${method}`);
@@ -204,7 +204,7 @@ export class NavigationBridge {
 
   private push(containerId: string, page: Page): void {
     this.setPages(containerId, [...(this.containers.value.get(containerId) ?? []), page]);
-    this.emit((observer) => observer.onPagePush(page));
+    this.emit((observer) => observer.onPagePush?.(page));
     this.scheduleVisibility();
   }
 
@@ -224,7 +224,7 @@ export class NavigationBridge {
   private finishPages(pages: readonly Page[], result: unknown): void {
     for (const page of pages) {
       page.finish(result);
-      this.emit((observer) => observer.onPagePop(page));
+      this.emit((observer) => observer.onPagePop?.(page));
     }
     this.scheduleVisibility();
   }
@@ -242,11 +242,11 @@ export class NavigationBridge {
     this.shownPage = top;
     if (previous) {
       previous.notifyShown(false);
-      this.emit((observer) => observer.onPageHide(previous));
+      this.emit((observer) => observer.onPageHide?.(previous));
     }
     if (top) {
       top.notifyShown(true);
-      this.emit((observer) => observer.onPageShow(top));
+      this.emit((observer) => observer.onPageShow?.(top));
     }
   }
 

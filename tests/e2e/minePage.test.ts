@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
-import { MEMBER_PRESETS } from '../../dev/shop-server/members';
+import { MEMBER_PRESETS, MEMBERS } from '../../dev/shop-server/members';
 import type { MemberKey } from '../../dev/shop-server/members';
 import { saveScreenshot } from './support/saveScreenshot';
 import { NAVIGATION_CHANNEL, TestHost } from './support/TestHost';
@@ -142,6 +142,26 @@ describe('personal centre, signed in', () => {
       .toEqual(expect.arrayContaining([PROFILE, COUNTS, CONFIG, RECOMMEND, ENTRIES]));
     await imagesSettled(page);
     await saveScreenshot(page, 'mine-page');
+  });
+
+  it('ends a long nickname and name in an ellipsis on a narrow screen, keeping the health badge', async () => {
+    const account = MEMBERS.find((member) => member.key === 'distributor');
+    const long = '一二三四五六七八九十一二三四五六七八九十';
+    await fetch(FAULTS, {
+      method: 'POST',
+      body: JSON.stringify({ path: PROFILE, data: { ...account?.profile, nick_name: long, name: long } }),
+    });
+    const { test } = await openMinePage('distributor');
+    const { page } = test;
+    await page.setViewportSize({ width: 320, height: 568 });
+    await page.getByText(long, { exact: true }).first().waitFor();
+    const right = (selector: string) =>
+      page
+        .locator(selector)
+        .first()
+        .evaluate((element) => element.getBoundingClientRect().right);
+    expect(await right('.kv-mine-user__health')).toBeLessThanOrEqual(320);
+    expect(await right('.kv-mine-user__name')).toBeLessThanOrEqual(320);
   });
 
   it('never shows a customer the first grid', async () => {

@@ -102,4 +102,14 @@ describe('calls from the host', () => {
     expect(warn).toHaveBeenCalledTimes(1);
     expect(host.sent).toEqual([]);
   });
+
+  it('never prints the dropped text, which may hold the token', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const host = handled(() => 'answered');
+    host.deliver(
+      '{"type":"call","id":5,"channel":"c","method":"UserData","args":"{\\"token\\":\\"t-77\\"}"}',
+    );
+    await settle();
+    expect(String(warn.mock.calls[0]?.[0])).not.toContain('t-77');
+  });
 });

@@ -62,7 +62,8 @@ export class HostConnection {
   private receive(text: string): void {
     const message = parseHostMessage(text);
     if (!message) {
-      console.warn(`kvBridge: dropped a malformed host message: ${text.slice(0, 200)}`);
+      // Its length only: the text may carry the member's token.
+      console.warn(`kvBridge: dropped a malformed host message (${text.length} characters)`);
       return;
     }
     // Host calls run as tasks of their own, after whatever the module is doing now.

@@ -18,7 +18,7 @@ export interface HostWindow extends MessageTarget {
   parent: MessageTarget;
   webkit?: { messageHandlers?: { kvBridge?: { postMessage(text: string): void } } };
   kvBridgeAndroid?: { postMessage(text: string): void };
-  kvBridge?: { receive(text: string): void };
+  kvBridge?: { receive(text: unknown): void };
   addEventListener(type: 'message', listener: (event: MessageEvent) => void): void;
 }
 

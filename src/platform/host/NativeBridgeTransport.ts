@@ -12,11 +12,22 @@ export class NativeBridgeTransport implements HostTransport {
   ) {}
 
   send(text: string): boolean {
-    this.post(text);
-    return true;
+    try {
+      this.post(text);
+      return true;
+    } catch (error) {
+      console.warn(`kvBridge: the host's handler threw (${String(error)})`);
+      return false;
+    }
   }
 
   listen(receive: (text: string) => void): void {
-    this.win.kvBridge = { receive: (text: string) => receive(text) };
+    this.win.kvBridge = {
+      receive: (text: unknown) => {
+        // A host that passes the message itself instead of its JSON text gets one line, not an exception.
+        if (typeof text === 'string') receive(text);
+        else console.warn('kvBridge: dropped a host message that is not a text');
+      },
+    };
   }
 }

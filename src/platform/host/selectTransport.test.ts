@@ -43,6 +43,14 @@ describe('selectTransport', () => {
     ],
     ['an iframe without platform', {}, true, 'hostOrigin=http://h', 'web', WindowMessageTransport],
     ['an iframe without hostOrigin', {}, true, 'platform=ios', 'ios', NoTransport],
+    [
+      'an iframe with a hostOrigin that is no origin',
+      {},
+      true,
+      'hostOrigin=localhost:5173',
+      'web',
+      NoTransport,
+    ],
     ['a plain tab', {}, false, 'platform=android', 'android', NoTransport],
   ])('picks the transport of %s', (_case, extra, embedded, query, platform, kind) => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -63,9 +71,30 @@ describe('selectTransport', () => {
     expect(received).toEqual(['in']);
   });
 
+  it('keeps what a sloppy native host does from throwing back into it', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    warn.mockClear();
+    const { win } = fakeWindow({
+      kvBridgeAndroid: {
+        postMessage: () => {
+          throw new Error('interface gone');
+        },
+      },
+    });
+    const transport = selectTransport(win, params(''));
+    const received: string[] = [];
+    transport.listen((text) => received.push(text));
+    expect(transport.send('out')).toBe(false);
+    for (const message of [{ type: 'call' }, undefined, 123])
+      expect(() => win.kvBridge?.receive(message)).not.toThrow();
+    expect(received).toEqual([]);
+    expect(warn).toHaveBeenCalledTimes(4);
+  });
+
   it('takes window messages only from the parent at the host origin', () => {
     const { win, parent, listeners } = fakeWindow({}, true);
-    const transport = selectTransport(win, params('hostOrigin=http://host.test'));
+    // Written as the host would, and compared as browsers write origins.
+    const transport = selectTransport(win, params('hostOrigin=http://HOST.test:80/'));
     const received: string[] = [];
     transport.listen((text) => received.push(text));
     const message = (data: unknown, source: unknown, origin: string) =>

@@ -12,9 +12,20 @@ export function selectTransport(win: HostWindow, params: URLSearchParams): HostT
   if (android) return new NativeBridgeTransport('android', win, (text) => android.postMessage(text));
   const platform = platformFromParameter(params.get('platform'));
   if (win.parent !== win) {
-    const hostOrigin = params.get('hostOrigin');
+    const hostOrigin = originOf(params.get('hostOrigin'));
     if (hostOrigin) return new WindowMessageTransport(platform, win, hostOrigin);
-    console.warn('kvBridge: embedded without hostOrigin, host messages are ignored');
+    console.warn('kvBridge: embedded without a valid hostOrigin, host messages are ignored');
   }
   return new NoTransport(platform);
+}
+
+/** The origin as browsers write it ("http://LOCALHOST:80/" is "http://localhost"); none when invalid. */
+function originOf(value: string | null): string | undefined {
+  if (!value) return undefined;
+  try {
+    const { origin } = new URL(value);
+    return origin === 'null' ? undefined : origin;
+  } catch {
+    return undefined;
+  }
 }

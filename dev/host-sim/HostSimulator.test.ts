@@ -106,6 +106,20 @@ describe('HostSimulator', () => {
     expect(repliesTo(port)).toEqual([]);
   });
 
+  it('shows a container only once the module has taken it', async () => {
+    const { sim, callsSent, start } = harness((call) =>
+      call.method === 'openContainer'
+        ? { type: 'reply', id: call.id, ok: false, error: { code: 'unknownRoute', message: 'no page' } }
+        : undefined,
+    );
+    await start();
+    await expect(sim.openRoute('nosuch')).rejects.toThrow();
+    await settle();
+    expect(callsSent()).toEqual([
+      ['openContainer', { containerId: 'c1', pageName: 'nosuch', arguments: null }],
+    ]);
+  });
+
   it('opens a module container for the module and answers with the result it closed with', async () => {
     const { sim, moduleCall, callsSent, repliesTo, start } = harness();
     await start();

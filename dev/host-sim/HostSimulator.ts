@@ -249,21 +249,18 @@ export class HostSimulator {
   private openContainer(pageName: string, args: unknown, openedBy: string) {
     const containerId = `c${this.nextContainer++}`;
     const closed = new Promise<unknown>((resolve) => this.closeWaiters.set(containerId, resolve));
+    // Shown only once the module has taken it, as a native host does.
     const accepted = this.send(NAVIGATION_CHANNEL, 'openContainer', {
       containerId,
       pageName,
       arguments: args,
-    });
-    this.stack.push({ kind: 'module', key: containerId, containerId, pageName, args, openedBy });
-    this.syncVisibility();
-    this.changed();
-    accepted.catch(() => {
-      if (!this.stack.remove(containerId)) return;
-      this.closeWaiters.delete(containerId);
-      if (this.shown === containerId) this.shown = null;
+    }).then((value) => {
+      this.stack.push({ kind: 'module', key: containerId, containerId, pageName, args, openedBy });
       this.syncVisibility();
       this.changed();
+      return value;
     });
+    accepted.catch(() => this.closeWaiters.delete(containerId));
     return { containerId, accepted, closed };
   }
 

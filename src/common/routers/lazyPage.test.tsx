@@ -1,13 +1,15 @@
 import { flushPromises, mount } from '@vue/test-utils';
 import type { Component } from 'vue';
 import { defineComponent } from 'vue';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { PAGE_KEY, usePage } from '@/platform/navigation/usePage';
 import { lazyPage } from './lazyPage';
 
-function mountLazy(loaded: Component) {
+function mountLazy(loaded: Component | Error) {
   let release: () => void = () => undefined;
-  const code = new Promise<Component>((resolve) => (release = () => resolve(loaded)));
+  const code = new Promise<Component>(
+    (resolve, reject) => (release = () => (loaded instanceof Error ? reject(loaded) : resolve(loaded))),
+  );
   const page = {
     backHandler: (): boolean => false,
     onBackPressed(handler: () => boolean) {
@@ -47,5 +49,18 @@ describe('lazyPage', () => {
     await flushPromises();
     expect(wrapper.text()).toBe(text);
     expect(page.backHandler()).toBe(refusesAfter);
+  });
+
+  it('lets back close the empty page when the code does not arrive', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const warned = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { wrapper, page, release } = mountLazy(new Error('chunk failed'));
+    release();
+    await flushPromises();
+    expect(wrapper.text()).toBe('');
+    expect(page.backHandler()).toBe(false);
+    expect(logged).toHaveBeenCalledTimes(1);
+    logged.mockRestore();
+    warned.mockRestore();
   });
 });

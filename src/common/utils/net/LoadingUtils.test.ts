@@ -57,6 +57,5 @@ it('shows a page text toast in place of any text toast still visible, leaving th
     'text 4 "服务器内部错误" 2000',
     'close 4',
     'text 5 "注销失败" 1000',
-    'close 4',
   ]);
 });

@@ -1,7 +1,10 @@
 import type { CloseAction, ToastFacility } from './ToastFacility';
 import { lazyToastFacility } from './lazyToastFacility';
 
-/** The loading overlay and the failure toast of requests, one visible at a time. */
+/**
+ * The loading overlay of requests and the text toasts of requests and pages. `toast()` and
+ * `show()` replace whatever they showed last; a text toast replaces any text toast still visible.
+ */
 export class LoadingUtils {
   private static single: LoadingUtils | undefined;
 
@@ -37,7 +40,10 @@ export class LoadingUtils {
    * visible, but it leaves the loading overlay of a request still running.
    */
   showText(msg: string, durationMs: number): CloseAction {
-    this.closeText?.();
+    if (this.closeText) {
+      if (this.close === this.closeText) this.close = undefined;
+      this.closeText();
+    }
     this.closeText = this.facility.showText(msg, durationMs);
     return this.closeText;
   }

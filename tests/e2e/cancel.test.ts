@@ -111,9 +111,11 @@ describe('account cancellation', () => {
     expect(card).toEqual({ x: 30, y: (812 - 315) / 2, width: 315, height: 315 });
     await saveScreenshot(page, 'cancel-notice');
 
-    const overNotice = slidesOverReplaced(page, 'ConfirmUsrInfo');
-    await button(page, '确定继续注销').tap();
-    expect(await overNotice).toEqual({ route: 'dialogeConfirmPage', transform: 'none' });
+    const [overNotice] = await Promise.all([
+      slidesOverReplaced(page, 'ConfirmUsrInfo'),
+      button(page, '确定继续注销').tap(),
+    ]);
+    expect(overNotice).toEqual({ route: 'dialogeConfirmPage', transform: 'none' });
     await settled(page, 'ConfirmUsrInfo');
     await page.getByText(`卓越卡号：${record.joyo_code}`).waitFor();
     expect(await page.locator('.kv-cancel-account__line').allTextContents()).toEqual([
@@ -127,9 +129,11 @@ describe('account cancellation', () => {
 
     await button(page, '确定注销').tap();
     await page.getByText('您确认注销此卓越卡号吗，此操作不可逆').waitFor();
-    const overConfirmation = slidesOverReplaced(page, 'cancelResult');
-    await button(page, '确定').tap();
-    expect(await overConfirmation).toEqual({ route: 'ConfirmUsrInfo', transform: 'none' });
+    const [overConfirmation] = await Promise.all([
+      slidesOverReplaced(page, 'cancelResult'),
+      button(page, '确定').tap(),
+    ]);
+    expect(overConfirmation).toEqual({ route: 'ConfirmUsrInfo', transform: 'none' });
     await settled(page, 'cancelResult');
     await page.getByText('注销成功').waitFor();
     expect(logoffs()).toBe(1);

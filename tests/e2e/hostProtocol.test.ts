@@ -153,8 +153,8 @@ describe('page transitions', () => {
       undefined,
       { polling: 'raf' },
     );
-    await page.getByRole('button', { name: 'SecondPage' }).click();
-    const during = await (await sliding).jsonValue();
+    const [slid] = await Promise.all([sliding, page.getByRole('button', { name: 'SecondPage' }).click()]);
+    const during = await slid.jsonValue();
     expect(during && during.below).toBe('visible');
     expect(during && during.above).not.toBe('none');
     await page.waitForFunction(() => {

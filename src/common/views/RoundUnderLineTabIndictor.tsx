@@ -25,7 +25,7 @@ export const roundUnderLineTabIndictorProps = {
 export const RoundUnderLineTabIndictor = defineComponent({
   name: 'RoundUnderLineTabIndictor',
   props: roundUnderLineTabIndictorProps,
-  setup(props, { slots, expose }) {
+  setup(props, { slots }) {
     const box = ref<HTMLElement>();
     const size = shallowRef({ width: 0, height: 0 });
     let observer: ResizeObserver | undefined;
@@ -40,7 +40,6 @@ export const RoundUnderLineTabIndictor = defineComponent({
     /** A painter that refers back to this indicator, so it follows later changes of its props. */
     const createBoxPainter = (onChanged: () => void): _UnderLinePainter =>
       new _UnderLinePainter(props, onChanged);
-    expose({ createBoxPainter });
     const painter = createBoxPainter(measure);
     onMounted(() => {
       measure();

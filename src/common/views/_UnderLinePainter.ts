@@ -53,7 +53,8 @@ const BAR_LENGTH = 12;
 
 /**
  * Draws a short bar with round ends centred under a tab label, flush with its bottom. It reads the
- * indicator it was made by at every paint; `onChanged` asks for a new paint.
+ * indicator it was made by at every paint, and keeps the indicator's change callback, which a
+ * painter calls when something it draws changes by itself (nothing does for a plain bar).
  */
 export class _UnderLinePainter {
   constructor(

@@ -110,6 +110,7 @@ describe('calls from the host', () => {
       '{"type":"call","id":5,"channel":"c","method":"UserData","args":"{\\"token\\":\\"t-77\\"}"}',
     );
     await settle();
+    expect(warn).toHaveBeenCalledTimes(1);
     expect(String(warn.mock.calls[0]?.[0])).not.toContain('t-77');
   });
 });

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { HostWindow } from './HostTransport';
 import { NativeBridgeTransport } from './NativeBridgeTransport';
 import { NoTransport } from './NoTransport';
@@ -21,6 +21,8 @@ function fakeWindow(extra: Partial<HostWindow> = {}, embedded = false) {
 }
 
 const params = (query: string) => new URLSearchParams(query);
+
+afterEach(() => vi.restoreAllMocks());
 
 describe('selectTransport', () => {
   it.each([
@@ -73,7 +75,6 @@ describe('selectTransport', () => {
 
   it('keeps what a sloppy native host does from throwing back into it', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    warn.mockClear();
     const { win } = fakeWindow({
       kvBridgeAndroid: {
         postMessage: () => {

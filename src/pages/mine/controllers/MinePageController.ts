@@ -37,7 +37,7 @@ export class MinePageController extends Controller {
   readonly entryList = new Observable<readonly MineEntryModel[]>([]);
   readonly showDigitalCollection = new Observable(true);
   /** Counts the login-state notices, so that a member's late reply can tell it is stale. */
-  private signIns = 0;
+  private loginChanges = 0;
 
   override onInit(): void {
     this.loadMineLike();
@@ -60,13 +60,13 @@ export class MinePageController extends Controller {
 
   /** The login state notified; a signed-out member's profile goes at once. */
   loadOnLoginChange(signedIn: boolean): void {
-    this.signIns++;
+    this.loginChanges++;
     this.loadMineLike();
     if (!signedIn) this.userInfo.value = new MineUserInfoModel();
   }
 
   loadUserInfo(): void {
-    this.forThisSignIn(MineInfoAPI.getUserInfo(), (profile) => {
+    this.forCurrentLogin(MineInfoAPI.getUserInfo(), (profile) => {
       this.userInfo.value = profile;
       console.log(`onInit== ${profileText(profile)}`);
       if (profile.user_typeid === DISTRIBUTOR_TYPEID) return;
@@ -76,14 +76,14 @@ export class MinePageController extends Controller {
   }
 
   loadOrderInfo(): void {
-    this.forThisSignIn(MineInfoAPI.getOrderInfo(), (counts) => {
+    this.forCurrentLogin(MineInfoAPI.getOrderInfo(), (counts) => {
       this.orderInfo.value = counts;
       console.log(`onInit== ${jsonOf(counts.toJson())}`);
     });
   }
 
   loadUserConfig(): void {
-    this.forThisSignIn(MineInfoAPI.getUserConfig(), (upgraded) => {
+    this.forCurrentLogin(MineInfoAPI.getUserConfig(), (upgraded) => {
       this.isUpgradeD.value = upgraded;
       console.log(`onInit== ${upgraded}`);
     });
@@ -104,21 +104,21 @@ export class MinePageController extends Controller {
   }
 
   loadPersonSale(): void {
-    this.forThisSignIn(MineInfoAPI.getPersonSale(), (sale) => {
+    this.forCurrentLogin(MineInfoAPI.getPersonSale(), (sale) => {
       this.personalSale.value = sale;
       console.log(`loadPersonSale ===== ${jsonOf(sale.toJson())}`);
     });
   }
 
   loadStaffConsumption(): void {
-    this.forThisSignIn(MineInfoAPI.getStaffStas(), (statistics) => {
+    this.forCurrentLogin(MineInfoAPI.getStaffStas(), (statistics) => {
       this.consumptionStatistics.value = statistics;
       console.log(`loadStaffConsumption ===== ${jsonOf(statistics.toJson())}`);
     });
   }
 
   loadMineLike(): void {
-    this.forThisSignIn(MineLikeAPI.loadMineLike(), (products) => {
+    this.forCurrentLogin(MineLikeAPI.loadMineLike(), (products) => {
       this.mineLikeList.value = products;
       console.log(`onInit== ${jsonOf(products.map((product) => product.toJson()))}`);
     });
@@ -130,10 +130,10 @@ export class MinePageController extends Controller {
     this.update();
   }
 
-  private forThisSignIn<T>(request: Promise<T>, store: (value: T) => void): void {
-    const signIn = this.signIns;
+  private forCurrentLogin<T>(request: Promise<T>, store: (value: T) => void): void {
+    const requestedAt = this.loginChanges;
     onResult(request, (value) => {
-      if (signIn === this.signIns) store(value);
+      if (requestedAt === this.loginChanges) store(value);
     });
   }
 

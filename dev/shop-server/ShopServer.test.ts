@@ -276,6 +276,14 @@ describe('faults', () => {
     expect(res.headers.get('access-control-allow-origin')).toBe('http://localhost:5173');
   });
 
+  it('answers a message HTTP cannot carry with the standard one, and keeps serving', async () => {
+    shop.setFault(BRANCHES, { status: 503, statusMessage: '自定义' });
+    const res = await call(BRANCHES);
+    expect([res.status, res.statusText]).toEqual([503, 'Service Unavailable']);
+    shop.clearFaults();
+    expect((await call(BRANCHES)).status).toBe(200);
+  });
+
   it('answers a body that is not JSON', async () => {
     shop.setFault(BRANCHES, { notJson: true });
     const res = await call(BRANCHES);

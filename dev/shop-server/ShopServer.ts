@@ -126,7 +126,9 @@ function sendText(
     if (reason === undefined) res.writeHead(status, headers);
     else res.writeHead(status, reason, headers);
   } catch {
-    // A reason phrase with characters HTTP cannot carry: answer the status with its standard phrase.
+    // A reason phrase with characters HTTP cannot carry: answer the status with its standard phrase
+    // (the failed call has already kept the bad phrase, which would fail again).
+    res.statusMessage = '';
     res.writeHead(status, headers);
   }
   res.end(text);

@@ -359,6 +359,19 @@ describe('a change of the login state', () => {
     expect(controller.mineLikeList.value).toEqual([]);
     expect(requests()).not.toContain('getPersonSale');
   });
+
+  it('drops them too when another member is signed in without a sign-out between', async () => {
+    const profile = deferred<MineUserInfoModel>();
+    vi.mocked(MineInfoAPI.getUserInfo).mockReturnValueOnce(profile.promise);
+    signIn('customer');
+    const controller = new MinePageController();
+    controller.loadUserInfo();
+    signIn('distributor');
+    profile.resolve(MineUserInfoModel.fromJson({ nick_name: 'customer', user_typeid: 1 }));
+    await settled();
+    expect(controller.userInfo.value).toStrictEqual(new MineUserInfoModel());
+    expect(requests()).not.toContain('getPersonSale');
+  });
 });
 
 describe('revise', () => {

@@ -22,8 +22,8 @@ const profileText = (profile: MineUserInfoModel): string =>
 /**
  * Everything the personal centre shows, and its loads. Each load starts its request and stores
  * the result when it arrives, so the reply that completes last wins; a reply that cannot be
- * decoded stores nothing. A reply for the member arriving after the login state has changed
- * belongs to the member before, and is dropped.
+ * decoded stores nothing. A reply for the member arriving after the login state has changed, or
+ * after another member has been signed in, belongs to the member before and is dropped.
  */
 export class MinePageController extends Controller {
   /** Opacity of the top bar's background, 0 to 1; its readers follow `update()`. */
@@ -132,8 +132,9 @@ export class MinePageController extends Controller {
 
   private forCurrentLogin<T>(request: Promise<T>, store: (value: T) => void): void {
     const requestedAt = this.loginChanges;
+    const requestedFor = UserInfo.instance.userId;
     onResult(request, (value) => {
-      if (requestedAt === this.loginChanges) store(value);
+      if (requestedAt === this.loginChanges && requestedFor === UserInfo.instance.userId) store(value);
     });
   }
 

@@ -225,6 +225,15 @@ describe('invitations screen', () => {
     expect(listRequests.at(-1)).toBe('/public/user/guides?key=&limit=15&page=1&user_type=2');
     expect(await tabTitles(guided)).toEqual(['经销商(16)', '普通顾客(31)']);
     expect(await guided.locator('.kv-search__field .kv-search__icon').count()).toBe(1);
+
+    // From a list scrolled down: emptying it pulls the offset back, which is no scroll of the member's.
+    await waitForIdle(page);
+    await guided.locator('.kv-member-list__scroller').evaluate((element) => {
+      element.scrollTop = 300;
+    });
+    await input.fill('谁也不是');
+    await guided.getByRole('button', { name: '搜索' }).tap();
+    await guided.getByText('搜索结果为空').waitFor();
     expect(pageErrors).toEqual([]);
   });
 

@@ -325,12 +325,14 @@ describe('MemberListMain', () => {
     expect(sent).toHaveLength(2);
   });
 
-  it('scrolling near the end brings back "暂无数据"', async () => {
+  it('scrolling near the end brings back "暂无数据", the offset pulled back in an emptied list does not', async () => {
     const { state, answer, type } = setUp();
     state.start();
     await answer(reply(15));
     type('x');
     state.onClick();
+    state.onScroll(0, 0, 0);
+    expect(state.emptyText).toBe('搜索结果为空');
     state.onScroll(0, 0, 30);
     expect(state.emptyText).toBe('暂无数据');
   });

@@ -156,9 +156,13 @@ export class MemberListMain implements OnClickListener {
     this.searchByKey();
   }
 
-  /** A scroll change of tab `index`'s list, in logical pixels; near the end it loads the next page. */
+  /**
+   * A scroll change of tab `index`'s list, in logical pixels; near the end it loads the next page.
+   * A list that cannot scroll is not being scrolled: its scroll events are the browser pulling the
+   * offset back after the rows were emptied, and leave "搜索结果为空" in place.
+   */
   onScroll(index: number, offset: number, maxOffset: number): void {
-    if (offset <= maxOffset - NEAR_END) return;
+    if (maxOffset <= 0 || offset <= maxOffset - NEAR_END) return;
     this.emptyText = NO_DATA_TEXT;
     this.redraw();
     const tab = this.tab(index);

@@ -42,6 +42,15 @@ describe('_SearBoder', () => {
     expect(keys).toEqual(['']);
   });
 
+  it('a composed letter deleted again reloads once', async () => {
+    const { keys, input, type } = setUp();
+    await input.trigger('compositionstart');
+    await type('a');
+    await type('');
+    await input.trigger('compositionend');
+    expect(keys).toEqual(['', '']);
+  });
+
   it('tapping into the empty field reloads', async () => {
     const { keys, input } = setUp();
     await input.trigger('focus');

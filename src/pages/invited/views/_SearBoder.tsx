@@ -38,7 +38,8 @@ export const _SearBoder = defineComponent({
         text: input.value,
         selectionStart: input.selectionStart ?? -1,
         selectionEnd: input.selectionEnd ?? -1,
-        composing,
+        // An emptied field composes nothing, so the composition's end that follows is no change.
+        composing: composing && input.value !== '',
       };
     };
     // The field's value is still the old one when a composition starts; its state goes out with the

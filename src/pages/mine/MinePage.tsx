@@ -89,7 +89,7 @@ function _MinePageState() {
   };
 
   const onTouchStart = () => activity.touchStart();
-  const onTouchEnd = () => activity.touchEnd();
+  const onTouchEnd = (event: TouchEvent) => activity.touchEnd(event.touches.length);
 
   onMounted(() => {
     const element = list.value;

@@ -40,6 +40,18 @@ describe('ScrollActivity', () => {
     expect(events).toEqual(['start', 'end']);
   });
 
+  it('keeps the list held while another finger still touches it', () => {
+    activity.touchStart();
+    activity.moved();
+    activity.touchStart();
+    activity.touchEnd(1);
+    vi.advanceTimersByTime(SCROLL_QUIET_MS * 10);
+    expect(events).toEqual(['start']);
+    activity.touchEnd(0);
+    vi.advanceTimersByTime(SCROLL_QUIET_MS);
+    expect(events).toEqual(['start', 'end']);
+  });
+
   it('sends nothing for a touch without movement', () => {
     activity.touchStart();
     activity.touchEnd();

@@ -32,7 +32,9 @@ export class ScrollActivity {
     this.clearTimer();
   }
 
-  touchEnd(): void {
+  /** A finger lifted; the list stays held while `fingersLeft` still touch it. */
+  touchEnd(fingersLeft = 0): void {
+    if (fingersLeft > 0) return;
     this.touching = false;
     if (this.active) this.waitForQuiet();
   }

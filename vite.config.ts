@@ -9,7 +9,13 @@ export default defineConfig({
   // Native hosts serve the build from their own asset address, so every URL stays relative.
   base: './',
   plugins: [vueJsx()],
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  resolve: {
+    alias: {
+      '@': fileURLToPath(new URL('./src', import.meta.url)),
+      '@dev': fileURLToPath(new URL('./dev', import.meta.url)),
+      '@tests': fileURLToPath(new URL('./tests', import.meta.url)),
+    },
+  },
   define: {
     __KV_SERVERS__: JSON.stringify(servers),
   },

@@ -1,4 +1,4 @@
-import type { GlobalPageObserver } from '@/platform/navigation/PageObserver';
+import type { GlobalPageObserver } from '@/platform/navigation/GlobalPageObserver';
 
 /** Writes one console line for every page and app notice of the navigation bridge. */
 export class AppLifecycleObserver implements GlobalPageObserver {

@@ -1,14 +1,16 @@
-import { defineComponent } from 'vue';
+import { defineComponent, provide } from 'vue';
 import { KVRouter } from '@/common/routers/KVRouter';
 import { PageHost } from '@/platform/navigation/PageHost';
 import { appBuilder } from './appBuilder';
 import { CustomAppBinding } from './CustomAppBinding';
+import { HOST_KEY, liveModuleHost } from './useHost';
 import './app.css';
 
 /** The root of the module's UI: the bridge's page host inside the app frame. */
 export const MyApp = defineComponent({
   name: 'MyApp',
   setup() {
+    provide(HOST_KEY, liveModuleHost());
     const { bridge } = CustomAppBinding.instance;
     bridge.setRouteFactory(KVRouter.routeFactory);
     bridge.start();

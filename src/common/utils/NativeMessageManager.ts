@@ -54,6 +54,7 @@ export class NativeMessageManager {
     UserInfo.instance.saveUserInfo(text).then(
       () => {
         console.log(`${maskToken(text)}用户信息数据保存完毕`);
+        UserInfoController.to.changeMember(UserInfo.instance.userId);
         UserInfoController.to.changeLoginState(UserInfo.instance.userId !== '');
       },
       (error: unknown) => {

@@ -10,9 +10,15 @@ export class UserInfoController extends Controller {
 
   readonly loginState = new Observable(false);
   readonly mineTipBoxState = new Observable(false);
+  /** The user id of the member whose record was applied last; "" when none. */
+  readonly member = new Observable('');
 
   changeLoginState(value: boolean): void {
     this.loginState.value = value;
+  }
+
+  changeMember(userId: string): void {
+    this.member.value = userId;
   }
 
   changeMineTipBoxState(value: boolean): void {

@@ -3,7 +3,7 @@ import { defineComponent } from 'vue';
 import { FakeHost, settle } from '../../../tests/support/FakeHost';
 import { MethodChannel } from '../host/MethodChannel';
 import { NavigationBridge } from './NavigationBridge';
-import type { GlobalPageObserver } from './PageObserver';
+import type { GlobalPageObserver } from './GlobalPageObserver';
 import type { RouteFactory } from './Route';
 
 afterEach(() => vi.restoreAllMocks());

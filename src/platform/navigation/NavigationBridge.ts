@@ -2,7 +2,7 @@ import { defineComponent, nextTick, shallowRef } from 'vue';
 import { ChannelError } from '../host/ChannelError';
 import type { MethodChannel } from '../host/MethodChannel';
 import { Page } from './Page';
-import type { GlobalPageObserver } from './PageObserver';
+import type { GlobalPageObserver } from './GlobalPageObserver';
 import type { Route, RouteFactory } from './Route';
 import { isJsonObject } from '../json/isJsonObject';
 

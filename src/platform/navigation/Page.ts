@@ -1,6 +1,14 @@
-import type { NavigationBridge } from './NavigationBridge';
 import type { PageObserver } from './PageObserver';
 import type { Route, RouteSettings } from './Route';
+
+/** What a page asks of the bridge that holds it. */
+export interface PageNavigator {
+  open(name: string, args: Record<string, unknown> | undefined, fromContainer: string): Promise<unknown>;
+  openInNewContainer(name: string, args: Record<string, unknown> | undefined): Promise<unknown>;
+  replace(page: Page, name: string, args: Record<string, unknown> | undefined): void;
+  close(page: Page, result?: unknown): void;
+  closeTopmost(containerId: string): void;
+}
 
 /** One page instance in a container's stack, and the handle its view navigates with. */
 export class Page {
@@ -9,7 +17,7 @@ export class Page {
   private backHandler: (() => boolean) | undefined;
 
   constructor(
-    private readonly bridge: NavigationBridge,
+    private readonly bridge: PageNavigator,
     readonly uniqueId: string,
     readonly settings: RouteSettings,
     readonly route: Route,

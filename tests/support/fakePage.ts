@@ -1,0 +1,56 @@
+import { vi } from 'vitest';
+import { defineComponent } from 'vue';
+import type { ModuleHost } from '@/common/global/useHost';
+import { HOST_KEY } from '@/common/global/useHost';
+import { UserInfo } from '@/common/utils/UserInfo';
+import type { PageNavigator } from '@/platform/navigation/Page';
+import { Page } from '@/platform/navigation/Page';
+import { PAGE_KEY } from '@/platform/navigation/usePage';
+
+const Blank = defineComponent({ render: () => null });
+
+/** A real page over a navigator that records what the page asked for. */
+export function fakePage(options: { name?: string; arguments?: unknown; containerId?: string } = {}) {
+  const opened: [name: string, args?: Record<string, unknown>][] = [];
+  const navigator = {
+    open: vi.fn((name: string, args: Record<string, unknown> | undefined) => {
+      opened.push(args === undefined ? [name] : [name, args]);
+      return Promise.resolve(undefined);
+    }),
+    openInNewContainer: vi.fn((_name: string, _args: Record<string, unknown> | undefined) =>
+      Promise.resolve(undefined),
+    ),
+    replace: vi.fn((_page: Page, _name: string, _args: Record<string, unknown> | undefined) => undefined),
+    close: vi.fn((_page: Page, _result?: unknown) => undefined),
+    closeTopmost: vi.fn((_containerId: string) => undefined),
+  } satisfies PageNavigator;
+  const page = new Page(
+    navigator,
+    'p1',
+    { name: options.name ?? 'page', arguments: options.arguments ?? null },
+    { kind: 'plain', component: Blank },
+    options.containerId ?? 'c1',
+    () => undefined,
+  );
+  /** What the bridge does on a back press: the topmost dialog first, then the page's own rule. */
+  const back = (): 'dialog' | 'refused' | 'closes' =>
+    page.closeTopDialog() ? 'dialog' : page.refusesBack() ? 'refused' : 'closes';
+  return { page, navigator, opened, back };
+}
+
+/** A host for view tests: the live user record, recorded notices and a chosen platform. */
+export function fakeHost(overrides: Partial<ModuleHost> = {}) {
+  const notify = vi.fn<ModuleHost['messages']['notify']>();
+  const host: ModuleHost = {
+    platform: 'android',
+    userInfo: UserInfo.instance,
+    messages: { notify },
+    ...overrides,
+  };
+  return { host, notify };
+}
+
+/** The `global` mounting option that hands a view its page and host. */
+export function pageGlobal(page: Page, host: ModuleHost = fakeHost().host) {
+  return { provide: { [PAGE_KEY as symbol]: page, [HOST_KEY as symbol]: host } };
+}

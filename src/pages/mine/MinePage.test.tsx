@@ -4,88 +4,95 @@ import { PullRefresh } from 'vant';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KVSizeFit } from '@/common/utils/KVSizeFit';
 import { UserInfoController } from '@/common/utils/UserInfoController';
-import type { PageObserver } from '@/platform/navigation/PageObserver';
-import { PAGE_KEY } from '@/platform/navigation/usePage';
+import { MinePageController } from '@/pages/mine/controllers/MinePageController';
+import { KvMineLikeModel, MineOrderInfoModel, MineUserInfoModel } from '@/pages/mine/entity';
 import { registry } from '@/platform/state/Registry';
-import { MinePageController } from './controllers/MinePageController';
-import { KvMineLikeModel, MineOrderInfoModel, MineUserInfoModel } from './entity';
+import { fakeMineRequests } from '@tests/support/fakeMineRequests';
+import { fakeHost, fakePage, pageGlobal } from '@tests/support/fakePage';
 import { MinePage } from './MinePage';
 
+let fake: ReturnType<typeof fakeMineRequests>;
+let user: { token: string; userId: string };
+
 function mountPage() {
-  const observers = new Set<PageObserver>();
-  const opened: string[] = [];
-  const page = {
-    open(name: string) {
-      opened.push(name);
-      return Promise.resolve(null);
-    },
-    observe(observer: PageObserver) {
-      observers.add(observer);
-      return () => observers.delete(observer);
-    },
+  const { page, opened } = fakePage({ name: 'minePage', containerId: '0' });
+  const { host, notify } = fakeHost();
+  const wrapper = mount(MinePage, { global: pageGlobal(page, host) });
+  /** The requests started from now on. */
+  const since = () => {
+    const from = fake.started.length;
+    return () => fake.started.slice(from);
   };
-  const wrapper = mount(MinePage, { global: { provide: { [PAGE_KEY as symbol]: page } } });
-  const show = () => observers.forEach((observer) => observer.onPageShow?.());
-  return { wrapper, opened, show, observers };
+  return { wrapper, page, opened, notify, since, show: () => page.notifyShown(true) };
 }
 
-// The loads themselves are the controller's; here only which of them the page starts, and when.
-const noop = () => undefined;
-const spies = () => ({
-  onShow: vi.spyOn(MinePageController.prototype, 'loadOnShow').mockImplementation(noop),
-  onRefresh: vi.spyOn(MinePageController.prototype, 'loadOnRefresh').mockImplementation(noop),
-  onLoginChange: vi.spyOn(MinePageController.prototype, 'loadOnLoginChange').mockImplementation(noop),
-});
-
-let loads: ReturnType<typeof spies>;
-
-beforeEach(() => {
-  vi.spyOn(MinePageController.prototype, 'onInit').mockImplementation(noop);
-  loads = spies();
+beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   KVSizeFit.initialize({ physicalWidth: 1125, pixelRatio: 3, topInset: 72 });
   registry.put(UserInfoController, new UserInfoController(), { permanent: true });
   UserInfoController.to.changeLoginState(false);
   UserInfoController.to.changeMineTipBoxState(false);
+  fake = fakeMineRequests();
+  user = { token: '', userId: '' };
+  registry.put(MinePageController, new MinePageController({ requests: fake.requests, user }));
+  await fake.replyAll();
 });
 
-afterEach(() => {
+afterEach(async () => {
   vi.useRealTimers();
+  await fake.replyAll();
+  registry.delete(MinePageController);
   vi.restoreAllMocks();
 });
 
+const MEMBER_LOADS = ['getUserInfo', 'getOrderInfo', 'getUserConfig'];
+
 describe('MinePage', () => {
-  it('loads on every page show and on every login-state notice, until it is removed', () => {
-    const { wrapper, show, observers } = mountPage();
+  it('loads on every page show and on every login-state notice, until it is removed', async () => {
+    const { wrapper, show, since } = mountPage();
+    let started = since();
     show();
-    expect(loads.onShow).toHaveBeenLastCalledWith(false);
+    expect(started()).toEqual(['loadMineLike', 'getEntryInfo']);
+    await fake.replyAll();
+
+    started = since();
     UserInfoController.to.changeLoginState(true);
-    expect(loads.onLoginChange).toHaveBeenLastCalledWith(true);
+    expect(started()).toEqual(['loadMineLike']);
+    await fake.replyAll();
+
+    started = since();
     show();
-    expect(loads.onShow).toHaveBeenLastCalledWith(true);
+    expect(started()).toEqual([...MEMBER_LOADS, 'loadMineLike', 'getEntryInfo']);
+    await fake.replyAll();
+
+    started = since();
     UserInfoController.to.changeLoginState(false);
-    expect(loads.onLoginChange.mock.calls).toEqual([[true], [false]]);
+    expect(started()).toEqual(['loadMineLike']);
+    await fake.replyAll();
 
     wrapper.unmount();
+    started = since();
     UserInfoController.to.changeLoginState(true);
-    expect(loads.onLoginChange).toHaveBeenCalledTimes(2);
-    expect(observers.size).toBe(0);
+    show();
+    expect(started()).toEqual([]);
   });
 
   it('reloads a second after the pull with the login state of that moment, then completes', async () => {
     vi.useFakeTimers();
-    const { wrapper } = mountPage();
+    const { wrapper, since } = mountPage();
+    const started = since();
     const refresh = wrapper.findComponent(PullRefresh);
     refresh.vm.$emit('update:modelValue', true);
     refresh.vm.$emit('refresh');
     UserInfoController.to.changeLoginState(true);
+    const afterLogin = fake.started.length;
     vi.advanceTimersByTime(999);
     await flushPromises();
-    expect(loads.onRefresh).not.toHaveBeenCalled();
+    expect(fake.started.length).toBe(afterLogin);
     expect(refresh.props('modelValue')).toBe(true);
     vi.advanceTimersByTime(1);
     await flushPromises();
-    expect(loads.onRefresh.mock.calls).toEqual([[true]]);
+    expect(started()).toEqual(['loadMineLike', ...MEMBER_LOADS, 'getEntryInfo']);
     expect(refresh.props('modelValue')).toBe(false);
   });
 
@@ -93,7 +100,7 @@ describe('MinePage', () => {
     const { wrapper, opened } = mountPage();
     UserInfoController.to.changeMineTipBoxState(true);
     await wrapper.find('.kv-mine-app-bar__settings').trigger('click');
-    expect(opened).toEqual(['mine_settings']);
+    expect(opened).toEqual([['mine_settings']]);
     expect(UserInfoController.to.mineTipBoxState.value).toBe(true);
     await wrapper.find('.kv-mine-app-bar').trigger('click');
     expect(UserInfoController.to.mineTipBoxState.value).toBe(false);

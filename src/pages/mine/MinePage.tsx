@@ -3,24 +3,24 @@ import { defineComponent, h, onMounted, onUnmounted, ref } from 'vue';
 import { PullRefresh } from 'vant';
 import 'vant/es/style/base.css';
 import 'vant/es/pull-refresh/index.css';
-import { NativeMessageManager } from '@/common/utils/NativeMessageManager';
+import { useHost } from '@/common/global/useHost';
 import { UserInfoController } from '@/common/utils/UserInfoController';
+import { MinePageController } from '@/pages/mine/controllers/MinePageController';
+import { MineRefreshController } from '@/pages/mine/controllers/MineRefreshController';
+import { MineConsumeStatisticsContent } from '@/pages/mine/views/MineConsumeStatisticsContent';
+import { MineExtend } from '@/pages/mine/views/MineExtend';
+import { MineExtend2 } from '@/pages/mine/views/MineExtend2';
+import { MineGuesYouLikeHeader } from '@/pages/mine/views/MineGuesYouLikeHeader';
+import { MineLinkPage } from '@/pages/mine/views/MineLinkPage';
+import { MineOrderInfo } from '@/pages/mine/views/MineOrderInfo';
+import { MinePageAppBar } from '@/pages/mine/views/MinePageAppBar';
+import { MinePageUserInfo } from '@/pages/mine/views/MinePageUserInfo';
+import { MineTipBoxInfo } from '@/pages/mine/views/MineTipBoxInfo';
 import { usePage } from '@/platform/navigation/usePage';
 import { registry } from '@/platform/state/Registry';
-import { MinePageController } from './controllers/MinePageController';
 import { ScrollActivity } from './ScrollActivity';
-import { MineConsumeStatisticsContent } from './views/MineConsumeStatisticsContent';
-import { MineExtend } from './views/MineExtend';
-import { MineExtend2 } from './views/MineExtend2';
-import { MineGuesYouLikeHeader } from './views/MineGuesYouLikeHeader';
-import { MineLinkPage } from './views/MineLinkPage';
-import { MineOrderInfo } from './views/MineOrderInfo';
-import { MinePageAppBar } from './views/MinePageAppBar';
-import { MinePageUserInfo } from './views/MinePageUserInfo';
-import { MineTipBoxInfo } from './views/MineTipBoxInfo';
 import './MinePage.css';
 
-const REFRESH_PAUSE_MS = 1000;
 const REFRESH_SUCCESS_MS = 600;
 /** Logical pixels. */
 const REFRESH_HEAD_HEIGHT = 60;
@@ -52,17 +52,19 @@ const renderRefreshHead = (text: string) => (
 );
 
 function _MinePageState() {
+  const host = useHost();
   const controller = registry.put(MinePageController, new MinePageController());
   const userInfoController = UserInfoController.to;
   const page = usePage();
   const list = ref<HTMLElement>();
-  const refreshing = ref(false);
-  let refreshTimer: ReturnType<typeof setTimeout> | undefined;
+  const refresh = new MineRefreshController(() =>
+    controller.loadOnRefresh(userInfoController.loginState.value),
+  );
   let pullDistance = 0;
 
   const activity = new ScrollActivity({
-    onStart: () => NativeMessageManager.instance.notify('mine_scrollStart'),
-    onEnd: () => NativeMessageManager.instance.notify('mine_scrollEnd'),
+    onStart: () => host.messages.notify('mine_scrollStart'),
+    onEnd: () => host.messages.notify('mine_scrollEnd'),
   });
 
   const stopLoginState = userInfoController.loginState.listen((value) => controller.loadOnLoginChange(value));
@@ -103,17 +105,11 @@ function _MinePageState() {
   onUnmounted(() => {
     stopObserving();
     stopLoginState();
-    clearTimeout(refreshTimer);
+    refresh.dispose();
     activity.dispose();
   });
 
-  const _onRefresh = () => {
-    refreshTimer = setTimeout(() => {
-      refreshTimer = undefined;
-      controller.loadOnRefresh(userInfoController.loginState.value);
-      refreshing.value = false;
-    }, REFRESH_PAUSE_MS);
-  };
+  const _onRefresh = () => refresh.onRefresh();
 
   const onPageTap = (event: MouseEvent) => {
     if (!tapIsTaken(event)) userInfoController.changeMineTipBoxState(false);
@@ -182,8 +178,8 @@ function _MinePageState() {
       <div ref={list} class="kv-mine-page__list">
         <PullRefresh
           class="kv-mine-page__refresh"
-          modelValue={refreshing.value}
-          onUpdate:modelValue={(value: boolean) => (refreshing.value = value)}
+          modelValue={refresh.refreshing.ref.value}
+          onUpdate:modelValue={(value: boolean) => (refresh.refreshing.value = value)}
           headHeight={REFRESH_HEAD_HEIGHT}
           successDuration={REFRESH_SUCCESS_MS}
           onRefresh={_onRefresh}

@@ -3,13 +3,42 @@ import { MineLikeAPI } from '@/common/apis/MineLikeAPI';
 import { UserInfo } from '@/common/utils/UserInfo';
 import { Controller } from '@/platform/state/Controller';
 import { Observable } from '@/platform/state/Observable';
-import type { KvMineLikeModel } from '../entity/KvMineLikeModel';
-import { MineConsumptionStatisticsModel } from '../entity/MineConsumptionStatisticsModel';
-import type { MineEntryModel } from '../entity/MineEntryModel';
-import { MineOrderInfoModel } from '../entity/MineOrderInfoModel';
-import { MinePeronalSaleModel } from '../entity/MinePeronalSaleModel';
-import { MineUserInfoModel } from '../entity/MineUserInfoModel';
-import { DISTRIBUTOR_TYPEID } from '../entity/DISTRIBUTOR_TYPEID';
+import type { KvMineLikeModel, MineEntryModel } from '@/pages/mine/entity';
+import {
+  DISTRIBUTOR_TYPEID,
+  MineConsumptionStatisticsModel,
+  MineOrderInfoModel,
+  MinePeronalSaleModel,
+  MineUserInfoModel,
+} from '@/pages/mine/entity';
+
+/** The requests behind the loads; each rejects when its reply cannot be decoded. */
+export interface MinePageRequests {
+  getUserInfo(): Promise<MineUserInfoModel>;
+  getOrderInfo(): Promise<MineOrderInfoModel>;
+  getEntryInfo(): Promise<readonly MineEntryModel[]>;
+  getUserConfig(): Promise<boolean>;
+  getPersonSale(): Promise<MinePeronalSaleModel>;
+  getStaffStas(): Promise<MineConsumptionStatisticsModel>;
+  loadMineLike(): Promise<readonly KvMineLikeModel[]>;
+}
+
+export interface MinePageControllerOptions {
+  /** Default: the shop's, through `MineInfoAPI` and `MineLikeAPI`. */
+  requests?: MinePageRequests;
+  /** The stored user record: its token decides the start's loads; default the host's. */
+  user?: Pick<UserInfo, 'token' | 'userId'>;
+}
+
+const shopRequests: MinePageRequests = {
+  getUserInfo: () => MineInfoAPI.getUserInfo(),
+  getOrderInfo: () => MineInfoAPI.getOrderInfo(),
+  getEntryInfo: () => MineInfoAPI.getEntryInfo(),
+  getUserConfig: () => MineInfoAPI.getUserConfig(),
+  getPersonSale: () => MineInfoAPI.getPersonSale(),
+  getStaffStas: () => MineInfoAPI.getStaffStas(),
+  loadMineLike: () => MineLikeAPI.loadMineLike(),
+};
 
 const DIGITAL_COLLECTION_ID = 3;
 
@@ -36,13 +65,21 @@ export class MinePageController extends Controller {
   readonly personalSale = new Observable(new MinePeronalSaleModel());
   readonly entryList = new Observable<readonly MineEntryModel[]>([]);
   readonly showDigitalCollection = new Observable(true);
+  private readonly requests: MinePageRequests;
+  private readonly user: Pick<UserInfo, 'token' | 'userId'>;
   /** Counts the login-state notices, so that a member's late reply can tell it is stale. */
   private loginChanges = 0;
+
+  constructor(options: MinePageControllerOptions = {}) {
+    super();
+    this.requests = options.requests ?? shopRequests;
+    this.user = options.user ?? UserInfo.instance;
+  }
 
   override onInit(): void {
     this.loadMineLike();
     this.loadEntryInfo();
-    if (UserInfo.instance.token !== '') this.loadMemberData();
+    if (this.user.token !== '') this.loadMemberData();
   }
 
   /** The page became visible. */
@@ -66,7 +103,7 @@ export class MinePageController extends Controller {
   }
 
   loadUserInfo(): void {
-    this.forCurrentLogin(MineInfoAPI.getUserInfo(), (profile) => {
+    this.forCurrentLogin(this.requests.getUserInfo(), (profile) => {
       this.userInfo.value = profile;
       console.log(`onInit== ${profileText(profile)}`);
       if (profile.user_typeid === DISTRIBUTOR_TYPEID) return;
@@ -76,21 +113,21 @@ export class MinePageController extends Controller {
   }
 
   loadOrderInfo(): void {
-    this.forCurrentLogin(MineInfoAPI.getOrderInfo(), (counts) => {
+    this.forCurrentLogin(this.requests.getOrderInfo(), (counts) => {
       this.orderInfo.value = counts;
       console.log(`onInit== ${jsonOf(counts.toJson())}`);
     });
   }
 
   loadUserConfig(): void {
-    this.forCurrentLogin(MineInfoAPI.getUserConfig(), (upgraded) => {
+    this.forCurrentLogin(this.requests.getUserConfig(), (upgraded) => {
       this.isUpgradeD.value = upgraded;
       console.log(`onInit== ${upgraded}`);
     });
   }
 
   loadEntryInfo(): void {
-    onResult(MineInfoAPI.getEntryInfo(), (entries) => {
+    onResult(this.requests.getEntryInfo(), (entries) => {
       this.entryList.value = entries;
       const digitalCollection = entries.filter((entry) => entry.id === DIGITAL_COLLECTION_ID);
       const first = digitalCollection[0];
@@ -104,21 +141,21 @@ export class MinePageController extends Controller {
   }
 
   loadPersonSale(): void {
-    this.forCurrentLogin(MineInfoAPI.getPersonSale(), (sale) => {
+    this.forCurrentLogin(this.requests.getPersonSale(), (sale) => {
       this.personalSale.value = sale;
       console.log(`loadPersonSale ===== ${jsonOf(sale.toJson())}`);
     });
   }
 
   loadStaffConsumption(): void {
-    this.forCurrentLogin(MineInfoAPI.getStaffStas(), (statistics) => {
+    this.forCurrentLogin(this.requests.getStaffStas(), (statistics) => {
       this.consumptionStatistics.value = statistics;
       console.log(`loadStaffConsumption ===== ${jsonOf(statistics.toJson())}`);
     });
   }
 
   loadMineLike(): void {
-    this.forCurrentLogin(MineLikeAPI.loadMineLike(), (products) => {
+    this.forCurrentLogin(this.requests.loadMineLike(), (products) => {
       this.mineLikeList.value = products;
       console.log(`onInit== ${jsonOf(products.map((product) => product.toJson()))}`);
     });
@@ -132,9 +169,9 @@ export class MinePageController extends Controller {
 
   private forCurrentLogin<T>(request: Promise<T>, store: (value: T) => void): void {
     const requestedAt = this.loginChanges;
-    const requestedFor = UserInfo.instance.userId;
+    const requestedFor = this.user.userId;
     onResult(request, (value) => {
-      if (requestedAt === this.loginChanges && requestedFor === UserInfo.instance.userId) store(value);
+      if (requestedAt === this.loginChanges && requestedFor === this.user.userId) store(value);
     });
   }
 

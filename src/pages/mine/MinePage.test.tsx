@@ -7,9 +7,17 @@ import { UserInfoController } from '@/common/utils/UserInfoController';
 import { MinePageController } from '@/pages/mine/controllers/MinePageController';
 import { KvMineLikeModel, MineOrderInfoModel, MineUserInfoModel } from '@/pages/mine/entity';
 import { registry } from '@/platform/state/Registry';
+import { MEMBERS } from '@dev/shop-server/members';
+import type { MemberKey } from '@dev/shop-server/members';
 import { fakeMineRequests } from '@tests/support/fakeMineRequests';
 import { fakeHost, fakePage, pageGlobal } from '@tests/support/fakePage';
 import { MinePage } from './MinePage';
+
+const account = (key: MemberKey) => {
+  const found = MEMBERS.find((member) => member.key === key);
+  if (!found) throw new Error(`no member ${key}`);
+  return found;
+};
 
 let fake: ReturnType<typeof fakeMineRequests>;
 let user: { token: string; userId: string };
@@ -30,6 +38,7 @@ beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   KVSizeFit.initialize({ physicalWidth: 1125, pixelRatio: 3, topInset: 72 });
   registry.put(UserInfoController, new UserInfoController(), { permanent: true });
+  UserInfoController.to.changeMember('');
   UserInfoController.to.changeLoginState(false);
   UserInfoController.to.changeMineTipBoxState(false);
   fake = fakeMineRequests();
@@ -127,5 +136,25 @@ describe('MinePage', () => {
     await nextTick();
     expect(['精选好物', '高山乌龙茶', '星河漫步', '邀请加入', '数字藏品'].filter(shows)).toEqual([]);
     expect(wrapper.find('.kv-extend-badge-item__badge').exists()).toBe(false);
+  });
+
+  it('shows nothing of the member before once the host applies another one directly', async () => {
+    const { wrapper, show } = mountPage();
+    const signIn = (key: MemberKey) => {
+      UserInfoController.to.changeMember(account(key).userId);
+      UserInfoController.to.changeLoginState(true);
+    };
+    signIn('customer');
+    show();
+    await fake.reply('getUserInfo', MineUserInfoModel.fromJson(account('customer').profile));
+    expect(wrapper.text()).toContain('小林同学');
+
+    registry.find(MinePageController).loadUserInfo();
+    signIn('distributor');
+    await nextTick();
+    expect(wrapper.text()).not.toContain('小林同学');
+    await fake.reply('getUserInfo', MineUserInfoModel.fromJson(account('customer').profile));
+    await nextTick();
+    expect(wrapper.text()).not.toContain('小林同学');
   });
 });

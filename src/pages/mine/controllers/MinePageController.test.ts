@@ -9,6 +9,7 @@ import {
   MinePeronalSaleModel,
   MineUserInfoModel,
 } from '@/pages/mine/entity';
+import { Observable } from '@/platform/state/Observable';
 import { fakeMineRequests } from '@tests/support/fakeMineRequests';
 import type { MineRequestName } from '@tests/support/fakeMineRequests';
 import { MinePageController } from './MinePageController';
@@ -27,16 +28,18 @@ const PRODUCTS = [KvMineLikeModel.fromJson({ id: '10086', product_alias: '高山
 
 let logs: string[];
 let fake: ReturnType<typeof fakeMineRequests>;
-let user: { token: string; userId: string };
+let user: { token: string };
+let member: Observable<string>;
 
 /** The controller's own console lines. */
 const lines = () => logs.filter((line) => /^(onInit==|loadEntryInfo|loadPersonSale|loadStaff)/.test(line));
 
-const controllerFor = () => new MinePageController({ requests: fake.requests, user });
+const controllerFor = () => new MinePageController({ requests: fake.requests, user, member });
 
 beforeEach(() => {
   fake = fakeMineRequests();
-  user = { token: account('distributor').token, userId: account('distributor').userId };
+  user = { token: account('distributor').token };
+  member = new Observable(account('distributor').userId);
   logs = [];
   vi.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => void logs.push(parts.join(' ')));
 });
@@ -226,12 +229,12 @@ describe('failed and undecodable replies', () => {
 
 describe('digital collection', () => {
   it.each([
-    ['id 3 with status 0', true, [entry(1, 1), entry(3, 0)], false],
-    ['id 3 with status 1', false, [entry(3, 1)], true],
-    ['id 3 without a status', true, [entry(3)], false],
-    ['two id 3, the first 0', true, [entry(3, 0), entry(3, 1)], false],
-    ['two id 3, the first 1', false, [entry(2, 0), entry(3, 1), entry(3, 0)], true],
-  ])('%s: %s becomes %s', async (_case, start, entries, shown) => {
+    ['id 3 with status 0', true, false, [entry(1, 1), entry(3, 0)]],
+    ['id 3 with status 1', false, true, [entry(3, 1)]],
+    ['id 3 without a status', true, false, [entry(3)]],
+    ['two id 3, the first 0', true, false, [entry(3, 0), entry(3, 1)]],
+    ['two id 3, the first 1', false, true, [entry(2, 0), entry(3, 1), entry(3, 0)]],
+  ])('%s: the flag %s becomes %s', async (_case, start, shown, entries) => {
     const controller = controllerFor();
     controller.showDigitalCollection.value = start;
     controller.loadEntryInfo();
@@ -289,28 +292,86 @@ describe('overlapping loads', () => {
   });
 });
 
-describe('a change of the login state', () => {
-  it('drops the member replies still out, and starts nothing from them', async () => {
+describe('a change of member', () => {
+  const held = (controller: MinePageController) => ({
+    userInfo: controller.userInfo.value,
+    orderInfo: controller.orderInfo.value,
+    isUpgradeD: controller.isUpgradeD.value,
+    personalSale: controller.personalSale.value,
+    consumptionStatistics: controller.consumptionStatistics.value,
+  });
+  const nothingHeld = {
+    userInfo: new MineUserInfoModel(),
+    orderInfo: new MineOrderInfoModel(),
+    isUpgradeD: true,
+    personalSale: new MinePeronalSaleModel(),
+    consumptionStatistics: new MineConsumptionStatisticsModel(),
+  };
+
+  async function withCustomerData() {
+    member.value = account('customer').userId;
     const controller = controllerFor();
-    controller.loadUserInfo();
-    controller.loadMineLike();
-    controller.loadOnLoginChange(false);
-    await fake.reply('getUserInfo', MineUserInfoModel.fromJson({ nick_name: 'before', user_typeid: 1 }));
-    await fake.reply('loadMineLike', [KvMineLikeModel.fromJson({ id: 'before' })]);
-    await fake.reply('loadMineLike', []);
-    expect(controller.userInfo.value).toStrictEqual(new MineUserInfoModel());
-    expect(controller.mineLikeList.value).toEqual([]);
-    expect(fake.started).not.toContain('getPersonSale');
+    controller.onInit();
+    await fake.replyAll();
+    controller.userInfo.value = profileOf('customer');
+    controller.orderInfo.value = MineOrderInfoModel.fromJson(account('customer').orderCounts);
+    controller.isUpgradeD.value = false;
+    controller.personalSale.value = MinePeronalSaleModel.fromJson(account('customer').personalSale);
+    return controller;
+  }
+
+  it.each([
+    ['a sign-out', ''],
+    ['a direct switch to another member', account('distributor').userId],
+  ])('%s drops the member’s data at once, then tells who is held now', async (_case, next) => {
+    const controller = await withCustomerData();
+    const told = vi.fn(() => held(controller));
+    controller.member.listen(told);
+    member.value = next;
+    expect(held(controller)).toStrictEqual(nothingHeld);
+    expect(told).toHaveReturnedWith(nothingHeld);
+    expect(controller.member.value).toBe(next);
   });
 
-  it('drops them too when another member is signed in without a sign-out between', async () => {
-    user.userId = account('customer').userId;
-    const controller = controllerFor();
+  it.each([
+    ['a sign-out', ''],
+    ['a direct switch to another member', account('distributor').userId],
+  ])('after %s the replies still coming for the member before change nothing', async (_case, next) => {
+    const controller = await withCustomerData();
+    const from = fake.started.length;
     controller.loadUserInfo();
-    user.userId = account('distributor').userId;
-    await fake.reply('getUserInfo', MineUserInfoModel.fromJson({ nick_name: 'customer', user_typeid: 1 }));
-    expect(controller.userInfo.value).toStrictEqual(new MineUserInfoModel());
-    expect(fake.started).not.toContain('getPersonSale');
+    controller.loadOrderInfo();
+    controller.loadMineLike();
+    const products = controller.mineLikeList.value;
+    member.value = next;
+    controller.loadOnLoginChange(next !== '');
+    await fake.reply('getUserInfo', profileOf('customer'));
+    await fake.reply('getOrderInfo', MineOrderInfoModel.fromJson({ waitingPayCount: 9 }));
+    await fake.reply('loadMineLike', [KvMineLikeModel.fromJson({ id: 'before' })]);
+    expect(held(controller)).toStrictEqual(nothingHeld);
+    expect(controller.mineLikeList.value).toBe(products);
+    expect(fake.started.slice(from)).not.toContain('getPersonSale');
+    await fake.reply('loadMineLike', PRODUCTS);
+    expect(controller.mineLikeList.value).toBe(PRODUCTS);
+  });
+
+  it('keeps everything when the member applied is the one held', async () => {
+    const controller = await withCustomerData();
+    const before = held(controller);
+    const from = fake.started.length;
+    controller.loadUserInfo();
+    member.value = account('customer').userId;
+    await fake.reply('getUserInfo', profileOf('customer'));
+    expect(held(controller)).toStrictEqual({ ...before, userInfo: profileOf('customer') });
+    expect(fake.started.slice(from)).toEqual(['getUserInfo', 'getPersonSale']);
+  });
+
+  it('stops following once released', async () => {
+    const controller = await withCustomerData();
+    const before = held(controller);
+    controller.onClose();
+    member.value = '';
+    expect(held(controller)).toStrictEqual(before);
   });
 });
 

@@ -1,6 +1,7 @@
 import { MineInfoAPI } from '@/common/apis/MineInfoAPI';
 import { MineLikeAPI } from '@/common/apis/MineLikeAPI';
 import { UserInfo } from '@/common/utils/UserInfo';
+import { UserInfoController } from '@/common/utils/UserInfoController';
 import { Controller } from '@/platform/state/Controller';
 import { Observable } from '@/platform/state/Observable';
 import type { KvMineLikeModel, MineEntryModel } from '@/pages/mine/entity';
@@ -26,8 +27,10 @@ export interface MinePageRequests {
 export interface MinePageControllerOptions {
   /** Default: the shop's, through `MineInfoAPI` and `MineLikeAPI`. */
   requests?: MinePageRequests;
-  /** The stored user record: its token decides the start's loads; default the host's. */
-  user?: Pick<UserInfo, 'token' | 'userId'>;
+  /** The stored user record whose token the start looks at; default the host's. */
+  user?: Pick<UserInfo, 'token'>;
+  /** The user id of the member applied last; default `UserInfoController.to.member`. */
+  member?: Observable<string>;
 }
 
 const shopRequests: MinePageRequests = {
@@ -51,8 +54,8 @@ const profileText = (profile: MineUserInfoModel): string =>
 /**
  * Everything the personal centre shows, and its loads. Each load starts its request and stores
  * the result when it arrives, so the reply that completes last wins; a reply that cannot be
- * decoded stores nothing. A reply for the member arriving after the login state has changed, or
- * after another member has been signed in, belongs to the member before and is dropped.
+ * decoded stores nothing. Each reply belongs to the member it was asked for: once another member
+ * is applied, that member's data is dropped and the replies still coming for them change nothing.
  */
 export class MinePageController extends Controller {
   /** Opacity of the top bar's background, 0 to 1; its readers follow `update()`. */
@@ -65,21 +68,29 @@ export class MinePageController extends Controller {
   readonly personalSale = new Observable(new MinePeronalSaleModel());
   readonly entryList = new Observable<readonly MineEntryModel[]>([]);
   readonly showDigitalCollection = new Observable(true);
+  /** The user id of the member whose data this holds; it notifies once the previous member's is gone. */
+  readonly member = new Observable('');
   private readonly requests: MinePageRequests;
-  private readonly user: Pick<UserInfo, 'token' | 'userId'>;
-  /** Counts the login-state notices, so that a member's late reply can tell it is stale. */
-  private loginChanges = 0;
+  /** Grows with each change of member or notice of the login state; an older reply is dropped. */
+  private session = 0;
+  private stopFollowing: (() => void) | undefined;
 
-  constructor(options: MinePageControllerOptions = {}) {
+  constructor(private readonly options: MinePageControllerOptions = {}) {
     super();
     this.requests = options.requests ?? shopRequests;
-    this.user = options.user ?? UserInfo.instance;
   }
 
   override onInit(): void {
+    const applied = this.options.member ?? UserInfoController.to.member;
+    this.member.value = applied.value;
+    this.stopFollowing = applied.listen((userId) => this.follow(userId));
     this.loadMineLike();
     this.loadEntryInfo();
-    if (this.user.token !== '') this.loadMemberData();
+    if ((this.options.user ?? UserInfo.instance).token !== '') this.loadMemberData();
+  }
+
+  override onClose(): void {
+    this.stopFollowing?.();
   }
 
   /** The page became visible. */
@@ -97,13 +108,13 @@ export class MinePageController extends Controller {
 
   /** The login state notified; a signed-out member's profile goes at once. */
   loadOnLoginChange(signedIn: boolean): void {
-    this.loginChanges++;
+    this.session++;
     this.loadMineLike();
     if (!signedIn) this.userInfo.value = new MineUserInfoModel();
   }
 
   loadUserInfo(): void {
-    this.forCurrentLogin(this.requests.getUserInfo(), (profile) => {
+    this.run(this.requests.getUserInfo(), (profile) => {
       this.userInfo.value = profile;
       console.log(`onInit== ${profileText(profile)}`);
       if (profile.user_typeid === DISTRIBUTOR_TYPEID) return;
@@ -113,21 +124,21 @@ export class MinePageController extends Controller {
   }
 
   loadOrderInfo(): void {
-    this.forCurrentLogin(this.requests.getOrderInfo(), (counts) => {
+    this.run(this.requests.getOrderInfo(), (counts) => {
       this.orderInfo.value = counts;
       console.log(`onInit== ${jsonOf(counts.toJson())}`);
     });
   }
 
   loadUserConfig(): void {
-    this.forCurrentLogin(this.requests.getUserConfig(), (upgraded) => {
+    this.run(this.requests.getUserConfig(), (upgraded) => {
       this.isUpgradeD.value = upgraded;
       console.log(`onInit== ${upgraded}`);
     });
   }
 
   loadEntryInfo(): void {
-    onResult(this.requests.getEntryInfo(), (entries) => {
+    this.run(this.requests.getEntryInfo(), (entries) => {
       this.entryList.value = entries;
       const digitalCollection = entries.filter((entry) => entry.id === DIGITAL_COLLECTION_ID);
       const first = digitalCollection[0];
@@ -141,21 +152,21 @@ export class MinePageController extends Controller {
   }
 
   loadPersonSale(): void {
-    this.forCurrentLogin(this.requests.getPersonSale(), (sale) => {
+    this.run(this.requests.getPersonSale(), (sale) => {
       this.personalSale.value = sale;
       console.log(`loadPersonSale ===== ${jsonOf(sale.toJson())}`);
     });
   }
 
   loadStaffConsumption(): void {
-    this.forCurrentLogin(this.requests.getStaffStas(), (statistics) => {
+    this.run(this.requests.getStaffStas(), (statistics) => {
       this.consumptionStatistics.value = statistics;
       console.log(`loadStaffConsumption ===== ${jsonOf(statistics.toJson())}`);
     });
   }
 
   loadMineLike(): void {
-    this.forCurrentLogin(this.requests.loadMineLike(), (products) => {
+    this.run(this.requests.loadMineLike(), (products) => {
       this.mineLikeList.value = products;
       console.log(`onInit== ${jsonOf(products.map((product) => product.toJson()))}`);
     });
@@ -167,12 +178,16 @@ export class MinePageController extends Controller {
     this.update();
   }
 
-  private forCurrentLogin<T>(request: Promise<T>, store: (value: T) => void): void {
-    const requestedAt = this.loginChanges;
-    const requestedFor = this.user.userId;
-    onResult(request, (value) => {
-      if (requestedAt === this.loginChanges && requestedFor === this.user.userId) store(value);
-    });
+  private follow(userId: string): void {
+    // The first assignment notifies even when it applies the member already held.
+    if (userId === this.member.value) return;
+    this.session++;
+    this.userInfo.value = new MineUserInfoModel();
+    this.orderInfo.value = new MineOrderInfoModel();
+    this.isUpgradeD.value = true;
+    this.personalSale.value = new MinePeronalSaleModel();
+    this.consumptionStatistics.value = new MineConsumptionStatisticsModel();
+    this.member.value = userId;
   }
 
   private loadMemberData(): void {
@@ -180,9 +195,15 @@ export class MinePageController extends Controller {
     this.loadOrderInfo();
     this.loadUserConfig();
   }
-}
 
-// A reply that cannot be decoded ends its load quietly; the value shown before stays.
-function onResult<T>(request: Promise<T>, store: (value: T) => void): void {
-  request.then(store, () => undefined);
+  private run<T>(request: Promise<T>, store: (value: T) => void): void {
+    const session = this.session;
+    // A reply that cannot be decoded ends its load quietly; the value shown before stays.
+    request.then(
+      (value) => {
+        if (session === this.session) store(value);
+      },
+      () => undefined,
+    );
+  }
 }

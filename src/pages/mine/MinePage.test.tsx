@@ -19,6 +19,12 @@ const account = (key: MemberKey) => {
   return found;
 };
 
+/** What the host's record does: the member first, then the login state. */
+const signIn = (key: MemberKey | 'nobody') => {
+  UserInfoController.to.changeMember(key === 'nobody' ? '' : account(key).userId);
+  UserInfoController.to.changeLoginState(key !== 'nobody');
+};
+
 let fake: ReturnType<typeof fakeMineRequests>;
 let user: { token: string; userId: string };
 
@@ -58,10 +64,11 @@ const MEMBER_LOADS = ['getUserInfo', 'getOrderInfo', 'getUserConfig'];
 
 describe('MinePage', () => {
   it('loads on every page show and on every login-state notice, until it is removed', async () => {
-    const { wrapper, show, since } = mountPage();
+    const { wrapper, show, page, since } = mountPage();
     let started = since();
     show();
     expect(started()).toEqual(['loadMineLike', 'getEntryInfo']);
+    page.notifyShown(false);
     await fake.replyAll();
 
     started = since();
@@ -72,6 +79,7 @@ describe('MinePage', () => {
     started = since();
     show();
     expect(started()).toEqual([...MEMBER_LOADS, 'loadMineLike', 'getEntryInfo']);
+    page.notifyShown(false);
     await fake.replyAll();
 
     started = since();
@@ -140,10 +148,6 @@ describe('MinePage', () => {
 
   it('shows nothing of the member before once the host applies another one directly', async () => {
     const { wrapper, show } = mountPage();
-    const signIn = (key: MemberKey) => {
-      UserInfoController.to.changeMember(account(key).userId);
-      UserInfoController.to.changeLoginState(true);
-    };
     signIn('customer');
     show();
     await fake.reply('getUserInfo', MineUserInfoModel.fromJson(account('customer').profile));
@@ -156,5 +160,38 @@ describe('MinePage', () => {
     await fake.reply('getUserInfo', MineUserInfoModel.fromJson(account('customer').profile));
     await nextTick();
     expect(wrapper.text()).not.toContain('小林同学');
+  });
+
+  describe('a member applied while the page is', () => {
+    type Visibility = 'shown' | 'hidden' | 'never shown';
+    const SHOW_LOADS = [...MEMBER_LOADS, 'loadMineLike', 'getEntryInfo'];
+    it.each<[Visibility, MemberKey | 'nobody', MemberKey | 'nobody', string[]]>([
+      ['shown', 'nobody', 'customer', ['loadMineLike', ...SHOW_LOADS]],
+      ['shown', 'customer', 'distributor', SHOW_LOADS],
+      ['shown', 'customer', 'nobody', ['loadMineLike']],
+      ['hidden', 'nobody', 'customer', ['loadMineLike']],
+      ['never shown', 'nobody', 'customer', ['loadMineLike']],
+      ['hidden', 'customer', 'distributor', []],
+    ])('%s: from %s to %s starts %j', async (visibility, from, to, expected) => {
+      signIn(from);
+      const { show, page, since } = mountPage();
+      if (visibility !== 'never shown') show();
+      if (visibility === 'hidden') page.notifyShown(false);
+      await fake.replyAll();
+      const started = since();
+      signIn(to);
+      expect(started()).toEqual(expected);
+    });
+
+    it('hidden, loads on the next show', async () => {
+      const { show, page, since } = mountPage();
+      show();
+      page.notifyShown(false);
+      signIn('customer');
+      await fake.replyAll();
+      const started = since();
+      show();
+      expect(started()).toEqual([...MEMBER_LOADS, 'loadMineLike', 'getEntryInfo']);
+    });
   });
 });

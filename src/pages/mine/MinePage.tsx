@@ -57,9 +57,8 @@ function _MinePageState() {
   const userInfoController = UserInfoController.to;
   const page = usePage();
   const list = ref<HTMLElement>();
-  const refresh = new MineRefreshController(() =>
-    controller.loadOnRefresh(userInfoController.loginState.value),
-  );
+  const signedIn = () => userInfoController.loginState.value;
+  const refresh = new MineRefreshController(() => controller.loadOnRefresh(signedIn()));
   let pullDistance = 0;
 
   const activity = new ScrollActivity({
@@ -67,9 +66,27 @@ function _MinePageState() {
     onEnd: () => host.messages.notify('mine_scrollEnd'),
   });
 
-  const stopLoginState = userInfoController.loginState.listen((value) => controller.loadOnLoginChange(value));
+  let shown = false;
+  // No show follows a sign-in over a page that stays on screen; a hidden page loads on its next show.
+  const loadIfShown = () => {
+    if (shown && signedIn()) controller.loadOnShow(true);
+  };
+  const stopLoginState = userInfoController.loginState.listen((value) => {
+    controller.loadOnLoginChange(value);
+    loadIfShown();
+  });
+  // A new member is told before the login state: on a sign-out it still reads signed in.
+  const stopMember = controller.member.listen((userId) => {
+    if (userId !== '') loadIfShown();
+  });
   const stopObserving = page.observe({
-    onPageShow: () => controller.loadOnShow(userInfoController.loginState.value),
+    onPageShow: () => {
+      shown = true;
+      controller.loadOnShow(signedIn());
+    },
+    onPageHide: () => {
+      shown = false;
+    },
   });
 
   const onScrollNotice = (offset: number | undefined) => {
@@ -105,6 +122,7 @@ function _MinePageState() {
   onUnmounted(() => {
     stopObserving();
     stopLoginState();
+    stopMember();
     refresh.dispose();
     activity.dispose();
   });

@@ -162,6 +162,19 @@ describe('MinePage', () => {
     expect(wrapper.text()).not.toContain('小林同学');
   });
 
+  it.each([
+    ['during a scroll', true, ['mine_scrollStart', 'mine_scrollEnd']],
+    ['at rest', false, []],
+  ])('ends with the page %s, telling the host the scroll ended', async (_case, scrolling, notices) => {
+    const { wrapper, notify } = mountPage();
+    const list = wrapper.find('.kv-mine-page__list');
+    // A finger still on the list: only the page's end can end the scroll.
+    list.element.dispatchEvent(new Event('touchstart'));
+    if (scrolling) await list.trigger('scroll');
+    wrapper.unmount();
+    expect(notify.mock.calls.flat()).toEqual(notices);
+  });
+
   describe('a member applied while the page is', () => {
     type Visibility = 'shown' | 'hidden' | 'never shown';
     const SHOW_LOADS = [...MEMBER_LOADS, 'loadMineLike', 'getEntryInfo'];

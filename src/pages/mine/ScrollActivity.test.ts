@@ -59,10 +59,19 @@ describe('ScrollActivity', () => {
     expect(events).toEqual([]);
   });
 
-  it('sends no end once disposed', () => {
-    activity.moved();
-    activity.dispose();
-    vi.advanceTimersByTime(SCROLL_QUIET_MS * 2);
-    expect(events).toEqual(['start']);
-  });
+  it.each([
+    ['moving', () => activity.moved(), ['start', 'end']],
+    ['held by a finger', () => (activity.touchStart(), activity.moved()), ['start', 'end']],
+    ['at rest', () => (activity.moved(), vi.advanceTimersByTime(SCROLL_QUIET_MS)), ['start', 'end']],
+    ['touched without movement', () => activity.touchStart(), []],
+  ])(
+    'ends a scroll still running when disposed (list %s), and sends nothing after',
+    (_case, before, sent) => {
+      before();
+      activity.dispose();
+      vi.advanceTimersByTime(SCROLL_QUIET_MS * 2);
+      activity.dispose();
+      expect(events).toEqual(sent);
+    },
+  );
 });

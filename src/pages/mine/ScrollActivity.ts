@@ -39,10 +39,13 @@ export class ScrollActivity {
     if (this.active) this.waitForQuiet();
   }
 
-  /** Stops waiting; a scroll in progress sends no end. */
+  /** The list is gone: a scroll still in progress ends now. */
   dispose(): void {
     this.clearTimer();
+    this.touching = false;
+    if (!this.active) return;
     this.active = false;
+    this.listener.onEnd();
   }
 
   private waitForQuiet(): void {

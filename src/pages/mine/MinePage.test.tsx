@@ -175,11 +175,25 @@ describe('MinePage', () => {
     expect(notify.mock.calls.flat()).toEqual(notices);
   });
 
+  it('drawn for a member applied before it, loads that member’s data at once and once', async () => {
+    registry.delete(MinePageController);
+    signIn('distributor');
+    user.token = account('distributor').token;
+    const from = fake.started.length;
+    registry.put(MinePageController, new MinePageController({ requests: fake.requests, user }));
+    const { wrapper, show } = mountPage();
+    expect(wrapper.find('.kv-mine-user__login').exists()).toBe(false);
+    show();
+    expect(fake.started.slice(from)).toEqual(['loadMineLike', 'getEntryInfo', ...MEMBER_LOADS]);
+    await fake.reply('getUserInfo', MineUserInfoModel.fromJson(account('distributor').profile));
+    expect(wrapper.text()).toContain('星河漫步');
+  });
+
   describe('a member applied while the page is', () => {
     type Visibility = 'shown' | 'hidden' | 'never shown';
     const SHOW_LOADS = [...MEMBER_LOADS, 'loadMineLike', 'getEntryInfo'];
     it.each<[Visibility, MemberKey | 'nobody', MemberKey | 'nobody', string[]]>([
-      ['shown', 'nobody', 'customer', ['loadMineLike', ...SHOW_LOADS]],
+      ['shown', 'nobody', 'customer', ['loadMineLike', ...MEMBER_LOADS, 'getEntryInfo']],
       ['shown', 'customer', 'distributor', SHOW_LOADS],
       ['shown', 'customer', 'nobody', ['loadMineLike']],
       ['hidden', 'nobody', 'customer', ['loadMineLike']],

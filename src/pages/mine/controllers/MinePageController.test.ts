@@ -292,6 +292,63 @@ describe('overlapping loads', () => {
   });
 });
 
+describe('loads still running', () => {
+  const START = ['loadMineLike', 'getEntryInfo', 'getUserInfo', 'getOrderInfo', 'getUserConfig'];
+  it.each([
+    ['a show', (c: MinePageController) => c.loadOnShow(true)],
+    ['a refresh', (c: MinePageController) => c.loadOnRefresh(true)],
+    ['a login-state notice', (c: MinePageController) => c.loadOnLoginChange(true)],
+  ])('are not started again by %s for the same member', async (_case, trigger) => {
+    const controller = controllerFor();
+    controller.onInit();
+    trigger(controller);
+    expect(fake.started).toEqual(START);
+    await fake.replyAll();
+    const from = fake.started.length;
+    trigger(controller);
+    expect(fake.started.length).toBeGreaterThan(from);
+  });
+
+  it('are started again once they ended, a reply that cannot be decoded included', async () => {
+    const controller = controllerFor();
+    controller.loadOnShow(false);
+    await fake.fail('loadMineLike');
+    controller.loadOnShow(false);
+    expect(fake.started).toEqual(['loadMineLike', 'getEntryInfo', 'loadMineLike']);
+  });
+
+  it('for the member before do not hold back the loads of the member now', async () => {
+    const controller = controllerFor();
+    controller.onInit();
+    member.value = account('customer').userId;
+    controller.loadOnShow(true);
+    expect(fake.started).toEqual([
+      ...START,
+      ...['getUserInfo', 'getOrderInfo', 'getUserConfig', 'loadMineLike', 'getEntryInfo'],
+    ]);
+  });
+
+  it('start one statistics load however many profile replies come while it runs', async () => {
+    const controller = controllerFor();
+    controller.loadUserInfo();
+    controller.loadUserInfo();
+    await fake.reply('getUserInfo', profileOf('customer'));
+    await fake.reply('getUserInfo', profileOf('customer'));
+    expect(fake.started).toEqual(['getUserInfo', 'getUserInfo', 'getPersonSale']);
+  });
+
+  it('keep a reply for the member held across a login-state notice that applies no other member', async () => {
+    const controller = controllerFor();
+    controller.onInit();
+    controller.loadOnLoginChange(true);
+    await fake.reply('getUserInfo', profileOf('distributor'));
+    await fake.reply('loadMineLike', PRODUCTS);
+    expect(controller.userInfo.value.nick_name).toBe('星河漫步');
+    expect(controller.mineLikeList.value).toBe(PRODUCTS);
+    expect(fake.started).toEqual(START);
+  });
+});
+
 describe('a change of member', () => {
   const held = (controller: MinePageController) => ({
     userInfo: controller.userInfo.value,

@@ -43,6 +43,17 @@ const shopRequests: MinePageRequests = {
   loadMineLike: () => MineLikeAPI.loadMineLike(),
 };
 
+type Load =
+  | 'loadUserInfo'
+  | 'loadOrderInfo'
+  | 'loadUserConfig'
+  | 'loadEntryInfo'
+  | 'loadPersonSale'
+  | 'loadStaffConsumption'
+  | 'loadMineLike';
+
+const MEMBER_LOADS = ['loadUserInfo', 'loadOrderInfo', 'loadUserConfig'] as const;
+
 const DIGITAL_COLLECTION_ID = 3;
 
 const jsonOf = (value: unknown): string => JSON.stringify(value);
@@ -52,10 +63,11 @@ const profileText = (profile: MineUserInfoModel): string =>
   jsonOf({ ...profile.toJson(), im_token: profile.im_token === undefined ? null : '***' });
 
 /**
- * Everything the personal centre shows, and its loads. Each load starts its request and stores
- * the result when it arrives, so the reply that completes last wins; a reply that cannot be
- * decoded stores nothing. Each reply belongs to the member it was asked for: once another member
- * is applied, that member's data is dropped and the replies still coming for them change nothing.
+ * Everything the personal centre shows, and its loads. A load called directly always starts its
+ * request, and among overlapping ones the reply that completes last wins; the page's triggers
+ * (`onInit`, `loadOnShow`, ...) leave alone a load that is still running for the same member.
+ * Each reply belongs to the member it was asked for: once another member is applied, that
+ * member's data is dropped and the replies still coming for them change nothing.
  */
 export class MinePageController extends Controller {
   /** Opacity of the top bar's background, 0 to 1; its readers follow `update()`. */
@@ -71,7 +83,8 @@ export class MinePageController extends Controller {
   /** The user id of the member whose data this holds; it notifies once the previous member's is gone. */
   readonly member = new Observable('');
   private readonly requests: MinePageRequests;
-  /** Grows with each change of member or notice of the login state; an older reply is dropped. */
+  private readonly running = new Map<Load, Promise<unknown>>();
+  /** Grows with each change of member; a reply asked for under an older one is dropped. */
   private session = 0;
   private stopFollowing: (() => void) | undefined;
 
@@ -84,9 +97,8 @@ export class MinePageController extends Controller {
     const applied = this.options.member ?? UserInfoController.to.member;
     this.member.value = applied.value;
     this.stopFollowing = applied.listen((userId) => this.follow(userId));
-    this.loadMineLike();
-    this.loadEntryInfo();
-    if ((this.options.user ?? UserInfo.instance).token !== '') this.loadMemberData();
+    this.unlessRunning('loadMineLike', 'loadEntryInfo');
+    if ((this.options.user ?? UserInfo.instance).token !== '') this.unlessRunning(...MEMBER_LOADS);
   }
 
   override onClose(): void {
@@ -95,50 +107,47 @@ export class MinePageController extends Controller {
 
   /** The page became visible. */
   loadOnShow(signedIn: boolean): void {
-    if (signedIn) this.loadMemberData();
-    this.loadMineLike();
-    this.loadEntryInfo();
+    if (signedIn) this.unlessRunning(...MEMBER_LOADS);
+    this.unlessRunning('loadMineLike', 'loadEntryInfo');
   }
 
   /** Pull-to-refresh, after its pause; the recommendations stay. */
   loadOnRefresh(signedIn: boolean): void {
-    if (signedIn) this.loadMemberData();
-    this.loadEntryInfo();
+    if (signedIn) this.unlessRunning(...MEMBER_LOADS);
+    this.unlessRunning('loadEntryInfo');
   }
 
   /** The login state notified; a signed-out member's profile goes at once. */
   loadOnLoginChange(signedIn: boolean): void {
-    this.session++;
-    this.loadMineLike();
+    this.unlessRunning('loadMineLike');
     if (!signedIn) this.userInfo.value = new MineUserInfoModel();
   }
 
   loadUserInfo(): void {
-    this.run(this.requests.getUserInfo(), (profile) => {
+    this.run('loadUserInfo', this.requests.getUserInfo(), (profile) => {
       this.userInfo.value = profile;
       console.log(`onInit== ${profileText(profile)}`);
       if (profile.user_typeid === DISTRIBUTOR_TYPEID) return;
-      if (profile.is_staff === true) this.loadStaffConsumption();
-      else this.loadPersonSale();
+      this.unlessRunning(profile.is_staff === true ? 'loadStaffConsumption' : 'loadPersonSale');
     });
   }
 
   loadOrderInfo(): void {
-    this.run(this.requests.getOrderInfo(), (counts) => {
+    this.run('loadOrderInfo', this.requests.getOrderInfo(), (counts) => {
       this.orderInfo.value = counts;
       console.log(`onInit== ${jsonOf(counts.toJson())}`);
     });
   }
 
   loadUserConfig(): void {
-    this.run(this.requests.getUserConfig(), (upgraded) => {
+    this.run('loadUserConfig', this.requests.getUserConfig(), (upgraded) => {
       this.isUpgradeD.value = upgraded;
       console.log(`onInit== ${upgraded}`);
     });
   }
 
   loadEntryInfo(): void {
-    this.run(this.requests.getEntryInfo(), (entries) => {
+    this.run('loadEntryInfo', this.requests.getEntryInfo(), (entries) => {
       this.entryList.value = entries;
       const digitalCollection = entries.filter((entry) => entry.id === DIGITAL_COLLECTION_ID);
       const first = digitalCollection[0];
@@ -152,23 +161,24 @@ export class MinePageController extends Controller {
   }
 
   loadPersonSale(): void {
-    this.run(this.requests.getPersonSale(), (sale) => {
+    this.run('loadPersonSale', this.requests.getPersonSale(), (sale) => {
       this.personalSale.value = sale;
       console.log(`loadPersonSale ===== ${jsonOf(sale.toJson())}`);
     });
   }
 
   loadStaffConsumption(): void {
-    this.run(this.requests.getStaffStas(), (statistics) => {
+    this.run('loadStaffConsumption', this.requests.getStaffStas(), (statistics) => {
       this.consumptionStatistics.value = statistics;
       console.log(`loadStaffConsumption ===== ${jsonOf(statistics.toJson())}`);
     });
   }
 
   loadMineLike(): void {
-    this.run(this.requests.loadMineLike(), (products) => {
+    this.run('loadMineLike', this.requests.loadMineLike(), (products) => {
       this.mineLikeList.value = products;
-      console.log(`onInit== ${jsonOf(products.map((product) => product.toJson()))}`);
+      // The list can be long: its text is made in a task of its own, not in the one that draws it.
+      setTimeout(() => console.log(`onInit== ${jsonOf(products.map((product) => product.toJson()))}`));
     });
   }
 
@@ -182,6 +192,7 @@ export class MinePageController extends Controller {
     // The first assignment notifies even when it applies the member already held.
     if (userId === this.member.value) return;
     this.session++;
+    this.running.clear();
     this.userInfo.value = new MineUserInfoModel();
     this.orderInfo.value = new MineOrderInfoModel();
     this.isUpgradeD.value = true;
@@ -190,20 +201,20 @@ export class MinePageController extends Controller {
     this.member.value = userId;
   }
 
-  private loadMemberData(): void {
-    this.loadUserInfo();
-    this.loadOrderInfo();
-    this.loadUserConfig();
+  private unlessRunning(...loads: Load[]): void {
+    for (const load of loads) if (!this.running.has(load)) this[load]();
   }
 
-  private run<T>(request: Promise<T>, store: (value: T) => void): void {
+  private run<T>(load: Load, request: Promise<T>, store: (value: T) => void): void {
     const session = this.session;
+    this.running.set(load, request);
+    const ended = () => {
+      if (this.running.get(load) === request) this.running.delete(load);
+    };
     // A reply that cannot be decoded ends its load quietly; the value shown before stays.
-    request.then(
-      (value) => {
-        if (session === this.session) store(value);
-      },
-      () => undefined,
-    );
+    request.then((value) => {
+      ended();
+      if (session === this.session) store(value);
+    }, ended);
   }
 }

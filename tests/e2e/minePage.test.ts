@@ -3,6 +3,7 @@ import { afterEach, describe, expect, inject, it } from 'vitest';
 import { MEMBER_PRESETS, MEMBERS } from '../../dev/shop-server/members';
 import type { MemberKey } from '../../dev/shop-server/members';
 import { saveScreenshot } from './support/saveScreenshot';
+import { ShopRequestLog } from './support/ShopRequestLog';
 import { NAVIGATION_CHANNEL, TestHost } from './support/TestHost';
 
 const FAULTS = `${inject('shopOrigins').prod}/__control/faults`;
@@ -14,9 +15,12 @@ const ENTRIES = '/public/api/personal/center/search';
 const RECOMMEND = '/public/api/index/v4/recommend';
 
 let host: TestHost | undefined;
+let log: ShopRequestLog | undefined;
 afterEach(async () => {
   await host?.close();
   host = undefined;
+  log?.close();
+  log = undefined;
   await fetch(FAULTS, { method: 'DELETE' });
 });
 
@@ -26,27 +30,20 @@ const recordOf = (key: MemberKey): Record<string, string> => {
   return preset.record;
 };
 
-/** The shop paths the page requested, in order, from the moment of the call. */
-function recordRequests(test: TestHost): string[] {
-  const paths: string[] = [];
-  test.page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (request.method() === 'GET' && url.pathname.startsWith('/mobile/')) {
-      paths.push(url.pathname.slice('/mobile'.length));
-    }
-  });
-  return paths;
-}
-
-/** Launches the host, signs in `member` (none: signed out) and shows the personal centre. */
+/**
+ * Launches the host, signs in `member` (none: signed out) and shows the personal centre; `shown`
+ * lists the shop paths requested from the launch on (a load still running when the page is shown
+ * is not started again).
+ */
 async function openMinePage(member?: MemberKey): Promise<{ test: TestHost; shown: string[] }> {
+  log = await ShopRequestLog.open(inject('shopOrigins').prod);
+  const shown = log.paths;
   const test = await TestHost.launch(inject('moduleUrl'), { platform: 'android', query: 'topInset=24' });
   host = test;
   if (member) {
     await test.signIn(recordOf(member));
     await test.waitForConsole('用户信息数据保存完毕');
   }
-  const shown = recordRequests(test);
   await test.call(NAVIGATION_CHANNEL, 'showContainer', { containerId: '0' });
   await test.page.getByText('精选好物').waitFor();
   return { test, shown };
@@ -126,8 +123,9 @@ describe('personal centre, signed out', () => {
     await page.getByText('正在刷新数据中...').waitFor();
     await page.getByText('刷新完成').waitFor();
     expect(Date.now() - released).toBeGreaterThanOrEqual(950);
-    expect(shown.slice(before)).toEqual([ENTRIES]);
+    await expect.poll(() => shown.slice(before)).toEqual([ENTRIES]);
     await page.getByText('刷新完成').waitFor({ state: 'detached' });
+    expect(shown.slice(before)).toEqual([ENTRIES]);
   });
 });
 

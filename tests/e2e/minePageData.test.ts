@@ -74,9 +74,101 @@ describe('the requests of a start', () => {
     // A request started twice would be answered within the same hold-back.
     await test.page.waitForTimeout(DELAY_MS * 2);
     expect(counted(log?.pathsFor(member) ?? [])).toEqual(once(paths));
-    // What the page loaded before the record came: the public endpoints, at most once each.
-    const before = log?.pathsFor(undefined) ?? [];
-    if (member) expect(before.filter((path) => ![RECOMMEND, ENTRIES].includes(path))).toEqual([]);
-    if (member) expect(new Set(before).size).toBe(before.length);
+    if (member) {
+      // What the page loaded before the record came: the public endpoints, at most once each.
+      const before = log?.pathsFor(undefined) ?? [];
+      expect(before.filter((path) => ![RECOMMEND, ENTRIES].includes(path))).toEqual([]);
+      expect(new Set(before).size).toBe(before.length);
+    }
+  });
+});
+
+describe('a member applied over the personal centre', () => {
+  /** Counts the times `text` is added to the page from now on. */
+  const watchFor = (test: TestHost, text: string) =>
+    test.page.evaluate((watched) => {
+      const seen = { count: 0 };
+      Reflect.set(window, '__kvSeen', seen);
+      new MutationObserver((records) => {
+        for (const record of records) {
+          for (const node of record.addedNodes) if (node.textContent?.includes(watched)) seen.count++;
+          if (record.type === 'characterData' && record.target.textContent?.includes(watched)) seen.count++;
+        }
+      }).observe(document.body, { childList: true, subtree: true, characterData: true });
+    }, text);
+  const timesSeen = (test: TestHost) =>
+    test.page.evaluate(() => Reflect.get(Reflect.get(window, '__kvSeen'), 'count'));
+
+  it('on screen: a sign-in loads what a show loads, without another show', async () => {
+    const test = await launch();
+    await show(test);
+    await test.page.getByRole('button', { name: '登录' }).waitFor();
+    await test.signIn(recordOf('distributor'));
+    await test.page.getByText('星河漫步').waitFor();
+    await test.page.getByText('卓越卡号：86012345').waitFor();
+    await expect.poll(() => log?.pathsFor('distributor').sort()).toEqual([...FIRST_SCREEN].sort());
+  });
+
+  it('on screen: a direct switch shows the new member, and a late reply for the one before never shows', async () => {
+    const test = await launch();
+    await show(test);
+    await test.signIn(recordOf('customer'));
+    await test.page.getByText('小林同学').waitFor();
+    await delayReplies([PROFILE], 500);
+    await test.call(NAVIGATION_CHANNEL, 'hideContainer', { containerId: '0' });
+    await show(test);
+    await watchFor(test, '小林同学');
+    await test.signIn(recordOf('distributor'));
+    // Gone while the new member's profile is still on its way.
+    await test.page.getByText('小林同学').waitFor({ state: 'detached' });
+    expect(await test.page.getByText('星河漫步').count()).toBe(0);
+    await test.page.getByText('星河漫步').waitFor();
+    await expect.poll(() => log?.pathsFor('customer').filter((path) => path === PROFILE).length).toBe(2);
+    expect(await test.page.getByText('小林同学').count()).toBe(0);
+    expect(await timesSeen(test)).toBe(0);
+  });
+
+  it('hidden: a sign-in loads the member data on the next show', async () => {
+    const test = await launch();
+    await show(test);
+    await test.call(NAVIGATION_CHANNEL, 'hideContainer', { containerId: '0' });
+    await test.signIn(recordOf('distributor'));
+    await expect.poll(() => log?.pathsFor('distributor')).toEqual([RECOMMEND]);
+    await test.page.waitForTimeout(300);
+    expect(log?.pathsFor('distributor')).toEqual([RECOMMEND]);
+    await show(test);
+    await test.page.getByText('星河漫步').waitFor();
+    expect(log?.pathsFor('distributor')).toEqual(expect.arrayContaining([PROFILE, COUNTS, CONFIG, ENTRIES]));
+  });
+});
+
+describe('a scroll running when the page ends', () => {
+  it.each([
+    [
+      'the host closes its container',
+      (test: TestHost) => test.call(NAVIGATION_CHANNEL, 'closeContainer', { containerId: '0' }),
+    ],
+    [
+      'back closes it',
+      (test: TestHost) => test.call(NAVIGATION_CHANNEL, 'backPressed', { containerId: '0' }),
+    ],
+  ])('ends with its notice when %s', async (_case, end) => {
+    const test = await launch();
+    await test.signIn(recordOf('distributor'));
+    await show(test);
+    await test.page.getByText('邀请加入').waitFor();
+    // A finger still holds the list, so only the page's end can end the scroll.
+    await test.page.locator('.kv-mine-page__list').evaluate((list) => {
+      list.dispatchEvent(new Event('touchstart'));
+      list.scrollTo({ top: 300, behavior: 'instant' });
+    });
+    await test.waitForCall('mine_scrollStart');
+    await test.page.waitForTimeout(300);
+    expect(test.callsOf('mine_scrollEnd')).toEqual([]);
+    await end(test);
+    await test.waitForCall('mine_scrollEnd');
+    expect(
+      test.calls.filter((call) => call.method.startsWith('mine_scroll')).map((call) => call.method),
+    ).toEqual(['mine_scrollStart', 'mine_scrollEnd']);
   });
 });

@@ -19,14 +19,17 @@ const account = (key: MemberKey) => {
   return found;
 };
 
+let user: { token: string; userId: string };
+
 /** What the host's record does: the member first, then the login state. */
 const signIn = (key: MemberKey | 'nobody') => {
-  UserInfoController.to.changeMember(key === 'nobody' ? '' : account(key).userId);
+  user.userId = key === 'nobody' ? '' : account(key).userId;
+  user.token = key === 'nobody' ? '' : account(key).token;
+  UserInfoController.to.changeMember(user.userId);
   UserInfoController.to.changeLoginState(key !== 'nobody');
 };
 
 let fake: ReturnType<typeof fakeMineRequests>;
-let user: { token: string; userId: string };
 
 function mountPage() {
   const { page, opened } = fakePage({ name: 'minePage', containerId: '0' });
@@ -178,7 +181,6 @@ describe('MinePage', () => {
   it('drawn for a member applied before it, loads that member’s data at once and once', async () => {
     registry.delete(MinePageController);
     signIn('distributor');
-    user.token = account('distributor').token;
     const from = fake.started.length;
     registry.put(MinePageController, new MinePageController({ requests: fake.requests, user }));
     const { wrapper, show } = mountPage();

@@ -28,18 +28,24 @@ const PRODUCTS = [KvMineLikeModel.fromJson({ id: '10086', product_alias: '高山
 
 let logs: string[];
 let fake: ReturnType<typeof fakeMineRequests>;
-let user: { token: string };
+let user: { token: string; userId: string };
 let member: Observable<string>;
 
 /** The controller's own console lines. */
 const lines = () => logs.filter((line) => /^(onInit==|loadEntryInfo|loadPersonSale|loadStaff)/.test(line));
 
+/** What the host's record does: the record is applied, then its member is told. */
+const apply = (userId: string) => {
+  user.userId = userId;
+  member.value = userId;
+};
+
 const controllerFor = () => new MinePageController({ requests: fake.requests, user, member });
 
 beforeEach(() => {
   fake = fakeMineRequests();
-  user = { token: account('distributor').token };
-  member = new Observable(account('distributor').userId);
+  user = { token: account('distributor').token, userId: account('distributor').userId };
+  member = new Observable(user.userId);
   logs = [];
   vi.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => void logs.push(parts.join(' ')));
 });
@@ -320,7 +326,7 @@ describe('loads still running', () => {
   it('for the member before do not hold back the loads of the member now', async () => {
     const controller = controllerFor();
     controller.onInit();
-    member.value = account('customer').userId;
+    apply(account('customer').userId);
     controller.loadOnShow(true);
     expect(fake.started).toEqual([
       ...START,
@@ -335,6 +341,18 @@ describe('loads still running', () => {
     await fake.reply('getUserInfo', profileOf('customer'));
     await fake.reply('getUserInfo', profileOf('customer'));
     expect(fake.started).toEqual(['getUserInfo', 'getUserInfo', 'getPersonSale']);
+  });
+
+  it('count for the member whose record they went out with, when that member is told only afterwards', async () => {
+    member.value = '';
+    const controller = controllerFor();
+    controller.onInit();
+    apply(user.userId);
+    controller.loadOnLoginChange(true);
+    controller.loadOnShow(true);
+    await fake.reply('getUserInfo', profileOf('distributor'));
+    expect(controller.userInfo.value.nick_name).toBe('星河漫步');
+    expect(fake.started).toEqual(START);
   });
 
   it('keep a reply for the member held across a login-state notice that applies no other member', async () => {
@@ -366,7 +384,7 @@ describe('a change of member', () => {
   };
 
   async function withCustomerData() {
-    member.value = account('customer').userId;
+    apply(account('customer').userId);
     const controller = controllerFor();
     controller.onInit();
     await fake.replyAll();
@@ -384,7 +402,7 @@ describe('a change of member', () => {
     const controller = await withCustomerData();
     const told = vi.fn(() => held(controller));
     controller.member.listen(told);
-    member.value = next;
+    apply(next);
     expect(held(controller)).toStrictEqual(nothingHeld);
     expect(told).toHaveReturnedWith(nothingHeld);
     expect(controller.member.value).toBe(next);
@@ -400,7 +418,7 @@ describe('a change of member', () => {
     controller.loadOrderInfo();
     controller.loadMineLike();
     const products = controller.mineLikeList.value;
-    member.value = next;
+    apply(next);
     controller.loadOnLoginChange(next !== '');
     await fake.reply('getUserInfo', profileOf('customer'));
     await fake.reply('getOrderInfo', MineOrderInfoModel.fromJson({ waitingPayCount: 9 }));
@@ -417,7 +435,7 @@ describe('a change of member', () => {
     const before = held(controller);
     const from = fake.started.length;
     controller.loadUserInfo();
-    member.value = account('customer').userId;
+    apply(account('customer').userId);
     await fake.reply('getUserInfo', profileOf('customer'));
     expect(held(controller)).toStrictEqual({ ...before, userInfo: profileOf('customer') });
     expect(fake.started.slice(from)).toEqual(['getUserInfo', 'getPersonSale']);
@@ -427,7 +445,7 @@ describe('a change of member', () => {
     const controller = await withCustomerData();
     const before = held(controller);
     controller.onClose();
-    member.value = '';
+    apply('');
     expect(held(controller)).toStrictEqual(before);
   });
 });

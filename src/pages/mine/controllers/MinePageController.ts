@@ -27,8 +27,8 @@ export interface MinePageRequests {
 export interface MinePageControllerOptions {
   /** Default: the shop's, through `MineInfoAPI` and `MineLikeAPI`. */
   requests?: MinePageRequests;
-  /** The stored user record whose token the start looks at; default the host's. */
-  user?: Pick<UserInfo, 'token'>;
+  /** The stored user record, whose token and user id go out with each request; default the host's. */
+  user?: Pick<UserInfo, 'token' | 'userId'>;
   /** The user id of the member applied last; default `UserInfoController.to.member`. */
   member?: Observable<string>;
 }
@@ -83,14 +83,15 @@ export class MinePageController extends Controller {
   /** The user id of the member whose data this holds; it notifies once the previous member's is gone. */
   readonly member = new Observable('');
   private readonly requests: MinePageRequests;
-  private readonly running = new Map<Load, Promise<unknown>>();
-  /** Grows with each change of member; a reply asked for under an older one is dropped. */
-  private session = 0;
+  private readonly user: Pick<UserInfo, 'token' | 'userId'>;
+  /** Each load's latest request, with the user id of the record it went out with. */
+  private readonly running = new Map<Load, { userId: string }>();
   private stopFollowing: (() => void) | undefined;
 
   constructor(private readonly options: MinePageControllerOptions = {}) {
     super();
     this.requests = options.requests ?? shopRequests;
+    this.user = options.user ?? UserInfo.instance;
   }
 
   override onInit(): void {
@@ -98,7 +99,7 @@ export class MinePageController extends Controller {
     this.member.value = applied.value;
     this.stopFollowing = applied.listen((userId) => this.follow(userId));
     this.unlessRunning('loadMineLike', 'loadEntryInfo');
-    if ((this.options.user ?? UserInfo.instance).token !== '') this.unlessRunning(...MEMBER_LOADS);
+    if (this.user.token !== '') this.unlessRunning(...MEMBER_LOADS);
   }
 
   override onClose(): void {
@@ -191,8 +192,6 @@ export class MinePageController extends Controller {
   private follow(userId: string): void {
     // The first assignment notifies even when it applies the member already held.
     if (userId === this.member.value) return;
-    this.session++;
-    this.running.clear();
     this.userInfo.value = new MineUserInfoModel();
     this.orderInfo.value = new MineOrderInfoModel();
     this.isUpgradeD.value = true;
@@ -202,19 +201,21 @@ export class MinePageController extends Controller {
   }
 
   private unlessRunning(...loads: Load[]): void {
-    for (const load of loads) if (!this.running.has(load)) this[load]();
+    for (const load of loads) if (this.running.get(load)?.userId !== this.user.userId) this[load]();
   }
 
+  // A reply belongs to the member whose record its request went out with, and counts only while
+  // that record is the one applied.
   private run<T>(load: Load, request: Promise<T>, store: (value: T) => void): void {
-    const session = this.session;
-    this.running.set(load, request);
+    const entry = { userId: this.user.userId };
+    this.running.set(load, entry);
     const ended = () => {
-      if (this.running.get(load) === request) this.running.delete(load);
+      if (this.running.get(load) === entry) this.running.delete(load);
     };
     // A reply that cannot be decoded ends its load quietly; the value shown before stays.
     request.then((value) => {
       ended();
-      if (session === this.session) store(value);
+      if (entry.userId === this.user.userId) store(value);
     }, ended);
   }
 }

@@ -6,6 +6,7 @@ import { BridgeLog } from './BridgeLog';
 import { HostSimulator } from './HostSimulator';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+const READY = { platform: 'android', moduleVersion: '1.0.0', protocolVersion: 1 };
 
 /** The simulator wired to a fake module that answers every host call with ok null, or with `answer`. */
 function harness(answer: (call: CallMessage) => ReplyMessage | undefined = () => undefined) {
@@ -36,7 +37,7 @@ function harness(answer: (call: CallMessage) => ReplyMessage | undefined = () =>
       .map((call) => [call.method, call.args]);
   const repliesTo = (id: string) => sent.filter((message) => message.type === 'reply' && message.id === id);
   const start = async () => {
-    moduleCall(NAVIGATION_CHANNEL, 'ready', { platform: 'android' });
+    moduleCall(NAVIGATION_CHANNEL, 'ready', READY);
     await settle();
   };
   return { sim, sent, log, moduleCall, callsSent, repliesTo, start };
@@ -49,7 +50,7 @@ describe('HostSimulator', () => {
     sim.showHomeTab('mine');
     expect(sent).toEqual([]);
 
-    const ready = moduleCall(NAVIGATION_CHANNEL, 'ready', { platform: 'android' });
+    const ready = moduleCall(NAVIGATION_CHANNEL, 'ready', READY);
     await settle();
 
     expect(sent[0]).toEqual({ type: 'reply', id: ready, ok: true, value: null });
@@ -58,6 +59,31 @@ describe('HostSimulator', () => {
       'showContainer',
     ]);
     expect(sim.engineStarted).toBe(true);
+  });
+
+  it.each([
+    ['the versioned handshake', READY, '1.0.0', 1, []],
+    [
+      'a module from before versioning',
+      { platform: 'android' },
+      null,
+      null,
+      ['the module speaks host protocol 0, this host needs 1: shown anyway'],
+    ],
+    [
+      'fields of the wrong type',
+      { platform: 'android', moduleVersion: 7, protocolVersion: '1' },
+      null,
+      null,
+      ['the module speaks host protocol 0, this host needs 1: shown anyway'],
+    ],
+  ])('starts the engine on %s and notes what it lacks', async (_case, args, version, protocol, notes) => {
+    const { sim, log, moduleCall } = harness();
+    moduleCall(NAVIGATION_CHANNEL, 'ready', args);
+    await settle();
+    expect(sim.engineStarted).toBe(true);
+    expect([sim.moduleVersion, sim.protocolVersion]).toEqual([version, protocol]);
+    expect(log.entries.filter((entry) => entry.kind === 'note').map((entry) => entry.detail)).toEqual(notes);
   });
 
   it('sends the record as a JSON text and the chosen environment with it', async () => {

@@ -36,6 +36,9 @@ export interface HostSimulatorOptions {
   platform: SimPlatform;
 }
 
+/** The host protocol this host is written for; a module that speaks an older one lacks what it relies on. */
+export const HOST_PROTOCOL_VERSION = 1;
+
 const NOTICES = ['Req_401', 'net_serverException', 'cancelLogin', 'mine_scrollStart', 'mine_scrollEnd'];
 const FRESH_ENGINE = 'signed out (fresh engine)';
 
@@ -80,6 +83,9 @@ export class HostSimulator {
   platform: SimPlatform;
   engineStarted = false;
   reportedPlatform: string | null = null;
+  /** What the running engine said in "ready"; null when it left the field out. */
+  moduleVersion: string | null = null;
+  protocolVersion: number | null = null;
   foreground = true;
   statusBar: StatusBarStyle;
   environment = '';
@@ -223,6 +229,8 @@ export class HostSimulator {
     this.shown = null;
     this.engineStarted = false;
     this.reportedPlatform = null;
+    this.moduleVersion = null;
+    this.protocolVersion = null;
     this.foreground = true;
     this.statusBar = defaultStatusBar(this.platform);
     this.signedInAs = FRESH_ENGINE;
@@ -328,9 +336,17 @@ export class HostSimulator {
     }
     this.engineStarted = true;
     this.reportedPlatform = typeof args.platform === 'string' ? args.platform : null;
+    this.moduleVersion = typeof args.moduleVersion === 'string' ? args.moduleVersion : null;
+    this.protocolVersion = Number.isInteger(args.protocolVersion) ? Number(args.protocolVersion) : null;
     if (this.reportedPlatform !== this.platform) {
       this.log.note(
         `the module says its platform is ${logText(args.platform)}, the host is ${this.platform}`,
+      );
+    }
+    // A module from before the versioned handshake says nothing: it speaks protocol 0.
+    if ((this.protocolVersion ?? 0) < HOST_PROTOCOL_VERSION) {
+      this.log.note(
+        `the module speaks host protocol ${this.protocolVersion ?? 0}, this host needs ${HOST_PROTOCOL_VERSION}: shown anyway`,
       );
     }
     this.changed();

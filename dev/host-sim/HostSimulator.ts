@@ -118,6 +118,9 @@ export class HostSimulator {
   }
 
   restartEngine(platform: SimPlatform = this.platform): void {
+    // Another platform is another phone: the editor's record is that phone's, signed out.
+    if (platform !== this.platform)
+      this.recordText = JSON.stringify(signedOutRecord(this.environment, platform), null, 2);
     this.platform = platform;
     this.endpoint.reset();
     this.forgetEngine();
@@ -127,7 +130,7 @@ export class HostSimulator {
   }
 
   signIn(key: MemberKey): void {
-    this.sendRecord(memberRecord(key, this.environment));
+    this.sendRecord(memberRecord(key, this.environment, this.platform));
   }
 
   signOut(): void {
@@ -174,19 +177,22 @@ export class HostSimulator {
     this.changed();
   }
 
-  /** The system back button: pops a native page, or tells the visible module container. */
+  /** The system back button: pops a native page, tells the module container on top, or leaves a root tab. */
   back(): void {
+    if (!this.foreground) {
+      this.log.note('back while the app is in the background: nothing to go back from');
+      return;
+    }
     const top = this.stack.top();
-    if (top?.kind === 'native') {
-      this.closeNativePage(top.key);
+    if (top === undefined) {
+      // A root tab has nothing to go back to: the app goes to the background, and the module's
+      // own container "0" is not asked, since back would close it.
+      this.log.note(`back on the ${this.stack.homeTab} tab: the app goes to the background`);
+      this.setForeground(false);
       return;
     }
-    const visible = this.stack.visibleContainer();
-    if (visible === null) {
-      this.log.note('back on the home screen: nothing to go back to');
-      return;
-    }
-    void this.send(NAVIGATION_CHANNEL, 'backPressed', { containerId: visible });
+    if (top.kind === 'native') this.closeNativePage(top.key);
+    else void this.send(NAVIGATION_CHANNEL, 'backPressed', { containerId: top.containerId });
   }
 
   closeNativePage(key: string): void {

@@ -4,7 +4,7 @@ import { parseHostMessage } from '@/platform/host/HostMessage';
 import { APP_METHOD_CHANNEL, NAVIGATION_CHANNEL, PROXY_CHANNEL } from '@/platform/host/channelNames';
 import { MineOrderInfoModel } from '@/pages/mine/entity/MineOrderInfoModel';
 import { mineOrderCounters } from '@/pages/mine/views/mineOrderCounters';
-import { MEMBER_PRESETS } from '../shop-server/members';
+import { MEMBER_PRESETS } from '@dev/shop-server/members';
 import { BridgeLog } from './BridgeLog';
 import { hostPageTitle } from './hostPageTitles';
 import { HostSimulator } from './HostSimulator';

@@ -1,6 +1,6 @@
 import type { CallMessage } from '@/platform/host/HostMessage';
 import { APP_METHOD_CHANNEL, NAVIGATION_CHANNEL, PROXY_CHANNEL } from '@/platform/host/channelNames';
-import type { MemberKey } from '../shop-server/members';
+import type { MemberKey } from '@dev/shop-server/members';
 import { BridgeCallError } from './BridgeCallError';
 import { BridgeEndpoint } from './BridgeEndpoint';
 import type { BridgeLog } from './BridgeLog';

@@ -1,4 +1,4 @@
-import { MEMBER_PRESETS } from '../shop-server/members';
+import { MEMBER_PRESETS } from '@dev/shop-server/members';
 import type { StackEntry } from './ContainerStack';
 import { button, el } from './dom';
 import { hostPageTitle } from './hostPageTitles';

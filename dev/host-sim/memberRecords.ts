@@ -1,5 +1,5 @@
-import { MEMBER_PRESETS } from '../shop-server/members';
-import type { MemberKey } from '../shop-server/members';
+import { MEMBER_PRESETS } from '@dev/shop-server/members';
+import type { MemberKey } from '@dev/shop-server/members';
 import type { SimPlatform } from './SimPlatform';
 
 // The keys that describe the member rather than the device; a signed-out record has them empty.

@@ -29,6 +29,8 @@ export default defineConfig({
   },
   build: { target: 'es2019', outDir: 'dist', assetsInlineLimit: 0 },
   test: {
+    // Unit tests run in Node, where storage is absent on purpose: the store's notice of it is expected.
+    onConsoleLog: (log) => !log.startsWith('KeyValueStore: storage unavailable'),
     projects: [
       {
         extends: true,

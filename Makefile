@@ -49,4 +49,6 @@ chromium:
 
 # Refreshes the README's screenshots from the browser tests.
 screenshots: node_modules/.installed chromium
+	@{ command -v fc-list >/dev/null && fc-list :lang=zh | grep -q .; } || \
+		{ echo 'The screenshots need a Chinese font: apt-get install fonts-noto-cjk' >&2; exit 1; }
 	KV_SCREENSHOTS=1 npx vitest run --project e2e

@@ -1,9 +1,16 @@
+import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import vueJsx from '@vitejs/plugin-vue-jsx';
 import { defineConfig } from 'vitest/config';
 import { serverBaseUrls } from './dev/serverBaseUrls.ts';
 
 const servers = serverBaseUrls(process.env);
+const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
+  version: string;
+};
+// A build pipeline may add its own mark (a CI run number, a commit) after the package version.
+const buildMark = process.env.KV_BUILD_MARK?.trim();
+const moduleVersion = buildMark ? `${version}+${buildMark}` : version;
 
 export default defineConfig({
   // Native hosts serve the build from their own asset address, so every URL stays relative.
@@ -18,9 +25,12 @@ export default defineConfig({
   },
   define: {
     __KV_SERVERS__: JSON.stringify(servers),
+    __KV_MODULE_VERSION__: JSON.stringify(moduleVersion),
   },
   build: { target: 'es2019', outDir: 'dist', assetsInlineLimit: 0 },
   test: {
+    // Unit tests run in Node, where storage is absent on purpose: the store's notice of it is expected.
+    onConsoleLog: (log) => !log.startsWith('KeyValueStore: storage unavailable'),
     projects: [
       {
         extends: true,

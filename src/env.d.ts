@@ -5,3 +5,6 @@ declare const __KV_SERVERS__: {
   dev2: string;
   dev3: string;
 };
+
+/** The package version, with the build's mark after a "+" when the build sets one. */
+declare const __KV_MODULE_VERSION__: string;

@@ -1,6 +1,6 @@
 import type { CallMessage } from '@/platform/host/HostMessage';
 import { APP_METHOD_CHANNEL, NAVIGATION_CHANNEL, PROXY_CHANNEL } from '@/platform/host/channelNames';
-import type { MemberKey } from '../shop-server/members';
+import type { MemberKey } from '@dev/shop-server/members';
 import { BridgeCallError } from './BridgeCallError';
 import { BridgeEndpoint } from './BridgeEndpoint';
 import type { BridgeLog } from './BridgeLog';
@@ -35,6 +35,9 @@ export interface HostSimulatorOptions {
   log: BridgeLog;
   platform: SimPlatform;
 }
+
+/** The host protocol this host is written for; a module that speaks an older one lacks what it relies on. */
+export const HOST_PROTOCOL_VERSION = 1;
 
 const NOTICES = ['Req_401', 'net_serverException', 'cancelLogin', 'mine_scrollStart', 'mine_scrollEnd'];
 const FRESH_ENGINE = 'signed out (fresh engine)';
@@ -80,6 +83,9 @@ export class HostSimulator {
   platform: SimPlatform;
   engineStarted = false;
   reportedPlatform: string | null = null;
+  /** What the running engine said in "ready"; null when it left the field out. */
+  moduleVersion: string | null = null;
+  protocolVersion: number | null = null;
   foreground = true;
   statusBar: StatusBarStyle;
   environment = '';
@@ -112,6 +118,9 @@ export class HostSimulator {
   }
 
   restartEngine(platform: SimPlatform = this.platform): void {
+    // Another platform is another phone: the editor's record is that phone's, signed out.
+    if (platform !== this.platform)
+      this.recordText = JSON.stringify(signedOutRecord(this.environment, platform), null, 2);
     this.platform = platform;
     this.endpoint.reset();
     this.forgetEngine();
@@ -121,7 +130,7 @@ export class HostSimulator {
   }
 
   signIn(key: MemberKey): void {
-    this.sendRecord(memberRecord(key, this.environment));
+    this.sendRecord(memberRecord(key, this.environment, this.platform));
   }
 
   signOut(): void {
@@ -168,19 +177,22 @@ export class HostSimulator {
     this.changed();
   }
 
-  /** The system back button: pops a native page, or tells the visible module container. */
+  /** The system back button: pops a native page, tells the module container on top, or leaves a root tab. */
   back(): void {
+    if (!this.foreground) {
+      this.log.note('back while the app is in the background: nothing to go back from');
+      return;
+    }
     const top = this.stack.top();
-    if (top?.kind === 'native') {
-      this.closeNativePage(top.key);
+    if (top === undefined) {
+      // A root tab has nothing to go back to: the app goes to the background, and the module's
+      // own container "0" is not asked, since back would close it.
+      this.log.note(`back on the ${this.stack.homeTab} tab: the app goes to the background`);
+      this.setForeground(false);
       return;
     }
-    const visible = this.stack.visibleContainer();
-    if (visible === null) {
-      this.log.note('back on the home screen: nothing to go back to');
-      return;
-    }
-    void this.send(NAVIGATION_CHANNEL, 'backPressed', { containerId: visible });
+    if (top.kind === 'native') this.closeNativePage(top.key);
+    else void this.send(NAVIGATION_CHANNEL, 'backPressed', { containerId: top.containerId });
   }
 
   closeNativePage(key: string): void {
@@ -223,6 +235,8 @@ export class HostSimulator {
     this.shown = null;
     this.engineStarted = false;
     this.reportedPlatform = null;
+    this.moduleVersion = null;
+    this.protocolVersion = null;
     this.foreground = true;
     this.statusBar = defaultStatusBar(this.platform);
     this.signedInAs = FRESH_ENGINE;
@@ -328,9 +342,17 @@ export class HostSimulator {
     }
     this.engineStarted = true;
     this.reportedPlatform = typeof args.platform === 'string' ? args.platform : null;
+    this.moduleVersion = typeof args.moduleVersion === 'string' ? args.moduleVersion : null;
+    this.protocolVersion = Number.isInteger(args.protocolVersion) ? Number(args.protocolVersion) : null;
     if (this.reportedPlatform !== this.platform) {
       this.log.note(
         `the module says its platform is ${logText(args.platform)}, the host is ${this.platform}`,
+      );
+    }
+    // A module from before the versioned handshake says nothing: it speaks protocol 0.
+    if ((this.protocolVersion ?? 0) < HOST_PROTOCOL_VERSION) {
+      this.log.note(
+        `the module speaks host protocol ${this.protocolVersion ?? 0}, this host needs ${HOST_PROTOCOL_VERSION}: shown anyway`,
       );
     }
     this.changed();

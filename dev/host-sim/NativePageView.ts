@@ -1,7 +1,7 @@
-import { MEMBER_PRESETS } from '../shop-server/members';
+import { MEMBER_PRESETS } from '@dev/shop-server/members';
 import type { StackEntry } from './ContainerStack';
 import { button, el } from './dom';
-import { HOST_PAGE_TITLES } from './hostPageTitles';
+import { hostPageTitle } from './hostPageTitles';
 import type { HostSimulator } from './HostSimulator';
 import { logText } from './BridgeLog';
 
@@ -33,14 +33,13 @@ function renderActions(sim: HostSimulator, entry: NativeEntry): HTMLElement | nu
 
 /** A plain native screen for a host page: its name, its arguments and a back button. */
 export function renderNativePage(sim: HostSimulator, entry: NativeEntry): HTMLElement {
-  const title = HOST_PAGE_TITLES[entry.pageName] ?? 'Host page';
   return el(
     'div',
     { className: 'native-page', testid: 'native-page', attrs: { 'data-page': entry.pageName } },
     [
       el('header', { className: 'native-nav' }, [
         button('‹', 'native-back', () => sim.closeNativePage(entry.key)),
-        el('span', { text: title }),
+        el('span', { text: hostPageTitle(entry.pageName, entry.args), testid: 'native-page-title' }),
       ]),
       el('div', { className: 'native-body' }, [
         el('p', { className: 'muted', text: 'native host page' }),

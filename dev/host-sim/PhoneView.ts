@@ -3,7 +3,14 @@ import { el } from './dom';
 import { renderHomeScreen } from './HomeScreenView';
 import type { HostSimulator } from './HostSimulator';
 import { renderNativePage } from './NativePageView';
-import { PHONE_HEIGHT, PHONE_WIDTH, STATUS_BAR_HEIGHT, TAB_BAR_HEIGHT } from './phoneMetrics';
+import {
+  PHONE_BEZEL,
+  PHONE_HEIGHT,
+  PHONE_WIDTH,
+  phoneScale,
+  STATUS_BAR_HEIGHT,
+  TAB_BAR_HEIGHT,
+} from './phoneMetrics';
 
 function renderCoveredContainer(entry: Extract<StackEntry, { kind: 'module' }>): HTMLElement {
   return el('div', { className: 'module-placeholder' }, [
@@ -41,7 +48,17 @@ export class PhoneView {
     ]);
     this.screen.style.width = `${PHONE_WIDTH}px`;
     this.screen.style.height = `${PHONE_HEIGHT}px`;
-    this.element = el('div', { className: 'phone' }, [this.screen]);
+    const phone = el('div', { className: 'phone' }, [this.screen]);
+    phone.style.padding = `${PHONE_BEZEL}px`;
+    // The phone keeps its logical size for the module and is drawn smaller on a low window.
+    this.element = el('div', { className: 'phone-slot', testid: 'phone' }, [phone]);
+    this.element.style.setProperty('--phone-width', `${PHONE_WIDTH + 2 * PHONE_BEZEL}px`);
+    this.element.style.setProperty('--phone-height', `${PHONE_HEIGHT + 2 * PHONE_BEZEL}px`);
+  }
+
+  /** Shrinks the phone to the height it has on the page. */
+  fit(availableHeight: number): void {
+    this.element.style.setProperty('--phone-scale', String(phoneScale(availableHeight)));
   }
 
   render(): void {

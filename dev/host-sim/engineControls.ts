@@ -25,7 +25,7 @@ export function engineControls(sim: HostSimulator): Panel {
     render() {
       platform.value = sim.platform;
       state.textContent = sim.engineStarted
-        ? `ready (module says ${sim.reportedPlatform ?? 'nothing'})${sim.foreground ? '' : ', app in background'}`
+        ? `ready: ${sim.reportedPlatform ?? 'no platform'}, module ${sim.moduleVersion ?? '?'}, protocol ${sim.protocolVersion ?? '?'}${sim.foreground ? '' : ', app in background'}`
         : 'loading, waiting for "ready"';
       state.dataset.ready = String(sim.engineStarted);
       const { color, iconBrightness, fromModule } = sim.statusBar;

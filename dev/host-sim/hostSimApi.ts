@@ -1,4 +1,4 @@
-import type { MemberKey } from '../shop-server/members';
+import type { MemberKey } from '@dev/shop-server/members';
 import type { BridgeLog, LogEntry } from './BridgeLog';
 import type { HomeTab, StackEntry } from './ContainerStack';
 import type { HostSimulator, PageResult } from './HostSimulator';

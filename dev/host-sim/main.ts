@@ -52,7 +52,16 @@ if (!root) throw new Error('host-sim: no #host-sim element');
 const controls = document.createElement('div');
 controls.className = 'controls';
 controls.append(...panels.map((panel) => panel.element));
-root.append(phone.element, controls, logView(log));
+const workbench = document.createElement('div');
+workbench.className = 'workbench';
+workbench.append(controls, logView(log));
+root.append(phone.element, workbench);
+const fitPhone = () => {
+  const { paddingTop, paddingBottom } = getComputedStyle(root);
+  phone.fit(root.clientHeight - parseFloat(paddingTop) - parseFloat(paddingBottom));
+};
+window.addEventListener('resize', fitPhone);
+fitPhone();
 
 window.hostSim = createHostSimApi(sim, log);
 shopEventFeed(`${new URL(__KV_SERVERS__.prod).origin}/__control/events`, log);

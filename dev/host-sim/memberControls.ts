@@ -1,4 +1,4 @@
-import { MEMBER_PRESETS } from '../shop-server/members';
+import { MEMBER_PRESETS } from '@dev/shop-server/members';
 import { button, el } from './dom';
 import type { HostSimulator } from './HostSimulator';
 import type { Panel } from './Panel';

@@ -1,14 +1,24 @@
-import { MEMBER_PRESETS } from '../shop-server/members';
-import type { MemberKey } from '../shop-server/members';
+import { MEMBER_PRESETS } from '@dev/shop-server/members';
+import type { MemberKey } from '@dev/shop-server/members';
 import type { SimPlatform } from './SimPlatform';
 
 // The keys that describe the member rather than the device; a signed-out record has them empty.
 const MEMBER_FIELDS = ['token', 'user_id', 'joyo_code', 'nick_name', 'name', 'user_typeid'];
 
-export function memberRecord(key: MemberKey, environment: string): Record<string, string> {
+/** The simulated phone: every record the host sends describes it, whoever is signed in. */
+export const SIM_DEVICES: Readonly<Record<SimPlatform, { device_name: string; os_version: string }>> = {
+  android: { device_name: 'Pixel 8', os_version: '14' },
+  ios: { device_name: 'iPhone 14 Pro', os_version: '17.5.1' },
+};
+
+export function memberRecord(
+  key: MemberKey,
+  environment: string,
+  platform: SimPlatform,
+): Record<string, string> {
   const preset = MEMBER_PRESETS.find((candidate) => candidate.key === key);
   if (!preset) throw new Error(`no member preset "${key}"`);
-  return { ...preset.record, environment };
+  return { ...preset.record, platform, ...SIM_DEVICES[platform], environment };
 }
 
 /** The record a host sends after sign-out: the device fields stay, the member's are empty. */
@@ -17,7 +27,7 @@ export function signedOutRecord(environment: string, platform: SimPlatform): Rec
   const record = Object.fromEntries(
     Object.entries(device).map(([key, value]) => [key, MEMBER_FIELDS.includes(key) ? '' : value]),
   );
-  return { ...record, platform, environment };
+  return { ...record, platform, ...SIM_DEVICES[platform], environment };
 }
 
 /** A short account of who a record text signs in, for the simulator's status line. */

@@ -1,4 +1,4 @@
-import type { RequestEvent } from '../shop-server/ShopServer';
+import type { RequestEvent } from '@dev/shop-server/ShopServer';
 import type { BridgeLog } from './BridgeLog';
 
 /** Logs every request the fake shop server answers, from its event stream. */

@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import { APP_CHANNEL, NAVIGATION_CHANNEL, TestHost } from './support/TestHost';
 
@@ -20,6 +21,8 @@ const record = {
   user_typeid: '2',
 };
 
+const { version } = JSON.parse(readFileSync('package.json', 'utf8')) as { version: string };
+
 let host: TestHost | undefined;
 afterEach(async () => {
   await host?.close();
@@ -34,7 +37,8 @@ const launch = async (platform: 'android' | 'ios'): Promise<TestHost> => {
 describe('start-up', () => {
   it.each(['android', 'ios'] as const)('announces itself first on %s', async (platform) => {
     const host = await launch(platform);
-    expect(host.calls[0]).toMatchObject({ channel: NAVIGATION_CHANNEL, method: 'ready', args: { platform } });
+    expect(host.calls[0]).toMatchObject({ channel: NAVIGATION_CHANNEL, method: 'ready' });
+    expect(host.calls[0]?.args).toEqual({ platform, moduleVersion: version, protocolVersion: 1 });
     await host.call(NAVIGATION_CHANNEL, 'showContainer', { containerId: '0' });
     await host.waitForConsole('AppLifecycleObserver - onPageShow');
     const systemUi = host.callsOf('setSystemUi');

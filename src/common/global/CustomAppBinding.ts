@@ -5,6 +5,9 @@ import { NAVIGATION_CHANNEL } from '@/platform/host/channelNames';
 import { selectTransport } from '@/platform/host/selectTransport';
 import { NavigationBridge } from '@/platform/navigation/NavigationBridge';
 
+/** Grows by one with each addition to the host protocol that a host may need to know about. */
+export const PROTOCOL_VERSION = 1;
+
 /** The engine's link to its host: the transport, the connection over it and the navigation bridge. */
 export class CustomAppBinding {
   private static single: CustomAppBinding | undefined;
@@ -30,8 +33,14 @@ export class CustomAppBinding {
     this.bridge = new NavigationBridge(this.navigation);
   }
 
-  /** Tells the host that the module's handlers are in place. */
+  /** Tells the host that the module's handlers are in place, and which build and protocol it speaks. */
   announceReady(): void {
-    this.navigation.invokeMethod('ready', { platform: this.connection.platform }).catch(() => undefined);
+    this.navigation
+      .invokeMethod('ready', {
+        platform: this.connection.platform,
+        moduleVersion: __KV_MODULE_VERSION__,
+        protocolVersion: PROTOCOL_VERSION,
+      })
+      .catch(() => undefined);
   }
 }

@@ -2,7 +2,8 @@ import { flushPromises, mount } from '@vue/test-utils';
 import type { Component } from 'vue';
 import { defineComponent } from 'vue';
 import { describe, expect, it, vi } from 'vitest';
-import { PAGE_KEY, usePage } from '@/platform/navigation/usePage';
+import { usePage } from '@/platform/navigation/usePage';
+import { fakePage, pageGlobal } from '@tests/support/fakePage';
 import { lazyPage } from './lazyPage';
 
 function mountLazy(loaded: Component | Error) {
@@ -10,18 +11,10 @@ function mountLazy(loaded: Component | Error) {
   const code = new Promise<Component>(
     (resolve, reject) => (release = () => (loaded instanceof Error ? reject(loaded) : resolve(loaded))),
   );
-  const page = {
-    backHandler: (): boolean => false,
-    onBackPressed(handler: () => boolean) {
-      page.backHandler = handler;
-    },
-  };
+  const { page } = fakePage();
   const wrapper = mount(
     lazyPage(() => code),
-    {
-      props: { greeting: 'hi' },
-      global: { provide: { [PAGE_KEY as symbol]: page } },
-    },
+    { props: { greeting: 'hi' }, global: pageGlobal(page) },
   );
   return { wrapper, page, release };
 }
@@ -44,11 +37,11 @@ describe('lazyPage', () => {
     ['a page with its own back handler decides', Refusing, true, 'stays'],
   ])('refuses back while loading; once loaded, %s', async (_case, loaded, refusesAfter, text) => {
     const { wrapper, page, release } = mountLazy(loaded);
-    expect(page.backHandler()).toBe(true);
+    expect(page.refusesBack()).toBe(true);
     release();
     await flushPromises();
     expect(wrapper.text()).toBe(text);
-    expect(page.backHandler()).toBe(refusesAfter);
+    expect(page.refusesBack()).toBe(refusesAfter);
   });
 
   it('lets back close the empty page when the code does not arrive', async () => {
@@ -58,7 +51,7 @@ describe('lazyPage', () => {
     release();
     await flushPromises();
     expect(wrapper.text()).toBe('');
-    expect(page.backHandler()).toBe(false);
+    expect(page.refusesBack()).toBe(false);
     expect(logged).toHaveBeenCalledTimes(1);
     logged.mockRestore();
     warned.mockRestore();

@@ -2,7 +2,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { HostConnection } from '@/platform/host/HostConnection';
 import { APP_METHOD_CHANNEL } from '@/platform/host/channelNames';
 import { registry } from '@/platform/state/Registry';
-import { FakeHost, settle } from '../../../tests/support/FakeHost';
+import { FakeHost, settle } from '@tests/support/FakeHost';
 import { NativeMessageManager } from './NativeMessageManager';
 import { UserInfo } from './UserInfo';
 import { UserInfoController } from './UserInfoController';

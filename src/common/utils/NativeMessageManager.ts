@@ -2,6 +2,7 @@ import { ChannelError } from '@/platform/host/ChannelError';
 import { HostConnection } from '@/platform/host/HostConnection';
 import { MethodChannel } from '@/platform/host/MethodChannel';
 import { APP_METHOD_CHANNEL } from '@/platform/host/channelNames';
+import { errorText } from './errorText';
 import { maskToken } from './redactToken';
 import { UserInfo } from './UserInfo';
 import { UserInfoController } from './UserInfoController';
@@ -58,7 +59,7 @@ export class NativeMessageManager {
         UserInfoController.to.changeLoginState(UserInfo.instance.userId !== '');
       },
       (error: unknown) => {
-        console.log(`${error instanceof Error ? error.message : String(error)}用户信息数据保存失败`);
+        console.log(`${errorText(error)}用户信息数据保存失败`);
       },
     );
   }

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FakeHost, settle } from '../../../tests/support/FakeHost';
+import { FakeHost, settle } from '@tests/support/FakeHost';
 import { ChannelError } from './ChannelError';
 import { HostConnection } from './HostConnection';
 import { MethodChannel } from './MethodChannel';

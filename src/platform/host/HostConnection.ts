@@ -1,3 +1,4 @@
+import { errorText } from '@/common/utils/errorText';
 import { ChannelError } from './ChannelError';
 import type { CallMessage, ReplyMessage } from './HostMessage';
 import { parseHostMessage } from './HostMessage';
@@ -104,7 +105,7 @@ export class HostConnection {
 
 function errorBody(error: unknown): { code: string; message: string } {
   if (error instanceof ChannelError) return { code: error.code, message: error.message };
-  return { code: 'error', message: error instanceof Error ? error.message : String(error) };
+  return { code: 'error', message: errorText(error) };
 }
 
 function serializeReply(reply: ReplyMessage): string {

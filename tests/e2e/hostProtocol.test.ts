@@ -59,6 +59,35 @@ describe('app method channel', () => {
     expect(host.consoleLines.filter((line) => line.includes(TOKEN))).toEqual([]);
   });
 
+  it('takes no part of a record that is not a whole JSON object, and logs no token', async () => {
+    const host = await launch('android');
+    await host.signIn(record);
+    await host.waitForConsole('用户信息数据保存完毕');
+    const storedBefore = await host.page.evaluate(() => localStorage.getItem('Userdefaults'));
+    const memberB = { ...record, token: 'other-token-B', user_id: '20000', joyo_code: '86000002' };
+    const texts = [
+      JSON.stringify({ ...memberB, loc_id: 440300 }),
+      JSON.stringify(JSON.stringify(memberB)),
+      `{token: ${memberB.token}, user_id: 20000}`,
+      `{'token': '${memberB.token}', 'user_id': '20000'}`,
+      `token=${memberB.token}&user_id=20000`,
+    ];
+    for (const text of texts) {
+      expect(await host.call(APP_CHANNEL, 'UserData', text)).toMatchObject({
+        ok: false,
+        error: { code: 'error' },
+      });
+    }
+    await host.openContainer('c1', 'ConfirmUsrInfo');
+    await host.page.getByText(record.joyo_code).waitFor();
+    expect(await host.page.evaluate(() => localStorage.getItem('Userdefaults'))).toBe(storedBefore);
+    const saveFailures = host.consoleLines.filter((line) => line.endsWith('用户信息数据保存失败'));
+    expect(saveFailures).toHaveLength(texts.length);
+    for (const token of [TOKEN, memberB.token]) {
+      expect(host.consoleLines.filter((line) => line.includes(token))).toEqual([]);
+    }
+  });
+
   it.each([
     [
       'a UserData that is not a text',

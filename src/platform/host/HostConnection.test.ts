@@ -67,6 +67,21 @@ describe('calls from the host', () => {
     expect(await handled(handler).call('c', 'm')).toMatchObject({ type: 'reply', ...reply });
   });
 
+  it.each([
+    [new ChannelError('error', 'bad record'), 1],
+    [new ChannelError('error', 'bad record', true), 0],
+  ])('adds a console line to a refusal unless the handler wrote one (%o)', async (error, lines) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const host = handled(() => {
+      throw error;
+    });
+    expect(await host.call('c', 'm')).toMatchObject({
+      ok: false,
+      error: { code: 'error', message: 'bad record' },
+    });
+    expect(warn).toHaveBeenCalledTimes(lines);
+  });
+
   it('answers a channel without handler with notImplemented, in one console line', async () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     expect(await new FakeHost().call('nobody', 'm')).toMatchObject({

@@ -85,7 +85,9 @@ export class HostConnection {
       reply = { type: 'reply', id: call.id, ok: true, value: value ?? null };
     } catch (error) {
       const body = errorBody(error);
-      console.warn(`kvBridge: refused ${call.method} on ${call.channel} (${body.code}: ${body.message})`);
+      if (!(error instanceof ChannelError && error.logged)) {
+        console.warn(`kvBridge: refused ${call.method} on ${call.channel} (${body.code}: ${body.message})`);
+      }
       reply = { type: 'reply', id: call.id, ok: false, error: body };
     }
     this.transport.send(serializeReply(reply));

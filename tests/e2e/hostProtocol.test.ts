@@ -119,6 +119,59 @@ describe('app method channel', () => {
   });
 });
 
+describe('boot record', () => {
+  // Records whether the signed-out header was ever drawn, from before the module's first render.
+  const WATCH_SIGN_IN_BUTTON = `
+    window.__sawLoginButton = false;
+    new MutationObserver(() => {
+      if ([...document.querySelectorAll('button')].some((button) => button.textContent.trim() === '登录'))
+        window.__sawLoginButton = true;
+    }).observe(document, { childList: true, subtree: true, characterData: true });`;
+
+  const launchWithBoot = async (boot: unknown): Promise<TestHost> => {
+    host = await TestHost.launch(inject('moduleUrl'), {
+      platform: 'android',
+      boot,
+      initScript: WATCH_SIGN_IN_BUTTON,
+    });
+    return host;
+  };
+
+  it('renders the member from the first frame, without a UserData, and keeps the token out of logs and storage', async () => {
+    const host = await launchWithBoot({ userData: JSON.stringify(record) });
+    await host.call(NAVIGATION_CHANNEL, 'showContainer', { containerId: '0' });
+    await host.waitForConsole('用户信息数据保存完毕');
+    await host.openContainer('c1', 'ConfirmUsrInfo');
+    await host.page.getByText(record.joyo_code).waitFor();
+    expect(
+      await host.page.evaluate(() => ({
+        saw: Reflect.get(window, '__sawLoginButton'),
+        boot: 'kvBridgeBoot' in window,
+      })),
+    ).toEqual({ saw: false, boot: false });
+    const stored = await host.page.evaluate(() => localStorage.getItem('Userdefaults'));
+    expect(JSON.parse(stored ?? 'null')).toEqual({ ...record, token: '' });
+    expect(host.consoleLines.filter((line) => line.includes(TOKEN))).toEqual([]);
+  });
+
+  it.each([
+    [
+      'a record with a value of the wrong type',
+      { userData: JSON.stringify({ ...record, loc_id: 440300 }) },
+      '用户信息数据保存失败',
+    ],
+    ['a record encoded twice', { userData: JSON.stringify(JSON.stringify(record)) }, '用户信息数据保存失败'],
+    ['a record that is not a text', { userData: record }, 'kvBridgeBoot: ignored'],
+  ])('changes nothing for %s, in one line without the token', async (_case, boot, line) => {
+    const host = await launchWithBoot(boot);
+    await host.call(NAVIGATION_CHANNEL, 'showContainer', { containerId: '0' });
+    await host.page.getByRole('button', { name: '登录', exact: true }).waitFor();
+    expect(host.consoleLines.filter((each) => each.includes(line))).toHaveLength(1);
+    expect(await host.page.evaluate(() => localStorage.getItem('Userdefaults'))).toBeNull();
+    expect(host.consoleLines.filter((each) => each.includes(TOKEN))).toEqual([]);
+  });
+});
+
 describe('navigation channel', () => {
   it('refuses unknown routes and containers', async () => {
     const host = await launch('android');

@@ -6,6 +6,7 @@ import type { HostWindow } from '@/platform/host/HostTransport';
 import { registry } from '@/platform/state/Registry';
 import { AppLifecycleObserver } from './AppLifecycleObserver';
 import { CustomAppBinding } from './CustomAppBinding';
+import { takeBootRecord } from './takeBootRecord';
 
 /** Start-up of the engine, in a fixed order; every step runs synchronously. */
 export const Global = {
@@ -20,6 +21,8 @@ export const Global = {
     Global.setSystemUi();
     KVSizeFit.initialize();
     registry.put(UserInfoController, new UserInfoController(), { permanent: true });
+    const bootRecord = takeBootRecord(win);
+    if (bootRecord !== undefined) NativeMessageManager.instance.applyBootRecord(bootRecord);
   },
 
   /** Android draws the module under a transparent status bar with dark icons; iOS needs nothing. */

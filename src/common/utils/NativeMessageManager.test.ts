@@ -124,6 +124,29 @@ describe('a record that cannot be taken', () => {
   });
 });
 
+describe('the boot record', () => {
+  it('is applied at once, as a first UserData would be', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    NativeMessageManager.instance.applyBootRecord(JSON.stringify({ token: 'tok-boot', user_id: 'boot-1' }));
+    expect(controller.member.value).toBe('boot-1');
+    expect(controller.loginState.value).toBe(true);
+    expect(UserInfo.instance.token).toBe('tok-boot');
+    expect(await preferences.getString(USER_DEFAULTS_KEY)).toBe('{"token":"","user_id":"boot-1"}');
+    expect(log.mock.calls.flat().filter((line) => String(line).includes('tok-boot'))).toEqual([]);
+  });
+
+  it('changes nothing when it is not a whole record, in one line without the token', () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    NativeMessageManager.instance.applyBootRecord(
+      JSON.stringify({ token: 'tok-x', user_id: 'x', canary: 1 }),
+    );
+    expect(controller.member.value).toBe('boot-1');
+    expect(log.mock.calls).toEqual([
+      ['kvBridgeBoot: user record key canary is not a text (a number)用户信息数据保存失败'],
+    ]);
+  });
+});
+
 describe('other calls', () => {
   it('prints MineNotification and answers unknown methods with an empty success', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);

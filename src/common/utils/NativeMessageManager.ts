@@ -48,15 +48,12 @@ export class NativeMessageManager {
   }
 
   /**
-   * Applies a record the host handed over before start-up, at once and as a `UserData` call
-   * would; false when it is not a whole record, which changes nothing.
+   * Applies the record a host handed over before start-up at once, as a first `UserData` would
+   * be; a text that is not a whole record changes nothing.
    */
-  applyBootRecord(text: string): boolean {
-    this.logCall('UserData', text);
-    const record = this.decode(text);
-    if (!record) return false;
-    this.apply(record, text);
-    return true;
+  applyBootRecord(text: string): void {
+    const record = this.decode(text, 'kvBridgeBoot: ');
+    if (record) this.apply(record, text);
   }
 
   private handle(method: string, args: unknown): null {
@@ -81,11 +78,11 @@ export class NativeMessageManager {
   }
 
   /** The whole record, or undefined after the one console line that says why not. */
-  private decode(text: string): UserRecord | undefined {
+  private decode(text: string, source = ''): UserRecord | undefined {
     try {
       return decodeUserRecord(text);
     } catch (error) {
-      console.log(`${errorText(error)}用户信息数据保存失败`);
+      console.log(`${source}${errorText(error)}用户信息数据保存失败`);
       return undefined;
     }
   }

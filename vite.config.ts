@@ -18,6 +18,10 @@ export default defineConfig({
   },
   define: {
     __KV_SERVERS__: JSON.stringify(servers),
+    // Every component is written with `setup`; Vue's Options API and devtools hooks stay out of the bundle.
+    __VUE_OPTIONS_API__: 'false',
+    __VUE_PROD_DEVTOOLS__: 'false',
+    __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
   },
   build: { target: 'es2019', outDir: 'dist', assetsInlineLimit: 0 },
   test: {

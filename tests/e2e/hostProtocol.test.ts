@@ -220,6 +220,35 @@ describe('navigation channel', () => {
   });
 });
 
+describe('a page whose code is still loading', () => {
+  it.each([
+    ['whose code never arrives', 'invited', 'hold', true],
+    ['whose code fails', 'invited', 'abort', true],
+    ['of a route that refuses back', 'cancelResult', 'hold', false],
+  ] as const)(
+    'is closed by back like any page, unless it refuses back: a page %s',
+    async (_case, pageName, fault, closes) => {
+      const host = await launch('android');
+      // Whatever code the module asks for from now on is a page's chunk.
+      await host.page.route('**/*.js', (route) => (fault === 'abort' ? route.abort() : undefined));
+      expect(await host.openContainer('c1', pageName)).toEqual({ ok: true, value: null });
+      if (fault === 'abort') await host.waitForConsole("the page's code did not arrive");
+      expect(await host.call(NAVIGATION_CHANNEL, 'backPressed', { containerId: 'c1' })).toEqual({
+        ok: true,
+        value: null,
+      });
+      const again = await host.call(NAVIGATION_CHANNEL, 'showContainer', { containerId: 'c1' });
+      if (closes) {
+        expect((await host.waitForCall('closeContainer')).args).toEqual({ containerId: 'c1', result: null });
+        expect(again).toMatchObject({ ok: false, error: { code: 'unknownContainer' } });
+      } else {
+        expect(again).toEqual({ ok: true, value: null });
+        expect(host.callsOf('closeContainer')).toEqual([]);
+      }
+    },
+  );
+});
+
 describe('page transitions', () => {
   it('keeps the page beneath on screen while a pushed page slides in, and hides it after', async () => {
     const host = await launch('ios');

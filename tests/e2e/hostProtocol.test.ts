@@ -249,6 +249,64 @@ describe('a page whose code is still loading', () => {
   );
 });
 
+describe('display options', () => {
+  const display = (page: TestHost['page']) =>
+    page.evaluate(() => {
+      const probe = document.createElement('div');
+      probe.style.fontSize = 'calc(10 * var(--fpx))';
+      document.body.appendChild(probe);
+      const fontSize = getComputedStyle(probe).fontSize;
+      probe.remove();
+      const root = document.documentElement;
+      return {
+        textScale: root.style.getPropertyValue('--text-scale'),
+        contrast: root.dataset.contrast,
+        fontSize,
+      };
+    });
+
+  it('takes the text scale and contrast from the load parameters and from setDisplayOptions', async () => {
+    host = await TestHost.launch(inject('moduleUrl'), {
+      platform: 'ios',
+      query: 'textScale=1.5&highContrast=1',
+    });
+    expect(await display(host.page)).toEqual({ textScale: '1.5', contrast: 'high', fontSize: '15px' });
+    const set = (args: unknown) => host?.call(NAVIGATION_CHANNEL, 'setDisplayOptions', args);
+    expect(await set({ textScale: 3 })).toEqual({ ok: true, value: null });
+    expect(await display(host.page)).toEqual({ textScale: '2', contrast: 'high', fontSize: '20px' });
+    expect(await set({ highContrast: false, textScale: 'big' })).toMatchObject({
+      ok: false,
+      error: { code: 'error' },
+    });
+    expect(await set({ highContrast: false })).toEqual({ ok: true, value: null });
+    expect(await display(host.page)).toEqual({ textScale: '2', contrast: undefined, fontSize: '20px' });
+  });
+
+  it('grows the text with a larger default font size', async () => {
+    const host = await launch('android');
+    const cdp = await host.context.newCDPSession(host.page);
+    await cdp.send('Page.setFontSizes', { fontSizes: { standard: 24 } });
+    await host.page.setViewportSize({ width: 375, height: 800 });
+    await host.page.waitForFunction(
+      () => document.documentElement.style.getPropertyValue('--text-scale') === '1.5',
+    );
+    expect(await display(host.page)).toMatchObject({ fontSize: '15px' });
+  });
+
+  it('lets the member zoom and shows where the focus is', async () => {
+    const host = await launch('android');
+    const viewport = await host.page.getAttribute('meta[name="viewport"]', 'content');
+    expect(viewport).not.toMatch(/maximum-scale|user-scalable/);
+    await host.openContainer('c1', 'SimplePage');
+    await host.page.keyboard.press('Tab');
+    const ring = await host.page.evaluate(() => {
+      const focused = document.activeElement;
+      return focused instanceof HTMLElement ? getComputedStyle(focused).outlineStyle : 'nothing focused';
+    });
+    expect(ring).toBe('solid');
+  });
+});
+
 describe('page transitions', () => {
   it('keeps the page beneath on screen while a pushed page slides in, and hides it after', async () => {
     const host = await launch('ios');

@@ -30,6 +30,7 @@ export class NavigationBridge implements PageNavigator {
 
   private routeFactory: RouteFactory = () => undefined;
   private readonly globalObservers = new Set<GlobalPageObserver>();
+  private readonly extraMethods = new Map<string, (args: unknown) => unknown>();
   private shownPage: Page | undefined;
   private nextPageNumber = 1;
 
@@ -43,6 +44,11 @@ export class NavigationBridge implements PageNavigator {
 
   addGlobalObserver(observer: GlobalPageObserver): void {
     this.globalObservers.add(observer);
+  }
+
+  /** Answers one more host method of the navigation channel; what `handler` throws is the reply. */
+  handleMethod(method: string, handler: (args: unknown) => unknown): void {
+    this.extraMethods.set(method, handler);
   }
 
   /** Opens the first container with the initial route; it stays hidden until the host shows it. */
@@ -119,7 +125,9 @@ export class NavigationBridge implements PageNavigator {
     this.close(top, pages.length > 1 ? undefined : {});
   }
 
-  private handleHostCall(method: string, args: unknown): null {
+  private handleHostCall(method: string, args: unknown): unknown {
+    const extra = this.extraMethods.get(method);
+    if (extra) return extra(args) ?? null;
     switch (method) {
       case 'openContainer':
         this.openContainer(args);

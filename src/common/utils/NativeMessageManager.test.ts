@@ -1,4 +1,4 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HostConnection } from '@/platform/host/HostConnection';
 import { APP_METHOD_CHANNEL } from '@/platform/host/channelNames';
 import { registry } from '@/platform/state/Registry';
@@ -17,6 +17,11 @@ beforeAll(() => {
   registry.put(UserInfoController, controller, { permanent: true });
   controller.loginState.listen((value) => logins.push(value));
   void NativeMessageManager.instance;
+});
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
 afterEach(() => vi.restoreAllMocks());

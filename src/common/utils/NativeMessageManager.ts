@@ -53,7 +53,7 @@ export class NativeMessageManager {
    */
   applyBootRecord(text: string): void {
     const record = this.decode(text, 'kvBridgeBoot: ');
-    if (record) this.apply(record, text);
+    if (!(record instanceof Error)) this.apply(record, text);
   }
 
   private handle(method: string, args: unknown): null {
@@ -62,7 +62,7 @@ export class NativeMessageManager {
       if (typeof args !== 'string')
         throw new ChannelError('error', 'UserData expects the record as a JSON text');
       const record = this.decode(args);
-      if (!record) throw new ChannelError('error', 'UserData: the record cannot be decoded', true);
+      if (record instanceof Error) throw new ChannelError('error', `UserData: ${record.message}`, true);
       // Answered at once; the record is applied right after.
       queueMicrotask(() => this.apply(record, args));
     } else if (method === 'MineNotification') {
@@ -77,13 +77,13 @@ export class NativeMessageManager {
     console.log(`method:=>${method} arguments ==> ${text}`);
   }
 
-  /** The whole record, or undefined after the one console line that says why not. */
-  private decode(text: string, source = ''): UserRecord | undefined {
+  /** The whole record; otherwise one console line, and the reason, which holds no value of the text. */
+  private decode(text: string, source = ''): UserRecord | Error {
     try {
       return decodeUserRecord(text);
     } catch (error) {
       console.log(`${source}${errorText(error)}用户信息数据保存失败`);
-      return undefined;
+      return error instanceof Error ? error : new Error(errorText(error));
     }
   }
 

@@ -19,24 +19,13 @@ export const Global = {
     // page, so any page that closes takes the overlay along.
     binding.bridge.addGlobalObserver({ onPagePop: () => LoadingUtils.instance.dismiss() });
     void NativeMessageManager.instance;
-    Global.initDisplay(binding, params);
+    initDisplay(binding, params);
     binding.announceReady();
     Global.setSystemUi();
     KVSizeFit.initialize();
     registry.put(UserInfoController, new UserInfoController(), { permanent: true });
     const bootRecord = takeBootRecord(win);
     if (bootRecord !== undefined) NativeMessageManager.instance.applyBootRecord(bootRecord);
-  },
-
-  /** The member's text size and contrast: from the load-time parameters, then from the host. */
-  initDisplay(binding: CustomAppBinding, params: URLSearchParams): void {
-    const root = document.documentElement;
-    const display = new DisplaySettings(root, () => parseFloat(getComputedStyle(root).fontSize));
-    registry.put(DisplaySettings, display, { permanent: true });
-    display.apply(displayOptionsFromQuery(params));
-    binding.bridge.handleMethod('setDisplayOptions', (args) => display.apply(decodeDisplayOptions(args)));
-    // A text zoom or a default font size changed while the module runs is seen on the next resize.
-    window.addEventListener('resize', () => display.publish());
   },
 
   /** Android draws the module under a transparent status bar with dark icons; iOS needs nothing. */
@@ -48,3 +37,14 @@ export const Global = {
       .catch(() => undefined);
   },
 };
+
+/** The member's text size and contrast: from the load-time parameters, then from the host. */
+function initDisplay(binding: CustomAppBinding, params: URLSearchParams): void {
+  const root = document.documentElement;
+  const display = new DisplaySettings(root, () => parseFloat(getComputedStyle(root).fontSize));
+  registry.put(DisplaySettings, display, { permanent: true });
+  display.apply(displayOptionsFromQuery(params));
+  binding.bridge.handleMethod('setDisplayOptions', (args) => display.apply(decodeDisplayOptions(args)));
+  // A text zoom or a default font size changed while the module runs is seen on the next resize.
+  window.addEventListener('resize', () => display.publish());
+}

@@ -26,6 +26,10 @@ export default defineConfig({
   define: {
     __KV_SERVERS__: JSON.stringify(servers),
     __KV_MODULE_VERSION__: JSON.stringify(moduleVersion),
+    // Every component is written with `setup`; Vue's Options API and devtools hooks stay out of the bundle.
+    __VUE_OPTIONS_API__: 'false',
+    __VUE_PROD_DEVTOOLS__: 'false',
+    __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
   },
   build: { target: 'es2019', outDir: 'dist', assetsInlineLimit: 0 },
   test: {
@@ -34,7 +38,12 @@ export default defineConfig({
     projects: [
       {
         extends: true,
-        test: { name: 'unit', environment: 'node', include: ['src/**/*.test.ts', 'dev/**/*.test.ts'] },
+        test: {
+          name: 'unit',
+          environment: 'node',
+          include: ['src/**/*.test.ts', 'dev/**/*.test.ts'],
+          setupFiles: ['tests/support/webStorage.ts'],
+        },
       },
       {
         extends: true,

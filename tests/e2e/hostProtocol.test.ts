@@ -63,6 +63,35 @@ describe('app method channel', () => {
     expect(host.consoleLines.filter((line) => line.includes(TOKEN))).toEqual([]);
   });
 
+  it('takes no part of a record that is not a whole JSON object, and logs no token', async () => {
+    const host = await launch('android');
+    await host.signIn(record);
+    await host.waitForConsole('用户信息数据保存完毕');
+    const storedBefore = await host.page.evaluate(() => localStorage.getItem('Userdefaults'));
+    const memberB = { ...record, token: 'other-token-B', user_id: '20000', joyo_code: '86000002' };
+    const texts = [
+      JSON.stringify({ ...memberB, loc_id: 440300 }),
+      JSON.stringify(JSON.stringify(memberB)),
+      `{token: ${memberB.token}, user_id: 20000}`,
+      `{'token': '${memberB.token}', 'user_id': '20000'}`,
+      `token=${memberB.token}&user_id=20000`,
+    ];
+    for (const text of texts) {
+      expect(await host.call(APP_CHANNEL, 'UserData', text)).toMatchObject({
+        ok: false,
+        error: { code: 'error' },
+      });
+    }
+    await host.openContainer('c1', 'ConfirmUsrInfo');
+    await host.page.getByText(record.joyo_code).waitFor();
+    expect(await host.page.evaluate(() => localStorage.getItem('Userdefaults'))).toBe(storedBefore);
+    const saveFailures = host.consoleLines.filter((line) => line.endsWith('用户信息数据保存失败'));
+    expect(saveFailures).toHaveLength(texts.length);
+    for (const token of [TOKEN, memberB.token]) {
+      expect(host.consoleLines.filter((line) => line.includes(token))).toEqual([]);
+    }
+  });
+
   it.each([
     [
       'a UserData that is not a text',
@@ -91,6 +120,59 @@ describe('app method channel', () => {
       ok: false,
       error: { code: 'notImplemented' },
     });
+  });
+});
+
+describe('boot record', () => {
+  // Records whether the signed-out header was ever drawn, from before the module's first render.
+  const WATCH_SIGN_IN_BUTTON = `
+    window.__sawLoginButton = false;
+    new MutationObserver(() => {
+      if ([...document.querySelectorAll('button')].some((button) => button.textContent.trim() === '登录'))
+        window.__sawLoginButton = true;
+    }).observe(document, { childList: true, subtree: true, characterData: true });`;
+
+  const launchWithBoot = async (boot: unknown): Promise<TestHost> => {
+    host = await TestHost.launch(inject('moduleUrl'), {
+      platform: 'android',
+      boot,
+      initScript: WATCH_SIGN_IN_BUTTON,
+    });
+    return host;
+  };
+
+  it('renders the member from the first frame, without a UserData, and keeps the token out of logs and storage', async () => {
+    const host = await launchWithBoot({ userData: JSON.stringify(record) });
+    await host.call(NAVIGATION_CHANNEL, 'showContainer', { containerId: '0' });
+    await host.waitForConsole('用户信息数据保存完毕');
+    await host.openContainer('c1', 'ConfirmUsrInfo');
+    await host.page.getByText(record.joyo_code).waitFor();
+    expect(
+      await host.page.evaluate(() => ({
+        saw: Reflect.get(window, '__sawLoginButton'),
+        boot: 'kvBridgeBoot' in window,
+      })),
+    ).toEqual({ saw: false, boot: false });
+    const stored = await host.page.evaluate(() => localStorage.getItem('Userdefaults'));
+    expect(JSON.parse(stored ?? 'null')).toEqual({ ...record, token: '' });
+    expect(host.consoleLines.filter((line) => line.includes(TOKEN))).toEqual([]);
+  });
+
+  it.each([
+    [
+      'a record with a value of the wrong type',
+      { userData: JSON.stringify({ ...record, loc_id: 440300 }) },
+      '用户信息数据保存失败',
+    ],
+    ['a record encoded twice', { userData: JSON.stringify(JSON.stringify(record)) }, '用户信息数据保存失败'],
+    ['a record that is not a text', { userData: record }, 'kvBridgeBoot: ignored'],
+  ])('changes nothing for %s, in one line without the token', async (_case, boot, line) => {
+    const host = await launchWithBoot(boot);
+    await host.call(NAVIGATION_CHANNEL, 'showContainer', { containerId: '0' });
+    await host.page.getByRole('button', { name: '登录', exact: true }).waitFor();
+    expect(host.consoleLines.filter((each) => each.includes(line))).toHaveLength(1);
+    expect(await host.page.evaluate(() => localStorage.getItem('Userdefaults'))).toBeNull();
+    expect(host.consoleLines.filter((each) => each.includes(TOKEN))).toEqual([]);
   });
 });
 
@@ -139,6 +221,93 @@ describe('navigation channel', () => {
       ok: false,
       error: { code: 'unknownContainer' },
     });
+  });
+});
+
+describe('a page whose code is still loading', () => {
+  it.each([
+    ['whose code never arrives', 'invited', 'hold', true],
+    ['whose code fails', 'invited', 'abort', true],
+    ['of a route that refuses back', 'cancelResult', 'hold', false],
+  ] as const)(
+    'is closed by back like any page, unless it refuses back: a page %s',
+    async (_case, pageName, fault, closes) => {
+      const host = await launch('android');
+      // Whatever code the module asks for from now on is a page's chunk.
+      await host.page.route('**/*.js', (route) => (fault === 'abort' ? route.abort() : undefined));
+      expect(await host.openContainer('c1', pageName)).toEqual({ ok: true, value: null });
+      if (fault === 'abort') await host.waitForConsole("the page's code did not arrive");
+      expect(await host.call(NAVIGATION_CHANNEL, 'backPressed', { containerId: 'c1' })).toEqual({
+        ok: true,
+        value: null,
+      });
+      const again = await host.call(NAVIGATION_CHANNEL, 'showContainer', { containerId: 'c1' });
+      if (closes) {
+        expect((await host.waitForCall('closeContainer')).args).toEqual({ containerId: 'c1', result: null });
+        expect(again).toMatchObject({ ok: false, error: { code: 'unknownContainer' } });
+      } else {
+        expect(again).toEqual({ ok: true, value: null });
+        expect(host.callsOf('closeContainer')).toEqual([]);
+      }
+    },
+  );
+});
+
+describe('display options', () => {
+  const display = (page: TestHost['page']) =>
+    page.evaluate(() => {
+      const probe = document.createElement('div');
+      probe.style.fontSize = 'calc(10 * var(--fpx))';
+      document.body.appendChild(probe);
+      const fontSize = getComputedStyle(probe).fontSize;
+      probe.remove();
+      const root = document.documentElement;
+      return {
+        textScale: root.style.getPropertyValue('--text-scale'),
+        contrast: root.dataset.contrast,
+        fontSize,
+      };
+    });
+
+  it('takes the text scale and contrast from the load parameters and from setDisplayOptions', async () => {
+    host = await TestHost.launch(inject('moduleUrl'), {
+      platform: 'ios',
+      query: 'textScale=1.5&highContrast=1',
+    });
+    expect(await display(host.page)).toEqual({ textScale: '1.5', contrast: 'high', fontSize: '15px' });
+    const set = (args: unknown) => host?.call(NAVIGATION_CHANNEL, 'setDisplayOptions', args);
+    expect(await set({ textScale: 3 })).toEqual({ ok: true, value: null });
+    expect(await display(host.page)).toEqual({ textScale: '2', contrast: 'high', fontSize: '20px' });
+    expect(await set({ highContrast: false, textScale: 'big' })).toMatchObject({
+      ok: false,
+      error: { code: 'error' },
+    });
+    expect(await set({ highContrast: false })).toEqual({ ok: true, value: null });
+    expect(await display(host.page)).toEqual({ textScale: '2', contrast: undefined, fontSize: '20px' });
+  });
+
+  it('grows the text with a larger default font size', async () => {
+    const host = await launch('android');
+    const cdp = await host.context.newCDPSession(host.page);
+    await cdp.send('Page.setFontSizes', { fontSizes: { standard: 24 } });
+    await host.page.setViewportSize({ width: 375, height: 800 });
+    await host.page.waitForFunction(
+      () => document.documentElement.style.getPropertyValue('--text-scale') === '1.5',
+    );
+    expect(await display(host.page)).toMatchObject({ fontSize: '15px' });
+  });
+
+  it('lets the member zoom and shows where the focus is', async () => {
+    const host = await launch('android');
+    const viewport = await host.page.getAttribute('meta[name="viewport"]', 'content');
+    expect(viewport).not.toMatch(/maximum-scale|user-scalable/);
+    await host.openContainer('c1', 'SimplePage');
+    await host.page.keyboard.press('Tab');
+    const ring = await host.page.evaluate(() => {
+      const focused = document.activeElement;
+      return focused instanceof HTMLElement ? getComputedStyle(focused).outlineStyle : 'nothing focused';
+    });
+    expect(ring).toBe('solid');
   });
 });
 

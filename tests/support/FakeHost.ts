@@ -1,5 +1,5 @@
-import { HostConnection } from '../../src/platform/host/HostConnection';
-import type { HostPlatform, HostTransport } from '../../src/platform/host/HostTransport';
+import { HostConnection } from '@/platform/host/HostConnection';
+import type { HostPlatform, HostTransport } from '@/platform/host/HostTransport';
 
 interface SentMessage {
   type: string;

@@ -2,10 +2,13 @@ import { KVSizeFit } from '@/common/utils/KVSizeFit';
 import { LoadingUtils } from '@/common/utils/net/LoadingUtils';
 import { NativeMessageManager } from '@/common/utils/NativeMessageManager';
 import { UserInfoController } from '@/common/utils/UserInfoController';
+import { decodeDisplayOptions, displayOptionsFromQuery } from '@/platform/display/DisplayOptions';
+import { DisplaySettings } from '@/platform/display/DisplaySettings';
 import type { HostWindow } from '@/platform/host/HostTransport';
 import { registry } from '@/platform/state/Registry';
 import { AppLifecycleObserver } from './AppLifecycleObserver';
 import { CustomAppBinding } from './CustomAppBinding';
+import { takeBootRecord } from './takeBootRecord';
 
 /** Start-up of the engine, in a fixed order; every step runs synchronously. */
 export const Global = {
@@ -16,10 +19,13 @@ export const Global = {
     // page, so any page that closes takes the overlay along.
     binding.bridge.addGlobalObserver({ onPagePop: () => LoadingUtils.instance.dismiss() });
     void NativeMessageManager.instance;
+    initDisplay(binding, params);
     binding.announceReady();
     Global.setSystemUi();
     KVSizeFit.initialize();
     registry.put(UserInfoController, new UserInfoController(), { permanent: true });
+    const bootRecord = takeBootRecord(win);
+    if (bootRecord !== undefined) NativeMessageManager.instance.applyBootRecord(bootRecord);
   },
 
   /** Android draws the module under a transparent status bar with dark icons; iOS needs nothing. */
@@ -31,3 +37,14 @@ export const Global = {
       .catch(() => undefined);
   },
 };
+
+/** The member's text size and contrast: from the load-time parameters, then from the host. */
+function initDisplay(binding: CustomAppBinding, params: URLSearchParams): void {
+  const root = document.documentElement;
+  const display = new DisplaySettings(root, () => parseFloat(getComputedStyle(root).fontSize));
+  registry.put(DisplaySettings, display, { permanent: true });
+  display.apply(displayOptionsFromQuery(params));
+  binding.bridge.handleMethod('setDisplayOptions', (args) => display.apply(decodeDisplayOptions(args)));
+  // A text zoom or a default font size changed while the module runs is seen on the next resize.
+  window.addEventListener('resize', () => display.publish());
+}

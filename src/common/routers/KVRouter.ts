@@ -13,7 +13,10 @@ const SelectDialogPage = lazyPage(() =>
 );
 const ConfirmDialge = lazyPage(() => import('@/pages/cancel').then((area) => area.ConfirmDialge));
 const ConfirmUsrInfo = lazyPage(() => import('@/pages/cancel').then((area) => area.ConfirmUsrInfo));
-const CancelResut = lazyPage(() => import('@/pages/cancel').then((area) => area.CancelResut));
+// The result page never closes itself, so back cannot close it while its code loads either.
+const CancelResut = lazyPage(() => import('@/pages/cancel').then((area) => area.CancelResut), {
+  refusesBack: true,
+});
 const SimplePage = lazyPage(() => import('@/pages/demo').then((area) => area.SimplePage));
 const SecondPage = lazyPage(() => import('@/pages/demo').then((area) => area.SecondPage));
 

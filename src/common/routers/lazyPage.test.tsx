@@ -1,29 +1,28 @@
 import { flushPromises, mount } from '@vue/test-utils';
 import type { Component } from 'vue';
 import { defineComponent } from 'vue';
-import { describe, expect, it, vi } from 'vitest';
-import { PAGE_KEY, usePage } from '@/platform/navigation/usePage';
-import { lazyPage } from './lazyPage';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { usePage } from '@/platform/navigation/usePage';
+import { fakePage, pageGlobal } from '@tests/support/fakePage';
+import { lazyPage, PAGE_CODE_TIMEOUT_MS } from './lazyPage';
 
-function mountLazy(loaded: Component | Error) {
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+function codeOf(loaded: Component | Error) {
   let release: () => void = () => undefined;
   const code = new Promise<Component>(
     (resolve, reject) => (release = () => (loaded instanceof Error ? reject(loaded) : resolve(loaded))),
   );
-  const page = {
-    backHandler: (): boolean => false,
-    onBackPressed(handler: () => boolean) {
-      page.backHandler = handler;
-    },
-  };
-  const wrapper = mount(
-    lazyPage(() => code),
-    {
-      props: { greeting: 'hi' },
-      global: { provide: { [PAGE_KEY as symbol]: page } },
-    },
-  );
-  return { wrapper, page, release };
+  return { load: () => code, release };
+}
+
+function mountLazy(component: Component) {
+  const { page, back } = fakePage({ name: 'lazy' });
+  const wrapper = mount(component, { props: { greeting: 'hi' }, global: pageGlobal(page) });
+  return { wrapper, back };
 }
 
 const Plain = defineComponent({
@@ -40,27 +39,52 @@ const Refusing = defineComponent({
 
 describe('lazyPage', () => {
   it.each([
-    ['a page without a back handler lets back through', Plain, false, 'hi'],
-    ['a page with its own back handler decides', Refusing, true, 'stays'],
-  ])('refuses back while loading; once loaded, %s', async (_case, loaded, refusesAfter, text) => {
-    const { wrapper, page, release } = mountLazy(loaded);
-    expect(page.backHandler()).toBe(true);
-    release();
+    ['a page', Plain, {}, 'closes', 'hi', 'closes'],
+    ['a page with its own back handler', Refusing, {}, 'closes', 'stays', 'refused'],
+    ['a route whose page refuses back', Refusing, { refusesBack: true }, 'refused', 'stays', 'refused'],
+  ] as const)(
+    'lets back decide for %s while loading and once loaded',
+    async (_case, loaded, options, whileLoading, text, once) => {
+      const { load, release } = codeOf(loaded);
+      const { wrapper, back } = mountLazy(lazyPage(load, options));
+      expect(wrapper.text()).toBe('');
+      expect(back()).toBe(whileLoading);
+      release();
+      await flushPromises();
+      expect(wrapper.text()).toBe(text);
+      expect(back()).toBe(once);
+    },
+  );
+
+  it('leaves an empty page that back closes when the code fails, and tries again for the next page', async () => {
+    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const load = vi.fn().mockRejectedValueOnce(new Error('chunk failed')).mockResolvedValue(Plain);
+    const Lazy = lazyPage(load, { refusesBack: true });
+    const first = mountLazy(Lazy);
     await flushPromises();
-    expect(wrapper.text()).toBe(text);
-    expect(page.backHandler()).toBe(refusesAfter);
+    expect(first.wrapper.text()).toBe('');
+    expect(first.back()).toBe('closes');
+    expect(logged).toHaveBeenCalledTimes(1);
+    expect(String(logged.mock.calls[0]?.[0])).toContain('chunk failed');
+    const second = mountLazy(Lazy);
+    await flushPromises();
+    expect(second.wrapper.text()).toBe('hi');
+    expect(load).toHaveBeenCalledTimes(2);
   });
 
-  it('lets back close the empty page when the code does not arrive', async () => {
+  it('gives up on code that takes longer than a request may, and stays empty when it arrives late', async () => {
+    vi.useFakeTimers();
     const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const warned = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
-    const { wrapper, page, release } = mountLazy(new Error('chunk failed'));
+    const { load, release } = codeOf(Plain);
+    const { wrapper, back } = mountLazy(lazyPage(load, { refusesBack: true }));
+    await vi.advanceTimersByTimeAsync(PAGE_CODE_TIMEOUT_MS - 1);
+    expect(back()).toBe('refused');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(back()).toBe('closes');
+    expect(logged).toHaveBeenCalledTimes(1);
     release();
     await flushPromises();
     expect(wrapper.text()).toBe('');
-    expect(page.backHandler()).toBe(false);
-    expect(logged).toHaveBeenCalledTimes(1);
-    logged.mockRestore();
-    warned.mockRestore();
+    expect(back()).toBe('closes');
   });
 });

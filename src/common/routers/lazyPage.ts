@@ -1,32 +1,67 @@
 import type { Component } from 'vue';
-import { defineAsyncComponent, defineComponent, h } from 'vue';
+import { defineComponent, h, onBeforeUnmount, shallowRef } from 'vue';
+import { errorText } from '@/common/utils/errorText';
 import { usePage } from '@/platform/navigation/usePage';
 
-const EmptyPage = defineComponent({ name: 'EmptyPage', setup: () => () => null });
+/** As long as a request may take: page code that has not arrived by then is given up. */
+export const PAGE_CODE_TIMEOUT_MS = 10_000;
+
+export interface LazyPageOptions {
+  /** The loaded page refuses back, so back does nothing while its code is still loading either. */
+  refusesBack?: boolean;
+}
 
 /**
- * A page whose code is a chunk of its own, loaded when the page is first opened. Until the code
- * has arrived the page has no back handler of its own yet, so back does nothing rather than close
- * a page that the member has not seen (and that may refuse back once it is there). Code that fails
- * to arrive leaves an empty page, which back closes.
+ * A page whose code is a chunk of its own, loaded when the page is first opened. While the code
+ * loads, back closes the page like any other, unless the loaded page would refuse back. Code that
+ * fails, or takes longer than a request may, leaves an empty page that back closes.
  */
-export function lazyPage(load: () => Promise<Component>): Component {
-  let loading = true;
-  const Loaded = defineAsyncComponent({
-    loader: () =>
-      load().finally(() => {
-        loading = false;
-      }),
-    // Logged once by Vue; the page stays empty instead of the error reaching the host.
-    errorComponent: EmptyPage,
-  });
+export function lazyPage(load: () => Promise<Component>, options: LazyPageOptions = {}): Component {
+  let loaded: Component | undefined;
+  let pending: Promise<Component> | undefined;
+  // One load for every page of the route; a failed load is tried again by the next page.
+  const code = (): Promise<Component> => {
+    pending ??= load().then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        pending = undefined;
+        throw error;
+      },
+    );
+    return pending;
+  };
+
   return defineComponent({
     name: 'LazyPage',
     inheritAttrs: false,
     setup(_props, { attrs }) {
+      const page = usePage();
+      const state = shallowRef<'loading' | 'loaded' | 'failed'>(loaded ? 'loaded' : 'loading');
       // The loaded page's own handler, if it registers one, takes this one's place.
-      usePage().onBackPressed(() => loading);
-      return () => h(Loaded, attrs);
+      page.onBackPressed(() => state.value === 'loading' && options.refusesBack === true);
+      if (state.value === 'loading') {
+        const fail = (error: unknown): void => {
+          if (state.value !== 'loading') return;
+          state.value = 'failed';
+          console.error(`${page.settings.name}: the page's code did not arrive (${errorText(error)})`);
+        };
+        const timer = setTimeout(
+          () => fail(new Error(`no answer within ${PAGE_CODE_TIMEOUT_MS} ms`)),
+          PAGE_CODE_TIMEOUT_MS,
+        );
+        onBeforeUnmount(() => clearTimeout(timer));
+        code().then(
+          () => {
+            clearTimeout(timer);
+            if (state.value === 'loading') state.value = 'loaded';
+          },
+          (error: unknown) => {
+            clearTimeout(timer);
+            fail(error);
+          },
+        );
+      }
+      return () => (state.value === 'loaded' && loaded ? h(loaded, attrs) : null);
     },
   });
 }

@@ -1,10 +1,11 @@
-import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HostConnection } from '@/platform/host/HostConnection';
 import { APP_METHOD_CHANNEL } from '@/platform/host/channelNames';
 import { registry } from '@/platform/state/Registry';
-import { FakeHost, settle } from '../../../tests/support/FakeHost';
+import { preferences } from '@/platform/storage/KeyValueStore';
+import { FakeHost, settle } from '@tests/support/FakeHost';
 import { NativeMessageManager } from './NativeMessageManager';
-import { UserInfo } from './UserInfo';
+import { UserInfo, USER_DEFAULTS_KEY } from './UserInfo';
 import { UserInfoController } from './UserInfoController';
 
 const host = new FakeHost();
@@ -16,6 +17,11 @@ beforeAll(() => {
   registry.put(UserInfoController, controller, { permanent: true });
   controller.loginState.listen((value) => logins.push(value));
   void NativeMessageManager.instance;
+});
+
+beforeEach(() => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
 afterEach(() => vi.restoreAllMocks());
@@ -40,12 +46,13 @@ describe('UserData', () => {
   });
 
   it.each([
-    ['a record that is not a JSON object', '[]', { ok: true }],
-    ['a record with a non-text value', JSON.stringify({ user_id: 1 }), { ok: true }],
-    ['an argument that is not a text', { user_id: '' }, { ok: false, error: { code: 'error' } }],
-  ])('leaves the login state alone for %s', async (_case, args, reply) => {
+    ['a record that is not a JSON object', '[]'],
+    ['a record with a non-text value', JSON.stringify({ user_id: 1 })],
+    ['an argument that is not a text', { user_id: '' }],
+  ])('answers %s with an error and leaves the login state alone', async (_case, args) => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined);
     await userData(JSON.stringify({ user_id: '5' }));
-    expect(await userData(args)).toMatchObject(reply);
+    expect(await userData(args)).toMatchObject({ ok: false, error: { code: 'error' } });
     expect(controller.loginState.value).toBe(true);
     expect(UserInfo.instance.userId).toBe('5');
   });
@@ -72,6 +79,76 @@ describe('UserData', () => {
     expect(lines.some((line) => line.startsWith('method:=>UserData arguments ==> '))).toBe(true);
     expect(lines.some((line) => line.endsWith('用户信息数据保存完毕'))).toBe(true);
     expect(lines.filter((line) => line.includes('tok-123456'))).toEqual([]);
+  });
+});
+
+describe('a record that cannot be taken', () => {
+  const TOKEN = 'tok-B-998877';
+  const memberB = { token: TOKEN, user_id: 'B', joyo_code: '86000002', nick_name: 'B' };
+  const record = JSON.stringify(memberB);
+  const consoleLines = () => {
+    const lines: string[] = [];
+    for (const level of ['log', 'warn', 'error'] as const) {
+      vi.spyOn(console, level).mockImplementation((...parts: unknown[]) => lines.push(parts.join(' ')));
+    }
+    return lines;
+  };
+
+  it.each([
+    ['a record with a number for a text', JSON.stringify({ ...memberB, loc_id: 440300 })],
+    ['a record with a boolean for a text', JSON.stringify({ ...memberB, canary: false })],
+    ['a record with a number for its token', JSON.stringify({ ...memberB, token: 998877 })],
+    ['a record encoded twice', JSON.stringify(record)],
+    ['a Map.toString text', `{token: ${TOKEN}, user_id: B, joyo_code: 86000002}`],
+    ['single quotes', `{'token': '${TOKEN}', 'user_id': 'B'}`],
+    ['form encoding', `token=${TOKEN}&user_id=B&joyo_code=86000002`],
+    ['a record cut off', record.slice(0, -5)],
+  ])('changes nothing for %s, in one failure line without the token', async (_case, text) => {
+    await userData(JSON.stringify({ token: 'tok-A', user_id: 'A', joyo_code: '86000001' }));
+    await preferences.setString(USER_DEFAULTS_KEY, 'A stored');
+    const lines = consoleLines();
+    const reply = await userData(text);
+    expect(reply).toMatchObject({ ok: false, error: { code: 'error' } });
+    expect(JSON.stringify(reply)).not.toContain(TOKEN);
+    expect(UserInfo.instance).toMatchObject({ token: 'tok-A', userId: 'A', joyoCode: '86000001' });
+    expect(controller.member.value).toBe('A');
+    expect(await preferences.getString(USER_DEFAULTS_KEY)).toBe('A stored');
+    expect(lines.filter((line) => line.includes(TOKEN))).toEqual([]);
+    expect(lines).toEqual([expect.stringMatching(/^method:=>UserData arguments ==> /), expect.any(String)]);
+    expect(lines[1]).toMatch(/用户信息数据保存失败$/);
+  });
+
+  it.each([
+    ['a record encoded twice', JSON.stringify(record)],
+    ['form encoding', `token=${TOKEN}&user_id=B`],
+  ])('logs %s by its length only', async (_case, text) => {
+    const lines = consoleLines();
+    await userData(text);
+    expect(lines[0]).toBe(`method:=>UserData arguments ==> (${text.length} characters, not a JSON object)`);
+    expect(lines[1]).toContain(`${text.length} characters`);
+  });
+});
+
+describe('the boot record', () => {
+  it('is applied at once, as a first UserData would be', async () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    NativeMessageManager.instance.applyBootRecord(JSON.stringify({ token: 'tok-boot', user_id: 'boot-1' }));
+    expect(controller.member.value).toBe('boot-1');
+    expect(controller.loginState.value).toBe(true);
+    expect(UserInfo.instance.token).toBe('tok-boot');
+    expect(await preferences.getString(USER_DEFAULTS_KEY)).toBe('{"token":"","user_id":"boot-1"}');
+    expect(log.mock.calls.flat().filter((line) => String(line).includes('tok-boot'))).toEqual([]);
+  });
+
+  it('changes nothing when it is not a whole record, in one line without the token', () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    NativeMessageManager.instance.applyBootRecord(
+      JSON.stringify({ token: 'tok-x', user_id: 'x', canary: 1 }),
+    );
+    expect(controller.member.value).toBe('boot-1');
+    expect(log.mock.calls).toEqual([
+      ['kvBridgeBoot: user record key canary is not a text (a number)用户信息数据保存失败'],
+    ]);
   });
 });
 

@@ -2,9 +2,13 @@ import { ChannelError } from '@/platform/host/ChannelError';
 import { HostConnection } from '@/platform/host/HostConnection';
 import { MethodChannel } from '@/platform/host/MethodChannel';
 import { APP_METHOD_CHANNEL } from '@/platform/host/channelNames';
+import { parseJsonObject } from '@/platform/json/parseJsonObject';
+import { errorText } from './errorText';
 import { maskToken } from './redactToken';
 import { UserInfo } from './UserInfo';
 import { UserInfoController } from './UserInfoController';
+import type { UserRecord } from './UserRecord';
+import { decodeUserRecord } from './UserRecord';
 
 /** The notices the module sends to its host, none with arguments. */
 export type HostNotice =
@@ -14,6 +18,11 @@ export type HostNotice =
 function argumentText(args: unknown): string {
   if (typeof args === 'string') return args;
   return JSON.stringify(args) ?? String(args);
+}
+
+/** A record text in a console line: masked when it is a JSON object, else only its length. */
+function recordText(text: string): string {
+  return parseJsonObject(text) ? maskToken(text) : `(${text.length} characters, not a JSON object)`;
 }
 
 /** The host message channel: the user record and notices in, the module's notices out. */
@@ -38,28 +47,50 @@ export class NativeMessageManager {
     this.channel.invokeMethod(notice).catch(() => undefined);
   }
 
+  /**
+   * Applies the record a host handed over before start-up at once, as a first `UserData` would
+   * be; a text that is not a whole record changes nothing.
+   */
+  applyBootRecord(text: string): void {
+    const record = this.decode(text, 'kvBridgeBoot: ');
+    if (!(record instanceof Error)) this.apply(record, text);
+  }
+
   private handle(method: string, args: unknown): null {
-    console.log(`method:=>${method} arguments ==> ${maskToken(argumentText(args))}`);
+    this.logCall(method, args);
     if (method === 'UserData') {
       if (typeof args !== 'string')
         throw new ChannelError('error', 'UserData expects the record as a JSON text');
-      this.applyRecord(args);
+      const record = this.decode(args);
+      if (record instanceof Error) throw new ChannelError('error', `UserData: ${record.message}`, true);
+      // Answered at once; the record is applied right after.
+      queueMicrotask(() => this.apply(record, args));
     } else if (method === 'MineNotification') {
       console.log(`个人中心接收到  ----${maskToken(argumentText(args))} ---- 通知`);
     }
     return null;
   }
 
-  private applyRecord(text: string): void {
-    UserInfo.instance.saveUserInfo(text).then(
-      () => {
-        console.log(`${maskToken(text)}用户信息数据保存完毕`);
-        UserInfoController.to.changeMember(UserInfo.instance.userId);
-        UserInfoController.to.changeLoginState(UserInfo.instance.userId !== '');
-      },
-      (error: unknown) => {
-        console.log(`${error instanceof Error ? error.message : String(error)}用户信息数据保存失败`);
-      },
-    );
+  private logCall(method: string, args: unknown): void {
+    const text =
+      method === 'UserData' && typeof args === 'string' ? recordText(args) : maskToken(argumentText(args));
+    console.log(`method:=>${method} arguments ==> ${text}`);
+  }
+
+  /** The whole record; otherwise one console line, and the reason, which holds no value of the text. */
+  private decode(text: string, source = ''): UserRecord | Error {
+    try {
+      return decodeUserRecord(text);
+    } catch (error) {
+      console.log(`${source}${errorText(error)}用户信息数据保存失败`);
+      return error instanceof Error ? error : new Error(errorText(error));
+    }
+  }
+
+  private apply(record: UserRecord, text: string): void {
+    UserInfo.instance.saveRecord(record, text);
+    console.log(`${maskToken(text)}用户信息数据保存完毕`);
+    UserInfoController.to.changeMember(record.userId);
+    UserInfoController.to.changeLoginState(record.userId !== '');
   }
 }

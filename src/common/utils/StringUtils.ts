@@ -1,6 +1,5 @@
 import { TDDouble } from './TDDouble';
 
-/** Text helpers. */
 export const StringUtils = {
   /**
    * An amount text written with two decimals: "12" → "12.00", "12." → "12.00", "12.5" → "12.50"

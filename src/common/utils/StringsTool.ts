@@ -52,7 +52,6 @@ function measureWithSpan(fontSize: number, text: string, family: string): TextSi
   }
 }
 
-/** Text measuring. */
 export const StringsTool = {
   /**
    * The size of `text` laid out on one line without a width limit, in the default typeface at

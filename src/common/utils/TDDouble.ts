@@ -3,7 +3,6 @@ import { FormatError } from './FormatError';
 /** Decimal notation: optional sign, digits with an optional fraction, optional exponent. */
 const DECIMAL_FLOAT = /^[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?$/;
 
-/** Number parsing. */
 export const TDDouble = {
   /**
    * The number written in `text` in decimal notation ("199", "-0.5", "1.5e3", also "5." and

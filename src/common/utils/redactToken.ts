@@ -1,4 +1,4 @@
-import { isJsonObject } from '@/platform/json/isJsonObject';
+import { parseJsonObject } from '@/platform/json/parseJsonObject';
 
 // Matches the value of every "token" key of a JSON text, even one that does not parse or ends early.
 const TOKEN_VALUE = /("token"\s*:\s*)(?:"(?:[^"\\]|\\.)*(?:"|\\?$)|-?[\d.eE+-]+|true|false|null)/g;
@@ -7,7 +7,7 @@ const TOKEN_VALUE = /("token"\s*:\s*)(?:"(?:[^"\\]|\\.)*(?:"|\\?$)|-?[\d.eE+-]+|
 export function redactToken(text: string, replacement = ''): string {
   const redacted = text.replace(TOKEN_VALUE, (_match, key: string) => `${key}${JSON.stringify(replacement)}`);
   // A key the pattern cannot see (written with escapes, say) still names the token once parsed.
-  const parsed = parseObject(redacted);
+  const parsed = parseJsonObject(redacted);
   if (parsed && 'token' in parsed && parsed.token !== replacement) {
     return JSON.stringify({ ...parsed, token: replacement });
   }
@@ -17,13 +17,4 @@ export function redactToken(text: string, replacement = ''): string {
 /** The form of a record text that may appear in a console line. */
 export function maskToken(text: string): string {
   return redactToken(text, '***');
-}
-
-function parseObject(text: string): Record<string, unknown> | undefined {
-  try {
-    const value: unknown = JSON.parse(text);
-    return isJsonObject(value) ? value : undefined;
-  } catch {
-    return undefined;
-  }
 }

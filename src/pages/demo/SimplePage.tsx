@@ -1,6 +1,7 @@
 import { defineComponent } from 'vue';
-import { UserInfo } from '@/common/utils/UserInfo';
+import { useHost } from '@/common/global/useHost';
 import { usePage } from '@/platform/navigation/usePage';
+import { argumentSummary } from './argumentSummary';
 import './demo.css';
 
 export const simplePageProps = {
@@ -15,9 +16,10 @@ export const SimplePage = defineComponent({
   props: simplePageProps,
   setup(props) {
     const page = usePage();
+    const host = useHost();
 
     const printEnvironment = async (): Promise<void> => {
-      const record = await UserInfo.instance.getUserInfo().catch(() => false as const);
+      const record = await host.userInfo.getUserInfo().catch(() => false as const);
       console.log(
         `environment: ${record === false ? '(no stored record)' : String(record.environment ?? '')}`,
       );
@@ -37,7 +39,7 @@ export const SimplePage = defineComponent({
     return () => (
       <div class="kv-demo">
         <pre class="kv-demo__arguments">
-          {JSON.stringify({ arguments: props.arguments, uniqueId: props.uniqueId }, null, 2)}
+          {argumentSummary({ arguments: props.arguments, uniqueId: props.uniqueId })}
         </pre>
         {actions.map(([label, run]) => (
           <button key={label} type="button" class="kv-demo__button" onClick={() => void run()}>

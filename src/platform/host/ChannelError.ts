@@ -6,6 +6,8 @@ export class ChannelError extends Error {
   constructor(
     readonly code: string,
     message: string,
+    /** True when the handler has written the failure's console line itself. */
+    readonly logged = false,
   ) {
     super(message);
     this.name = 'ChannelError';

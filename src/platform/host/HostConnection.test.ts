@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FakeHost, settle } from '../../../tests/support/FakeHost';
+import { FakeHost, settle } from '@tests/support/FakeHost';
 import { ChannelError } from './ChannelError';
 import { HostConnection } from './HostConnection';
 import { MethodChannel } from './MethodChannel';
@@ -65,6 +65,21 @@ describe('calls from the host', () => {
   ])('answers a handler returning %s', async (_case, handler, reply) => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     expect(await handled(handler).call('c', 'm')).toMatchObject({ type: 'reply', ...reply });
+  });
+
+  it.each([
+    [new ChannelError('error', 'bad record'), 1],
+    [new ChannelError('error', 'bad record', true), 0],
+  ])('adds a console line to a refusal unless the handler wrote one (%o)', async (error, lines) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const host = handled(() => {
+      throw error;
+    });
+    expect(await host.call('c', 'm')).toMatchObject({
+      ok: false,
+      error: { code: 'error', message: 'bad record' },
+    });
+    expect(warn).toHaveBeenCalledTimes(lines);
   });
 
   it('answers a channel without handler with notImplemented, in one console line', async () => {

@@ -1,3 +1,4 @@
+import { errorText } from '@/common/utils/errorText';
 import { ChannelError } from './ChannelError';
 import type { CallMessage, ReplyMessage } from './HostMessage';
 import { parseHostMessage } from './HostMessage';
@@ -84,7 +85,9 @@ export class HostConnection {
       reply = { type: 'reply', id: call.id, ok: true, value: value ?? null };
     } catch (error) {
       const body = errorBody(error);
-      console.warn(`kvBridge: refused ${call.method} on ${call.channel} (${body.code}: ${body.message})`);
+      if (!(error instanceof ChannelError && error.logged)) {
+        console.warn(`kvBridge: refused ${call.method} on ${call.channel} (${body.code}: ${body.message})`);
+      }
       reply = { type: 'reply', id: call.id, ok: false, error: body };
     }
     this.transport.send(serializeReply(reply));
@@ -104,7 +107,7 @@ export class HostConnection {
 
 function errorBody(error: unknown): { code: string; message: string } {
   if (error instanceof ChannelError) return { code: error.code, message: error.message };
-  return { code: 'error', message: error instanceof Error ? error.message : String(error) };
+  return { code: 'error', message: errorText(error) };
 }
 
 function serializeReply(reply: ReplyMessage): string {

@@ -1,4 +1,4 @@
-import { isJsonObject } from '../json/isJsonObject';
+import { isJsonObject } from '@/platform/json/isJsonObject';
 
 export interface CallMessage {
   type: 'call';

@@ -19,6 +19,8 @@ export interface HostWindow extends MessageTarget {
   webkit?: { messageHandlers?: { kvBridge?: { postMessage(text: string): void } } };
   kvBridgeAndroid?: { postMessage(text: string): void };
   kvBridge?: { receive(text: unknown): void };
+  /** A host that knows the member before the page loads puts the user record here. */
+  kvBridgeBoot?: unknown;
   addEventListener(type: 'message', listener: (event: MessageEvent) => void): void;
 }
 

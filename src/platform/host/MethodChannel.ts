@@ -12,7 +12,6 @@ export class MethodChannel {
     return this.connection.call(this.name, method, args);
   }
 
-  /** Installs the one handler for the host's calls on this channel. */
   setMethodCallHandler(handler: ((method: string, args: unknown) => unknown) | null): void {
     this.connection.setHandler(this.name, handler);
   }

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent } from 'vue';
-import { FakeHost, settle } from '../../../tests/support/FakeHost';
-import { MethodChannel } from '../host/MethodChannel';
+import { FakeHost, settle } from '@tests/support/FakeHost';
+import { MethodChannel } from '@/platform/host/MethodChannel';
 import { NavigationBridge } from './NavigationBridge';
 import type { GlobalPageObserver } from './GlobalPageObserver';
 import type { RouteFactory } from './Route';

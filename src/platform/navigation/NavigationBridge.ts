@@ -1,10 +1,12 @@
 import { defineComponent, nextTick, shallowRef } from 'vue';
-import { ChannelError } from '../host/ChannelError';
-import type { MethodChannel } from '../host/MethodChannel';
+import { ChannelError } from '@/platform/host/ChannelError';
+import type { MethodChannel } from '@/platform/host/MethodChannel';
+import { errorText } from '@/common/utils/errorText';
+import type { PageNavigator } from './Page';
 import { Page } from './Page';
 import type { GlobalPageObserver } from './GlobalPageObserver';
 import type { Route, RouteFactory } from './Route';
-import { isJsonObject } from '../json/isJsonObject';
+import { isJsonObject } from '@/platform/json/isJsonObject';
 
 /** The first container, which the module opens for itself with this route. */
 export const INITIAL_CONTAINER_ID = '0';
@@ -21,13 +23,14 @@ function containerIdOf(args: unknown): string {
  * The module's side of the host's native page containers: each container holds a stack of
  * module pages, and the top page of the visible container is the one the user sees.
  */
-export class NavigationBridge {
+export class NavigationBridge implements PageNavigator {
   /** Every container's page stack, replaced whole on each change. */
   readonly containers = shallowRef<ReadonlyMap<string, readonly Page[]>>(new Map());
   readonly visibleContainerId = shallowRef<string | null>(null);
 
   private routeFactory: RouteFactory = () => undefined;
   private readonly globalObservers = new Set<GlobalPageObserver>();
+  private readonly extraMethods = new Map<string, (args: unknown) => unknown>();
   private shownPage: Page | undefined;
   private nextPageNumber = 1;
 
@@ -41,6 +44,11 @@ export class NavigationBridge {
 
   addGlobalObserver(observer: GlobalPageObserver): void {
     this.globalObservers.add(observer);
+  }
+
+  /** Answers one more host method of the navigation channel; what `handler` throws is the reply. */
+  handleMethod(method: string, handler: (args: unknown) => unknown): void {
+    this.extraMethods.set(method, handler);
   }
 
   /** Opens the first container with the initial route; it stays hidden until the host shows it. */
@@ -117,7 +125,9 @@ export class NavigationBridge {
     this.close(top, pages.length > 1 ? undefined : {});
   }
 
-  private handleHostCall(method: string, args: unknown): null {
+  private handleHostCall(method: string, args: unknown): unknown {
+    const extra = this.extraMethods.get(method);
+    if (extra) return extra(args) ?? null;
     switch (method) {
       case 'openContainer':
         this.openContainer(args);
@@ -256,9 +266,7 @@ export class NavigationBridge {
 
   private callHost(method: string, args: unknown): Promise<unknown> {
     return this.channel.invokeMethod(method, args).catch((error: unknown) => {
-      console.warn(
-        `NavigationBridge: ${method} failed (${error instanceof Error ? error.message : String(error)})`,
-      );
+      console.warn(`NavigationBridge: ${method} failed (${errorText(error)})`);
       return null;
     });
   }

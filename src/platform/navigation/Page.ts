@@ -31,7 +31,6 @@ export class Page {
     return this.bridge.open(name, args, this.containerId);
   }
 
-  /** Opens a module page in a new native container of the host. */
   openInNewContainer(name: string, args?: Record<string, unknown>): Promise<unknown> {
     return this.bridge.openInNewContainer(name, args);
   }

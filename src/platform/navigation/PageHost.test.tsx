@@ -1,8 +1,8 @@
 import { mount } from '@vue/test-utils';
 import { describe, expect, it } from 'vitest';
 import { defineComponent, nextTick, shallowRef } from 'vue';
-import { FakeHost } from '../../../tests/support/FakeHost';
-import { MethodChannel } from '../host/MethodChannel';
+import { FakeHost } from '@tests/support/FakeHost';
+import { MethodChannel } from '@/platform/host/MethodChannel';
 import { NavigationBridge } from './NavigationBridge';
 import { PageHost } from './PageHost';
 import type { RouteKind } from './Route';

@@ -43,5 +43,4 @@ export class Registry {
   }
 }
 
-/** The engine's registry. */
 export const registry = new Registry();

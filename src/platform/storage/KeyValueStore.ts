@@ -44,7 +44,6 @@ export class KeyValueStore {
   }
 }
 
-/** The engine's preference store. */
 export const preferences = new KeyValueStore(() =>
   typeof localStorage === 'undefined' ? undefined : localStorage,
 );

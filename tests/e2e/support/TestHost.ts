@@ -44,7 +44,14 @@ export class TestHost {
 
   static async launch(
     moduleUrl: string,
-    options: { platform: 'android' | 'ios'; query?: string },
+    options: {
+      platform: 'android' | 'ios';
+      query?: string;
+      /** Defined as `window.kvBridgeBoot` before the module's scripts run, as a native host injects it. */
+      boot?: unknown;
+      /** Runs in the page before the module's scripts. */
+      initScript?: string;
+    },
   ): Promise<TestHost> {
     const browser = await launchChromium();
     const context = await browser.newContext(PHONE);
@@ -60,6 +67,10 @@ export class TestHost {
           ? `window.webkit = { messageHandlers: { kvBridge: ${post} } };`
           : `window.kvBridgeAndroid = ${post};`,
     });
+    if (options.boot !== undefined) {
+      await page.addInitScript({ content: `window.kvBridgeBoot = ${JSON.stringify(options.boot)};` });
+    }
+    if (options.initScript) await page.addInitScript({ content: options.initScript });
     await page.goto(`${moduleUrl}${options.query ? `?${options.query}` : ''}`);
     await host.waitForCall('ready');
     return host;

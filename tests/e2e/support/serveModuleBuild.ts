@@ -2,8 +2,8 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { build, preview } from 'vite';
-import type { ShopServer } from '../../../dev/shop-server/ShopServer';
-import { startShopServer } from '../../../dev/shop-server/ShopServer';
+import type { ShopServer } from '@dev/shop-server/ShopServer';
+import { startShopServer } from '@dev/shop-server/ShopServer';
 
 export interface ServedModule {
   /** The built `index.html`. */

@@ -1,7 +1,10 @@
-import { defineComponent, onMounted, shallowRef } from 'vue';
+import { defineComponent, onMounted } from 'vue';
+import { CancelApi } from '@/common/apis/CancelApi';
+import { errorText } from '@/common/utils/errorText';
 import { UserInfo } from '@/common/utils/UserInfo';
 import { usePage } from '@/platform/navigation/usePage';
-import { _ShowUserInfo } from './entity/_ShowUserInfo';
+import { CancelFailedToast } from './entity/CancelFailedToast';
+import { CancelFlow } from './entity/CancelFlow';
 import { _showContentView } from './views/_showContentView';
 import './ConfirmUsrInfo.css';
 
@@ -10,13 +13,18 @@ export const ConfirmUsrInfo = defineComponent({
   name: 'ConfirmUsrInfo',
   setup() {
     const page = usePage();
-    const shown = shallowRef(_ShowUserInfo.empty);
-    // While the cancellation request runs the page stays, so that its outcome is not lost.
-    let requesting = false;
+    const failedToast = new CancelFailedToast();
+    const flow = new CancelFlow({
+      member: UserInfo.instance,
+      logoff: () => CancelApi.logoff(),
+      screen: {
+        showResult: () => page.replace('cancelResult'),
+        showFailure: () => failedToast.show(),
+      },
+    });
     const leave = () => {
-      if (!requesting) page.closeTopmost();
+      if (flow.back()) page.closeTopmost();
     };
-    // The system back leaves the flow the way the back arrow does.
     page.onBackPressed(() => {
       leave();
       return true;
@@ -27,12 +35,8 @@ export const ConfirmUsrInfo = defineComponent({
     onMounted(() => {
       // The store's fields, not the record just read: those are what the host sent last.
       _getUserInfo().then(
-        () => {
-          shown.value = _ShowUserInfo.from(UserInfo.instance);
-        },
-        (error: unknown) => {
-          console.log(`_getUserInfo failed: ${error instanceof Error ? error.message : String(error)}`);
-        },
+        () => flow.fill(),
+        (error: unknown) => console.log(`_getUserInfo failed: ${errorText(error)}`),
       );
     });
 
@@ -50,14 +54,7 @@ export const ConfirmUsrInfo = defineComponent({
     return () => (
       <div class="kv-confirm-usr">
         {renderAppBar()}
-        <_showContentView
-          joyoCode={shown.value.joyoCode}
-          name={shown.value.name}
-          nickName={shown.value.nickName}
-          userTypeid={shown.value.userTypeid}
-          onRequesting={(running: boolean) => (requesting = running)}
-          onMemberChanged={() => (shown.value = _ShowUserInfo.from(UserInfo.instance))}
-        />
+        <_showContentView flow={flow} />
       </div>
     );
   },

@@ -1,0 +1,119 @@
+import { describe, expect, it, vi } from 'vitest';
+import { CancelFlow } from './CancelFlow';
+
+const MEMBER_A = { joyoCode: '86012345', name: '李晓明', nickName: '星河漫步', userTypeid: '2' };
+const MEMBER_B = { joyoCode: '86023456', name: '王芳', nickName: '小林同学', userTypeid: '1' };
+
+/** A flow over a member record that the test may change, with a logoff the test answers. */
+function flowFor(member: { -readonly [K in keyof typeof MEMBER_A]: string } = { ...MEMBER_A }) {
+  const answers: ((accepted: boolean | Error) => void)[] = [];
+  const logoff = vi.fn(
+    () =>
+      new Promise<boolean>((resolve, reject) =>
+        answers.push((answer) => (answer instanceof Error ? reject(answer) : resolve(answer))),
+      ),
+  );
+  const screen = { showResult: vi.fn(), showFailure: vi.fn() };
+  const log = vi.fn();
+  const flow = new CancelFlow({ member, logoff, screen, log });
+  /** Answers the oldest request still open and lets the flow take the answer. */
+  const answer = async (accepted: boolean | Error) => {
+    answers.shift()?.(accepted);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  };
+  return { flow, member, logoff, screen, log, answer };
+}
+
+describe('CancelFlow account', () => {
+  it('shows nothing until filled, then the member record as it is', () => {
+    const { flow, member } = flowFor();
+    expect(flow.account.value).toMatchObject({ joyoCode: '', name: '', nickName: '', userTypeid: '' });
+    flow.fill();
+    expect(flow.account.value).toEqual({ ...MEMBER_A });
+    Object.assign(member, MEMBER_B);
+    expect(flow.account.value).toEqual({ ...MEMBER_A });
+  });
+});
+
+describe('CancelFlow request', () => {
+  it.each([
+    ['accepted', true, 1, 0],
+    ['refused', false, 0, 1],
+  ])('shows the outcome once the server %s it', async (_case, accepted, results, failures) => {
+    const { flow, screen, answer } = flowFor();
+    flow.fill();
+    flow.openDialog();
+    const done = flow._cancelHttp();
+    expect(flow.running.value).toBe(true);
+    await answer(accepted);
+    await done;
+    expect(flow.running.value).toBe(false);
+    expect(screen.showResult).toHaveBeenCalledTimes(results);
+    expect(screen.showFailure).toHaveBeenCalledTimes(failures);
+    expect(flow.dialogOpen.value).toBe(true);
+  });
+
+  it('logs an error thrown while sending and shows nothing', async () => {
+    const { flow, screen, log, answer } = flowFor();
+    flow.fill();
+    const done = flow._cancelHttp();
+    await answer(new TypeError('socket closed'));
+    await done;
+    expect(log).toHaveBeenCalledWith('_cancelHttp failed: socket closed');
+    expect(screen.showResult).not.toHaveBeenCalled();
+    expect(screen.showFailure).not.toHaveBeenCalled();
+    expect(flow.running.value).toBe(false);
+  });
+
+  it('sends one request at a time, and again after a failure', async () => {
+    const { flow, logoff, screen, answer } = flowFor();
+    flow.fill();
+    void flow._cancelHttp();
+    void flow._cancelHttp();
+    expect(logoff).toHaveBeenCalledTimes(1);
+    await answer(false);
+    void flow._cancelHttp();
+    expect(logoff).toHaveBeenCalledTimes(2);
+    await answer(false);
+    expect(screen.showFailure).toHaveBeenCalledTimes(2);
+  });
+
+  it('sends nothing when another card is signed in now, and shows that member instead', async () => {
+    const { flow, member, logoff } = flowFor();
+    flow.fill();
+    Object.assign(member, MEMBER_B);
+    await flow._cancelHttp();
+    expect(logoff).not.toHaveBeenCalled();
+    expect(flow.account.value).toEqual({ ...MEMBER_B });
+  });
+
+  it('sends nothing before the card is filled, and fills it', async () => {
+    const { flow, logoff } = flowFor();
+    await flow._cancelHttp();
+    expect(logoff).not.toHaveBeenCalled();
+    expect(flow.account.value.joyoCode).toBe(MEMBER_A.joyoCode);
+  });
+});
+
+describe('CancelFlow back', () => {
+  it.each([
+    ['no dialog, idle', false, false, true, false],
+    ['dialog open, idle', true, false, false, false],
+    ['no dialog, running', false, true, false, false],
+  ])('%s', (_case, dialogOpen, running, leaves, dialogAfter) => {
+    const { flow } = flowFor();
+    flow.fill();
+    if (running) void flow._cancelHttp();
+    if (dialogOpen) flow.openDialog();
+    expect(flow.back()).toBe(leaves);
+    expect(flow.dialogOpen.value).toBe(dialogAfter);
+  });
+
+  it('closes the dialog on "取消" without a request', () => {
+    const { flow, logoff } = flowFor();
+    flow.openDialog();
+    flow.closeDialog();
+    expect(flow.dialogOpen.value).toBe(false);
+    expect(logoff).not.toHaveBeenCalled();
+  });
+});

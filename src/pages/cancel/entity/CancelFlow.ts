@@ -1,0 +1,77 @@
+import { errorText } from '@/common/utils/errorText';
+import { Observable } from '@/platform/state/Observable';
+import type { ShownAccountFields } from './_ShowUserInfo';
+import { _ShowUserInfo } from './_ShowUserInfo';
+
+/** What the confirmation page shows of an outcome. */
+export interface CancelScreen {
+  /** The server cancelled the account: on to the result page. */
+  showResult(): void;
+  /** The server refused or could not be reached. */
+  showFailure(): void;
+}
+
+export interface CancelFlowOptions {
+  /** The member record as it is now. */
+  member: ShownAccountFields;
+  /** Sends the cancellation; true when the server accepted it. */
+  logoff: () => Promise<boolean>;
+  screen: CancelScreen;
+  /** Where the flow's console lines go; default the console. */
+  log?: (line: string) => void;
+}
+
+/** The confirmation step of the cancellation: the account on the card, the dialog, the request. */
+export class CancelFlow {
+  readonly account = new Observable(_ShowUserInfo.empty);
+  readonly dialogOpen = new Observable(false);
+  /** The cancellation request is on its way. */
+  readonly running = new Observable(false);
+  private readonly log: (line: string) => void;
+
+  constructor(private readonly options: CancelFlowOptions) {
+    this.log = options.log ?? ((line) => console.log(line));
+  }
+
+  /** Shows the member signed in now. */
+  fill(): void {
+    this.account.value = _ShowUserInfo.from(this.options.member);
+  }
+
+  openDialog(): void {
+    this.dialogOpen.value = true;
+  }
+
+  /** "取消" or a tap outside. */
+  closeDialog(): void {
+    this.dialogOpen.value = false;
+  }
+
+  /** The system back or the back arrow: true when the page is to close. */
+  back(): boolean {
+    if (this.dialogOpen.value) {
+      this.dialogOpen.value = false;
+      return false;
+    }
+    return !this.running.value;
+  }
+
+  /** "确定": sends the cancellation, once at a time, and only for the account on the card. */
+  async _cancelHttp(): Promise<void> {
+    if (this.running.value) return;
+    if (this.account.value.joyoCode !== this.options.member.joyoCode) {
+      this.log('_cancelHttp: another member is signed in now, nothing sent');
+      this.fill();
+      return;
+    }
+    this.running.value = true;
+    try {
+      if (await this.options.logoff()) this.options.screen.showResult();
+      else this.options.screen.showFailure();
+    } catch (error) {
+      this.log(`_cancelHttp failed: ${errorText(error)}`);
+    } finally {
+      this.running.value = false;
+    }
+  }
+}

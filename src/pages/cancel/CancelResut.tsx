@@ -1,5 +1,5 @@
 import { defineComponent } from 'vue';
-import { NativeMessageManager } from '@/common/utils/NativeMessageManager';
+import { useHost } from '@/common/global/useHost';
 import { usePage } from '@/platform/navigation/usePage';
 import './CancelResut.css';
 
@@ -11,7 +11,8 @@ export const CancelResut = defineComponent({
   name: 'CancelResut',
   setup() {
     const page = usePage();
-    const cancelLogin = () => NativeMessageManager.instance.notify('cancelLogin');
+    const host = useHost();
+    const cancelLogin = () => host.messages.notify('cancelLogin');
     page.onBackPressed(() => {
       cancelLogin();
       return true;

@@ -1,7 +1,7 @@
 import { defineComponent, onMounted } from 'vue';
 import { CancelApi } from '@/common/apis/CancelApi';
+import { useHost } from '@/common/global/useHost';
 import { errorText } from '@/common/utils/errorText';
-import { UserInfo } from '@/common/utils/UserInfo';
 import { usePage } from '@/platform/navigation/usePage';
 import { CancelFailedToast } from './entity/CancelFailedToast';
 import { CancelFlow } from './entity/CancelFlow';
@@ -13,9 +13,10 @@ export const ConfirmUsrInfo = defineComponent({
   name: 'ConfirmUsrInfo',
   setup() {
     const page = usePage();
+    const host = useHost();
     const failedToast = new CancelFailedToast();
     const flow = new CancelFlow({
-      member: UserInfo.instance,
+      member: host.userInfo,
       logoff: () => CancelApi.logoff(),
       screen: {
         showResult: () => page.replace('cancelResult'),
@@ -30,7 +31,7 @@ export const ConfirmUsrInfo = defineComponent({
       return true;
     });
 
-    const _getUserInfo = () => UserInfo.instance.getUserInfo();
+    const _getUserInfo = () => host.userInfo.getUserInfo();
 
     onMounted(() => {
       // The store's fields, not the record just read: those are what the host sent last.
@@ -44,7 +45,7 @@ export const ConfirmUsrInfo = defineComponent({
       <div class="kv-confirm-usr__bar">
         <button type="button" class="kv-confirm-usr__back" aria-label="返回" onClick={leave}>
           <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-            <path fill="#212121" d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
+            <path fill="currentColor" d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
           </svg>
         </button>
         <div class="kv-confirm-usr__title">确认注销账号</div>

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, inject, it } from 'vitest';
 import { MEMBER_PRESETS } from '@dev/shop-server/members';
 import type { MemberKey } from '@dev/shop-server/members';
 import { saveScreenshot } from './support/saveScreenshot';
-import { NAVIGATION_CHANNEL, TestHost } from './support/TestHost';
+import { APP_CHANNEL, NAVIGATION_CHANNEL, TestHost } from './support/TestHost';
 
 const FAULTS = `${inject('shopOrigins').prod}/__control/faults`;
 const LOGOFF = '/api/auth/logoff';
@@ -27,7 +27,15 @@ interface Flow {
   record: Record<string, string>;
   /** The cancellation requests the module sent so far. */
   logoffs: () => number;
+  /** The "uid" header of each cancellation request sent so far. */
+  logoffUids: () => string[];
 }
+
+const recordOf = (member: MemberKey): Record<string, string> => {
+  const preset = MEMBER_PRESETS.find((each) => each.key === member);
+  if (!preset) throw new Error(`no member ${member}`);
+  return preset.record;
+};
 
 /** Signs `member` in and opens the notice in container "c1", as the host starts the flow. */
 async function openNotice(
@@ -37,18 +45,16 @@ async function openNotice(
 ): Promise<Flow> {
   const test = await TestHost.launch(inject('moduleUrl'), { platform: 'android' });
   host = test;
-  let sent = 0;
+  const uids: string[] = [];
   test.page.on('request', (request) => {
-    if (request.method() === 'POST' && request.url().endsWith(LOGOFF)) sent++;
+    if (request.method() === 'POST' && request.url().endsWith(LOGOFF)) uids.push(request.headers().uid ?? '');
   });
-  const preset = MEMBER_PRESETS.find((each) => each.key === member);
-  if (!preset) throw new Error(`no member ${member}`);
-  const record = { ...preset.record, ...changes };
+  const record = { ...recordOf(member), ...changes };
   await test.signIn(record);
   await test.waitForConsole('用户信息数据保存完毕');
   expect(await test.openContainer('c1', 'dialogeConfirmPage', args)).toEqual({ ok: true, value: null });
   await test.page.getByText('确定继续注销').waitFor();
-  return { host: test, page: test.page, record, logoffs: () => sent };
+  return { host: test, page: test.page, record, logoffs: () => uids.length, logoffUids: () => [...uids] };
 }
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -268,4 +274,31 @@ describe('account cancellation', () => {
     expect(logoffs()).toBe(3);
     expect(host.callsOf('closeContainer')).toEqual([]);
   });
+
+  it.each([
+    ["B's record", {}],
+    ["B's record with a value of the wrong type", { loc_id: 440300 }],
+    ["B's token and user id with A's card", 'mixed'],
+  ] as const)(
+    'does not cancel B when the host sends %s while A is on the confirmation',
+    async (_case, change) => {
+      const { host, page, record, logoffUids } = await openConfirmation('distributor');
+      const other = recordOf('customer');
+      const sent =
+        change === 'mixed'
+          ? { ...record, token: other.token, user_id: other.user_id }
+          : { ...other, ...change };
+      await button(page, '确定注销').tap();
+      await page.getByRole('dialog').waitFor();
+      await host.call(APP_CHANNEL, 'UserData', JSON.stringify(sent));
+      await button(page, '确定').tap();
+      // Whatever the record did to the store, the card now shows what the store holds.
+      await expect
+        .poll(() => page.locator('.kv-cancel-account__code').textContent())
+        .toBe(`卓越卡号：${change === 'mixed' || 'loc_id' in change ? record.joyo_code : other.joyo_code}`);
+      await settled(page, 'ConfirmUsrInfo');
+      expect(logoffUids()).not.toContain(other.user_id);
+      expect(host.callsOf('closeContainer')).toEqual([]);
+    },
+  );
 });

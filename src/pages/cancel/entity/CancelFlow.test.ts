@@ -1,8 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { CancelFlow } from './CancelFlow';
 
-const MEMBER_A = { joyoCode: '86012345', name: '李晓明', nickName: '星河漫步', userTypeid: '2' };
-const MEMBER_B = { joyoCode: '86023456', name: '王芳', nickName: '小林同学', userTypeid: '1' };
+const CARD_A = { joyoCode: '86012345', name: '李晓明', nickName: '星河漫步', userTypeid: '2' };
+const CARD_B = { joyoCode: '86023456', name: '王芳', nickName: '小林同学', userTypeid: '1' };
+const MEMBER_A = { token: 'token-a', userId: '100231', ...CARD_A };
+const MEMBER_B = { token: 'token-b', userId: '100232', ...CARD_B };
 
 /** A flow over a member record that the test may change, with a logoff the test answers. */
 function flowFor(member: { -readonly [K in keyof typeof MEMBER_A]: string } = { ...MEMBER_A }) {
@@ -29,9 +31,9 @@ describe('CancelFlow account', () => {
     const { flow, member } = flowFor();
     expect(flow.account.value).toMatchObject({ joyoCode: '', name: '', nickName: '', userTypeid: '' });
     flow.fill();
-    expect(flow.account.value).toEqual({ ...MEMBER_A });
+    expect(flow.account.value).toEqual({ ...CARD_A });
     Object.assign(member, MEMBER_B);
-    expect(flow.account.value).toEqual({ ...MEMBER_A });
+    expect(flow.account.value).toEqual({ ...CARD_A });
   });
 });
 
@@ -78,20 +80,36 @@ describe('CancelFlow request', () => {
     expect(screen.showFailure).toHaveBeenCalledTimes(2);
   });
 
-  it('sends nothing when another card is signed in now, and shows that member instead', async () => {
+  it.each([
+    ['another member', MEMBER_B],
+    ["another member's token and user id under this card", { token: 'token-b', userId: '100232' }],
+    ["another member's token", { token: 'token-b' }],
+    ["another member's user id", { userId: '100232' }],
+    ['another card number', { joyoCode: '86023456' }],
+  ])('sends nothing once the record holds %s, and shows the record as it is now', async (_case, change) => {
+    const { flow, member, logoff } = flowFor();
+    flow.fill();
+    Object.assign(member, change);
+    await flow._cancelHttp();
+    expect(logoff).not.toHaveBeenCalled();
+    const { token: _token, userId: _userId, ...card } = member;
+    expect(flow.account.value).toEqual(card);
+  });
+
+  it('sends for the member now on the card once it shows them', async () => {
     const { flow, member, logoff } = flowFor();
     flow.fill();
     Object.assign(member, MEMBER_B);
     await flow._cancelHttp();
-    expect(logoff).not.toHaveBeenCalled();
-    expect(flow.account.value).toEqual({ ...MEMBER_B });
+    void flow._cancelHttp();
+    expect(logoff).toHaveBeenCalledTimes(1);
   });
 
   it('sends nothing before the card is filled, and fills it', async () => {
     const { flow, logoff } = flowFor();
     await flow._cancelHttp();
     expect(logoff).not.toHaveBeenCalled();
-    expect(flow.account.value.joyoCode).toBe(MEMBER_A.joyoCode);
+    expect(flow.account.value).toEqual({ ...CARD_A });
   });
 });
 

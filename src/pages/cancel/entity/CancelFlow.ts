@@ -11,9 +11,14 @@ export interface CancelScreen {
   showFailure(): void;
 }
 
+/** The member record as it is now; its token and user id authorise the request. */
+export interface CancelMember extends ShownAccountFields {
+  readonly token: string;
+  readonly userId: string;
+}
+
 export interface CancelFlowOptions {
-  /** The member record as it is now. */
-  member: ShownAccountFields;
+  member: CancelMember;
   /** Sends the cancellation; true when the server accepted it. */
   logoff: () => Promise<boolean>;
   screen: CancelScreen;
@@ -28,6 +33,8 @@ export class CancelFlow {
   /** The cancellation request is on its way. */
   readonly running = new Observable(false);
   private readonly log: (line: string) => void;
+  /** Who was signed in when the card was filled. */
+  private cardHolder = { token: '', userId: '', joyoCode: '' };
 
   constructor(private readonly options: CancelFlowOptions) {
     this.log = options.log ?? ((line) => console.log(line));
@@ -35,7 +42,9 @@ export class CancelFlow {
 
   /** Shows the member signed in now. */
   fill(): void {
-    this.account.value = _ShowUserInfo.from(this.options.member);
+    const { member } = this.options;
+    this.account.value = _ShowUserInfo.from(member);
+    this.cardHolder = { token: member.token, userId: member.userId, joyoCode: member.joyoCode };
   }
 
   openDialog(): void {
@@ -56,10 +65,13 @@ export class CancelFlow {
     return !this.running.value;
   }
 
-  /** "确定": sends the cancellation, once at a time, and only for the account on the card. */
+  /**
+   * "确定": sends the cancellation, once at a time. The request cancels whoever the token and
+   * user id belong to at send time, so it goes only while that is the member on the card.
+   */
   async _cancelHttp(): Promise<void> {
     if (this.running.value) return;
-    if (this.account.value.joyoCode !== this.options.member.joyoCode) {
+    if (!this.cardHolderSignedIn()) {
       this.log('_cancelHttp: another member is signed in now, nothing sent');
       this.fill();
       return;
@@ -73,5 +85,13 @@ export class CancelFlow {
     } finally {
       this.running.value = false;
     }
+  }
+
+  private cardHolderSignedIn(): boolean {
+    const { member } = this.options;
+    const holder = this.cardHolder;
+    return (
+      member.token === holder.token && member.userId === holder.userId && member.joyoCode === holder.joyoCode
+    );
   }
 }

@@ -301,4 +301,32 @@ describe('account cancellation', () => {
       expect(host.callsOf('closeContainer')).toEqual([]);
     },
   );
+
+  it.each([
+    ['cancels', {}, 1],
+    ['refuses', { envelopeCode: 20500 }, 0],
+  ])(
+    'tells the host when the server %s after the host closed the container, and shows nothing',
+    async (_case, fault, cancelLogins) => {
+      await setFault({ delayMs: 1500, ...fault });
+      const { host, page, logoffs } = await openConfirmation('distributor');
+      await button(page, '确定注销').tap();
+      const reply = page.waitForResponse((response) => response.url().endsWith(LOGOFF));
+      await button(page, '确定').tap();
+      await expect.poll(logoffs).toBe(1);
+      await host.call(NAVIGATION_CHANNEL, 'closeContainer', { containerId: 'c1' });
+      await page.locator('[data-container="c1"]').waitFor({ state: 'detached' });
+      await reply;
+      await expect.poll(() => host.callsOf('cancelLogin').length).toBe(cancelLogins);
+      // Long enough for a failure toast or a page to have shown.
+      await page.waitForTimeout(300);
+      expect(host.callsOf('cancelLogin')).toHaveLength(cancelLogins);
+      expect(await page.locator('.van-toast:visible').count()).toBe(0);
+      expect(
+        await page
+          .locator('.kv-page')
+          .evaluateAll((pages) => pages.map((each) => each.getAttribute('data-route'))),
+      ).toEqual(['/']);
+    },
+  );
 });

@@ -1,4 +1,4 @@
-import { defineComponent, onMounted } from 'vue';
+import { defineComponent, onBeforeUnmount, onMounted } from 'vue';
 import { CancelApi } from '@/common/apis/CancelApi';
 import { useHost } from '@/common/global/useHost';
 import { errorText } from '@/common/utils/errorText';
@@ -18,11 +18,13 @@ export const ConfirmUsrInfo = defineComponent({
     const flow = new CancelFlow({
       member: host.userInfo,
       logoff: () => CancelApi.logoff(),
+      messages: host.messages,
       screen: {
         showResult: () => page.replace('cancelResult'),
         showFailure: () => failedToast.show(),
       },
     });
+    onBeforeUnmount(() => flow.pageGone());
     const leave = () => {
       if (flow.back()) page.closeTopmost();
     };

@@ -16,14 +16,15 @@ function flowFor(member: { -readonly [K in keyof typeof MEMBER_A]: string } = { 
       ),
   );
   const screen = { showResult: vi.fn(), showFailure: vi.fn() };
+  const messages = { notify: vi.fn() };
   const log = vi.fn();
-  const flow = new CancelFlow({ member, logoff, screen, log });
+  const flow = new CancelFlow({ member, logoff, messages, screen, log });
   /** Answers the oldest request still open and lets the flow take the answer. */
   const answer = async (accepted: boolean | Error) => {
     answers.shift()?.(accepted);
     await new Promise((resolve) => setTimeout(resolve, 0));
   };
-  return { flow, member, logoff, screen, log, answer };
+  return { flow, member, logoff, screen, messages, log, answer };
 }
 
 describe('CancelFlow account', () => {
@@ -54,6 +55,34 @@ describe('CancelFlow request', () => {
     expect(screen.showFailure).toHaveBeenCalledTimes(failures);
     expect(flow.dialogOpen.value).toBe(true);
   });
+
+  it.each([
+    ['the page is gone', true, {}, false],
+    ['another member signed in', false, MEMBER_B, false],
+    ['the same member got a new token', false, { token: 'token-a2' }, true],
+  ])(
+    'once %s while the request ran, a confirmed cancellation still reaches the host',
+    async (_case, pageGone, change, onScreen) => {
+      const accepted = flowFor();
+      const refused = flowFor();
+      for (const [{ flow, member, answer }, reply] of [
+        [accepted, true],
+        [refused, false],
+      ] as const) {
+        flow.fill();
+        const done = flow._cancelHttp();
+        if (pageGone) flow.pageGone();
+        Object.assign(member, change);
+        await answer(reply);
+        await done;
+      }
+      expect(accepted.screen.showResult).toHaveBeenCalledTimes(onScreen ? 1 : 0);
+      expect(refused.screen.showFailure).toHaveBeenCalledTimes(onScreen ? 1 : 0);
+      // A confirmed cancellation reaches the host either way: on the result page or from here.
+      expect(accepted.messages.notify.mock.calls).toEqual(onScreen ? [] : [['cancelLogin']]);
+      expect(refused.messages.notify).not.toHaveBeenCalled();
+    },
+  );
 
   it('logs an error thrown while sending and shows nothing', async () => {
     const { flow, screen, log, answer } = flowFor();

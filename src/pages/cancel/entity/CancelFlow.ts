@@ -21,6 +21,8 @@ export interface CancelFlowOptions {
   member: CancelMember;
   /** Sends the cancellation; true when the server accepted it. */
   logoff: () => Promise<boolean>;
+  /** The host channel, told "cancelLogin" when no page is left to show the result. */
+  messages: { notify(notice: 'cancelLogin'): void };
   screen: CancelScreen;
   /** Where the flow's console lines go; default the console. */
   log?: (line: string) => void;
@@ -35,9 +37,17 @@ export class CancelFlow {
   private readonly log: (line: string) => void;
   /** Who was signed in when the card was filled. */
   private cardHolder = { token: '', userId: '', joyoCode: '' };
+  /** Where outcomes show; gone with the page. */
+  private screen: CancelScreen | undefined;
 
   constructor(private readonly options: CancelFlowOptions) {
     this.log = options.log ?? ((line) => console.log(line));
+    this.screen = options.screen;
+  }
+
+  /** The page went away: outcomes from now on change nothing on screen. */
+  pageGone(): void {
+    this.screen = undefined;
   }
 
   /** Shows the member signed in now. */
@@ -76,10 +86,16 @@ export class CancelFlow {
       this.fill();
       return;
     }
+    const requester = this.cardHolder.userId;
     this.running.value = true;
     try {
-      if (await this.options.logoff()) this.options.screen.showResult();
-      else this.options.screen.showFailure();
+      const accepted = await this.options.logoff();
+      // A reply belongs to the member who sent it and to this page.
+      const screen = this.options.member.userId === requester ? this.screen : undefined;
+      if (accepted && screen) screen.showResult();
+      // The account is gone; the host must hear of it even with no result page to tell it.
+      else if (accepted) this.options.messages.notify('cancelLogin');
+      else screen?.showFailure();
     } catch (error) {
       this.log(`_cancelHttp failed: ${errorText(error)}`);
     } finally {

@@ -329,4 +329,45 @@ describe('account cancellation', () => {
       ).toEqual(['/']);
     },
   );
+
+  it('keeps the dialog and the page on back while the request runs, and after its failure', async () => {
+    await setFault({ delayMs: 1500, envelopeCode: 20500 });
+    const { host, page, logoffs } = await openConfirmation('distributor');
+    await button(page, '确定注销').tap();
+    await button(page, '确定').tap();
+    await expect.poll(logoffs).toBe(1);
+    await host.call(NAVIGATION_CHANNEL, 'backPressed', { containerId: 'c1' });
+    // Where the back arrow is drawn: under the dialog's veil.
+    await page.touchscreen.tap(28, 28);
+    await page.locator('.van-toast', { hasText: '注销失败，请稍后重试' }).waitFor();
+    await settled(page, 'ConfirmUsrInfo');
+    expect(await page.locator('.kv-cancel-dialog').count()).toBe(1);
+    expect(host.callsOf('closeContainer')).toEqual([]);
+    await host.call(NAVIGATION_CHANNEL, 'backPressed', { containerId: 'c1' });
+    await page.locator('.kv-cancel-dialog').waitFor({ state: 'detached' });
+    expect(host.callsOf('closeContainer')).toEqual([]);
+  });
+
+  it('ends a card number of a megabyte in an ellipsis inside its tag, clear of the badge', async () => {
+    const joyoCode = '8'.repeat(1 << 20);
+    const { page } = await openConfirmation('distributor', { joyo_code: joyoCode });
+    const tag = await page.evaluate(() => {
+      const code = document.querySelector('.kv-cancel-account__code');
+      const badge = document.querySelector('.kv-cancel-account__badge');
+      const card = document.querySelector('.kv-cancel-account');
+      if (!code || !badge || !card) throw new Error('no account card');
+      return {
+        cut: code.scrollWidth > code.clientWidth,
+        ellipsis: getComputedStyle(code).textOverflow,
+        height: code.getBoundingClientRect().height,
+        right: code.getBoundingClientRect().right,
+        badgeLeft: badge.getBoundingClientRect().left,
+        cardRight: card.getBoundingClientRect().right,
+      };
+    });
+    expect(tag).toMatchObject({ cut: true, ellipsis: 'ellipsis' });
+    expect(tag.height).toBeLessThan(30);
+    expect(tag.right).toBeLessThanOrEqual(tag.badgeLeft);
+    expect(tag.right).toBeLessThanOrEqual(tag.cardRight);
+  });
 });

@@ -110,14 +110,20 @@ describe('ConfirmUsrInfo dialog', () => {
     await tap('确定');
     await tap('确定');
     expect(logoff).toHaveBeenCalledTimes(1);
-    back();
     expect(back()).toBe('refused');
     await wrapper.find('.kv-confirm-usr__back').trigger('click');
+    await wrapper.find('.kv-cancel-dialog').trigger('click');
+    expect(wrapper.find('.kv-cancel-dialog').exists()).toBe(true);
     expect(navigator.closeTopmost).not.toHaveBeenCalled();
 
     answer(false);
     await flushPromises();
-    expect(back()).toBe('refused');
+    expect(wrapper.find('.kv-cancel-dialog').exists()).toBe(true);
+    back();
+    await flushPromises();
+    expect(wrapper.find('.kv-cancel-dialog').exists()).toBe(false);
+    expect(navigator.closeTopmost).not.toHaveBeenCalled();
+    back();
     expect(navigator.closeTopmost).toHaveBeenCalledTimes(1);
   });
 

@@ -147,6 +147,7 @@ describe('CancelFlow back', () => {
     ['no dialog, idle', false, false, true, false],
     ['dialog open, idle', true, false, false, false],
     ['no dialog, running', false, true, false, false],
+    ['dialog open, running', true, true, false, true],
   ])('%s', (_case, dialogOpen, running, leaves, dialogAfter) => {
     const { flow } = flowFor();
     flow.fill();
@@ -156,11 +157,22 @@ describe('CancelFlow back', () => {
     expect(flow.dialogOpen.value).toBe(dialogAfter);
   });
 
-  it('closes the dialog on "取消" without a request', () => {
-    const { flow, logoff } = flowFor();
+  it('closes the dialog on "取消" without a request, except while the request runs', async () => {
+    const { flow, logoff, answer } = flowFor();
     flow.openDialog();
     flow.closeDialog();
     expect(flow.dialogOpen.value).toBe(false);
     expect(logoff).not.toHaveBeenCalled();
+
+    flow.fill();
+    flow.openDialog();
+    const done = flow._cancelHttp();
+    flow.closeDialog();
+    expect(flow.dialogOpen.value).toBe(true);
+    await answer(false);
+    await done;
+    expect(flow.dialogOpen.value).toBe(true);
+    flow.closeDialog();
+    expect(flow.dialogOpen.value).toBe(false);
   });
 });

@@ -61,18 +61,20 @@ export class CancelFlow {
     this.dialogOpen.value = true;
   }
 
-  /** "取消" or a tap outside. */
+  /** "取消" or a tap outside; the dialog stays while the request runs. */
   closeDialog(): void {
-    this.dialogOpen.value = false;
+    if (!this.running.value) this.dialogOpen.value = false;
   }
 
-  /** The system back or the back arrow: true when the page is to close. */
+  /**
+   * The system back or the back arrow: true when the page is to close. While the request runs
+   * the page and its dialog stay, so that its outcome has somewhere to show.
+   */
   back(): boolean {
-    if (this.dialogOpen.value) {
-      this.dialogOpen.value = false;
-      return false;
-    }
-    return !this.running.value;
+    if (this.running.value) return false;
+    if (!this.dialogOpen.value) return true;
+    this.dialogOpen.value = false;
+    return false;
   }
 
   /**

@@ -21,7 +21,7 @@ export const CancelResut = defineComponent({
     const _rendSucView = () => (
       <div class="kv-cancel-result">
         <img class="kv-cancel-result__image" src={SUCCESS_IMAGE} alt="" />
-        <div class="kv-cancel-result__title">注销成功</div>
+        <h1 class="kv-cancel-result__title">注销成功</h1>
         <div class="kv-cancel-result__text">{FAREWELL_TEXT}</div>
         <button type="button" class="kv-cancel-result__button" onClick={cancelLogin}>
           好的

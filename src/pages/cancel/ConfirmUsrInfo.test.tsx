@@ -37,12 +37,14 @@ describe('ConfirmUsrInfo account', () => {
   it('shows the empty values until the stored record is read, then the store fields', async () => {
     const { wrapper } = mountPage();
     expect(wrapper.find('.kv-cancel-account__code').text()).toBe('卓越卡号：');
-    expect(badge(wrapper)).toBe('assets/images/logout/ic_user_jxs.png');
+    // No account type is known yet, so no badge claims one.
+    expect(wrapper.find('.kv-cancel-account__badge').exists()).toBe(false);
     await flushPromises();
     expect(wrapper.find('.kv-cancel-account__code').text()).toBe('卓越卡号：86012345');
     expect(wrapper.find('.kv-cancel-account__nick').text()).toBe('昵称：星河漫步');
     expect(wrapper.find('.kv-cancel-account__name').text()).toBe('姓名：李晓明');
     expect(badge(wrapper)).toBe('assets/images/logout/ic_user_common.png');
+    expect(wrapper.find('.kv-cancel-account__badge').attributes('alt')).toBe('普通顾客');
   });
 
   it('keeps the empty values when reading the stored record fails', async () => {

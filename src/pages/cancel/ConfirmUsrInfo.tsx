@@ -50,7 +50,7 @@ export const ConfirmUsrInfo = defineComponent({
             <path fill="currentColor" d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
           </svg>
         </button>
-        <div class="kv-confirm-usr__title">确认注销账号</div>
+        <h1 class="kv-confirm-usr__title">确认注销账号</h1>
       </div>
     );
 

@@ -1,5 +1,5 @@
 import type { PropType } from 'vue';
-import { defineComponent } from 'vue';
+import { defineComponent, ref, watch } from 'vue';
 import { accountTypeBadge } from '@/pages/cancel/entity/accountTypeBadge';
 import type { CancelFlow } from '@/pages/cancel/entity/CancelFlow';
 import { CancelConfirmDialog } from './CancelConfirmDialog';
@@ -16,10 +16,21 @@ export const _showContentView = defineComponent({
   name: '_showContentView',
   props: showContentViewProps,
   setup(props) {
+    const submitButton = ref<HTMLButtonElement>();
     const _queryCancel = () => props.flow.openDialog();
+
+    // A closed dialog hands the focus back to the button that opened it.
+    watch(
+      () => props.flow.dialogOpen.value,
+      (open) => {
+        if (!open) submitButton.value?.focus();
+      },
+      { flush: 'post' },
+    );
 
     const renderAccountCard = () => {
       const account = props.flow.account.value;
+      const badge = accountTypeBadge(account.userTypeid);
       return (
         <div class="kv-cancel-account">
           <div class="kv-cancel-account__stack">
@@ -29,7 +40,7 @@ export const _showContentView = defineComponent({
               <div class="kv-cancel-account__line kv-cancel-account__name">姓名：{account.name}</div>
             </div>
             <img class="kv-cancel-account__background" src={ACCOUNT_BACKGROUND_IMAGE} alt="" />
-            <img class="kv-cancel-account__badge" src={accountTypeBadge(account.userTypeid)} alt="" />
+            {badge && <img class="kv-cancel-account__badge" src={badge.image} alt={badge.label} />}
           </div>
         </div>
       );
@@ -40,7 +51,7 @@ export const _showContentView = defineComponent({
         <div class="kv-cancel-content__hint">确认您要注销的卓越卡号</div>
         {renderAccountCard()}
         <div class="kv-cancel-content__space" />
-        <button type="button" class="kv-cancel-content__submit" onClick={_queryCancel}>
+        <button ref={submitButton} type="button" class="kv-cancel-content__submit" onClick={_queryCancel}>
           确定注销
         </button>
         <div class="kv-cancel-content__bottom" />

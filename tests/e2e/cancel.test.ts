@@ -1,9 +1,10 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
-import { MEMBER_PRESETS } from '../../dev/shop-server/members';
-import type { MemberKey } from '../../dev/shop-server/members';
+import { MEMBER_PRESETS } from '@dev/shop-server/members';
+import type { MemberKey } from '@dev/shop-server/members';
+import { axeViolations } from './support/axe';
 import { saveScreenshot } from './support/saveScreenshot';
-import { NAVIGATION_CHANNEL, TestHost } from './support/TestHost';
+import { APP_CHANNEL, NAVIGATION_CHANNEL, TestHost } from './support/TestHost';
 
 const FAULTS = `${inject('shopOrigins').prod}/__control/faults`;
 const LOGOFF = '/api/auth/logoff';
@@ -27,7 +28,15 @@ interface Flow {
   record: Record<string, string>;
   /** The cancellation requests the module sent so far. */
   logoffs: () => number;
+  /** The "uid" header of each cancellation request sent so far. */
+  logoffUids: () => string[];
 }
+
+const recordOf = (member: MemberKey): Record<string, string> => {
+  const preset = MEMBER_PRESETS.find((each) => each.key === member);
+  if (!preset) throw new Error(`no member ${member}`);
+  return preset.record;
+};
 
 /** Signs `member` in and opens the notice in container "c1", as the host starts the flow. */
 async function openNotice(
@@ -37,18 +46,16 @@ async function openNotice(
 ): Promise<Flow> {
   const test = await TestHost.launch(inject('moduleUrl'), { platform: 'android' });
   host = test;
-  let sent = 0;
+  const uids: string[] = [];
   test.page.on('request', (request) => {
-    if (request.method() === 'POST' && request.url().endsWith(LOGOFF)) sent++;
+    if (request.method() === 'POST' && request.url().endsWith(LOGOFF)) uids.push(request.headers().uid ?? '');
   });
-  const preset = MEMBER_PRESETS.find((each) => each.key === member);
-  if (!preset) throw new Error(`no member ${member}`);
-  const record = { ...preset.record, ...changes };
+  const record = { ...recordOf(member), ...changes };
   await test.signIn(record);
   await test.waitForConsole('用户信息数据保存完毕');
   expect(await test.openContainer('c1', 'dialogeConfirmPage', args)).toEqual({ ok: true, value: null });
   await test.page.getByText('确定继续注销').waitFor();
-  return { host: test, page: test.page, record, logoffs: () => sent };
+  return { host: test, page: test.page, record, logoffs: () => uids.length, logoffUids: () => [...uids] };
 }
 
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
@@ -267,5 +274,301 @@ describe('account cancellation', () => {
     await settled(page, 'cancelResult');
     expect(logoffs()).toBe(3);
     expect(host.callsOf('closeContainer')).toEqual([]);
+  });
+
+  it.each([
+    ["B's record", {}],
+    ["B's record with a value of the wrong type", { loc_id: 440300 }],
+    ["B's token and user id with A's card", 'mixed'],
+  ] as const)(
+    'does not cancel B when the host sends %s while A is on the confirmation',
+    async (_case, change) => {
+      const { host, page, record, logoffUids } = await openConfirmation('distributor');
+      const other = recordOf('customer');
+      const sent =
+        change === 'mixed'
+          ? { ...record, token: other.token, user_id: other.user_id }
+          : { ...other, ...change };
+      await button(page, '确定注销').tap();
+      await page.getByRole('dialog').waitFor();
+      await host.call(APP_CHANNEL, 'UserData', JSON.stringify(sent));
+      await button(page, '确定').tap();
+      // Whatever the record did to the store, the card now shows what the store holds.
+      await expect
+        .poll(() => page.locator('.kv-cancel-account__code').textContent())
+        .toBe(`卓越卡号：${change === 'mixed' || 'loc_id' in change ? record.joyo_code : other.joyo_code}`);
+      await settled(page, 'ConfirmUsrInfo');
+      expect(logoffUids()).not.toContain(other.user_id);
+      expect(host.callsOf('closeContainer')).toEqual([]);
+    },
+  );
+
+  it.each([
+    ['cancels', {}, 1],
+    ['refuses', { envelopeCode: 20500 }, 0],
+  ])(
+    'tells the host when the server %s after the host closed the container, and shows nothing',
+    async (_case, fault, cancelLogins) => {
+      await setFault({ delayMs: 1500, ...fault });
+      const { host, page, logoffs } = await openConfirmation('distributor');
+      await button(page, '确定注销').tap();
+      const reply = page.waitForResponse((response) => response.url().endsWith(LOGOFF));
+      await button(page, '确定').tap();
+      await expect.poll(logoffs).toBe(1);
+      await host.call(NAVIGATION_CHANNEL, 'closeContainer', { containerId: 'c1' });
+      await page.locator('[data-container="c1"]').waitFor({ state: 'detached' });
+      await reply;
+      await expect.poll(() => host.callsOf('cancelLogin').length).toBe(cancelLogins);
+      // Long enough for a failure toast or a page to have shown.
+      await page.waitForTimeout(300);
+      expect(host.callsOf('cancelLogin')).toHaveLength(cancelLogins);
+      expect(await page.locator('.van-toast:visible').count()).toBe(0);
+      expect(
+        await page
+          .locator('.kv-page')
+          .evaluateAll((pages) => pages.map((each) => each.getAttribute('data-route'))),
+      ).toEqual(['/']);
+    },
+  );
+
+  it('keeps the dialog and the page on back while the request runs, and after its failure', async () => {
+    await setFault({ delayMs: 1500, envelopeCode: 20500 });
+    const { host, page, logoffs } = await openConfirmation('distributor');
+    await button(page, '确定注销').tap();
+    await button(page, '确定').tap();
+    await expect.poll(logoffs).toBe(1);
+    await host.call(NAVIGATION_CHANNEL, 'backPressed', { containerId: 'c1' });
+    // Where the back arrow is drawn: under the dialog's veil.
+    await page.touchscreen.tap(28, 28);
+    await page.locator('.van-toast', { hasText: '注销失败，请稍后重试' }).waitFor();
+    await settled(page, 'ConfirmUsrInfo');
+    expect(await page.locator('.kv-cancel-dialog').count()).toBe(1);
+    expect(host.callsOf('closeContainer')).toEqual([]);
+    await host.call(NAVIGATION_CHANNEL, 'backPressed', { containerId: 'c1' });
+    await page.locator('.kv-cancel-dialog').waitFor({ state: 'detached' });
+    expect(host.callsOf('closeContainer')).toEqual([]);
+  });
+
+  it('ends a card number of a megabyte in an ellipsis on the second line of its tag, clear of the badge', async () => {
+    const joyoCode = '8'.repeat(1 << 20);
+    const { page } = await openConfirmation('distributor', { joyo_code: joyoCode });
+    const tag = await page.evaluate(() => {
+      const code = document.querySelector('.kv-cancel-account__code');
+      const badge = document.querySelector('.kv-cancel-account__badge');
+      const card = document.querySelector('.kv-cancel-account');
+      if (!code || !badge || !card) throw new Error('no account card');
+      const style = getComputedStyle(code);
+      return {
+        cut: code.scrollHeight > code.clientHeight,
+        lines: style.webkitLineClamp,
+        height: code.getBoundingClientRect().height,
+        // The name line has the same font and no vertical space: one line high.
+        twoLines:
+          2 * (document.querySelector('.kv-cancel-account__name')?.clientHeight ?? 0) +
+          parseFloat(style.paddingTop) +
+          parseFloat(style.paddingBottom),
+        right: code.getBoundingClientRect().right,
+        badgeLeft: badge.getBoundingClientRect().left,
+        cardRight: card.getBoundingClientRect().right,
+      };
+    });
+    expect(tag).toMatchObject({ cut: true, lines: '2' });
+    expect(tag.height).toBeLessThanOrEqual(tag.twoLines + 0.5);
+    expect(tag.right).toBeLessThanOrEqual(tag.badgeLeft);
+    expect(tag.right).toBeLessThanOrEqual(tag.cardRight);
+  });
+});
+
+/** Texts whose design colours fall below 4.5:1; the high-contrast setting replaces them. */
+const LOW_CONTRAST = ['.kv-cancel-notice__button', '.kv-cancel-account__code', '.kv-cancel-dialog__button'];
+
+type State = 'notice' | 'confirmation' | 'dialog' | 'result';
+
+/** Each state of the flow, with its controls in reading order. */
+const STATES: { state: State; controls: string[] }[] = [
+  { state: 'notice', controls: ['不注销了', '确定继续注销'] },
+  { state: 'confirmation', controls: ['返回', '确定注销'] },
+  { state: 'dialog', controls: ['取消', '确定'] },
+  { state: 'result', controls: ['好的'] },
+];
+
+/** Brings the distributor's flow to `state`, every page settled. */
+async function reach(state: State, options: { width?: number } = {}): Promise<Flow> {
+  const flow = await openNotice('distributor');
+  const { page } = flow;
+  if (options.width) await page.setViewportSize({ width: options.width, height: 640 });
+  await settled(page, 'dialogeConfirmPage');
+  if (state === 'notice') return flow;
+  await button(page, '确定继续注销').tap();
+  await settled(page, 'ConfirmUsrInfo');
+  await page.getByText(`卓越卡号：${flow.record.joyo_code}`).waitFor();
+  if (state === 'confirmation') return flow;
+  await button(page, '确定注销').tap();
+  await page.getByRole('dialog', { name: '提示' }).waitFor();
+  if (state === 'dialog') return flow;
+  await button(page, '确定').tap();
+  await settled(page, 'cancelResult');
+  return flow;
+}
+
+/** What the platform does when the host asks for high contrast. */
+const highContrast = (page: Page) =>
+  page.evaluate(() => {
+    document.documentElement.dataset.contrast = 'high';
+  });
+
+/** The accessible name of the focused element, or its tag when it has none. */
+const focusedName = (page: Page) =>
+  page.evaluate(() => {
+    const active = document.activeElement;
+    return active?.getAttribute('aria-label') ?? active?.textContent?.trim() ?? active?.tagName ?? '';
+  });
+
+describe('account cancellation for everyone', () => {
+  it.each(STATES)(
+    '$state: axe finds nothing but the design colours, and nothing under high contrast',
+    async ({ state }) => {
+      const { page } = await reach(state);
+      expect(await axeViolations(page, LOW_CONTRAST)).toEqual([]);
+      await highContrast(page);
+      expect(await axeViolations(page)).toEqual([]);
+    },
+  );
+
+  it('shows no account-type badge to a signed-out visitor, and axe finds nothing there', async () => {
+    host = await TestHost.launch(inject('moduleUrl'), { platform: 'android' });
+    const { page } = host;
+    await host.openContainer('c1', 'ConfirmUsrInfo', {});
+    await settled(page, 'ConfirmUsrInfo');
+    await page.getByText('卓越卡号：', { exact: true }).waitFor();
+    expect(
+      await page
+        .locator('.kv-cancel-account img')
+        .evaluateAll((images) => images.map((each) => each.getAttribute('src'))),
+    ).toEqual(['assets/images/logout/bg_account_type.png']);
+    expect(await axeViolations(page, LOW_CONTRAST)).toEqual([]);
+  });
+
+  it.each(STATES)(
+    '$state: Tab reaches $controls in reading order, each with a visible focus ring',
+    async ({ state, controls }) => {
+      const { page } = await reach(state);
+      const reached: string[] = [];
+      if (state === 'dialog') reached.push(await focusedName(page));
+      while (reached.length < controls.length) {
+        await page.keyboard.press('Tab');
+        reached.push(await focusedName(page));
+        const ring = await page.evaluate(() => {
+          const style = document.activeElement && getComputedStyle(document.activeElement);
+          return { style: style?.outlineStyle, width: parseFloat(style?.outlineWidth ?? '0') };
+        });
+        expect(ring.style).toBe('solid');
+        expect(ring.width).toBeGreaterThanOrEqual(2);
+      }
+      expect(reached).toEqual(controls);
+    },
+  );
+
+  it('the dialog is named by its title, takes the focus, keeps Tab inside and gives the focus back', async () => {
+    const { host, page, logoffs } = await reach('confirmation');
+    const submit = button(page, '确定注销');
+    const dialog = page.getByRole('dialog', { name: '提示' });
+    expect(await page.locator('[aria-modal="true"]').count()).toBe(0);
+
+    const closes: [string, () => Promise<unknown>][] = [
+      ['Escape', () => page.keyboard.press('Escape')],
+      [
+        '取消',
+        async () => {
+          await page.keyboard.press('Shift+Tab');
+          await page.keyboard.press('Enter');
+        },
+      ],
+      ['back', () => host.call(NAVIGATION_CHANNEL, 'backPressed', { containerId: 'c1' })],
+    ];
+    for (const [how, close] of closes) {
+      await submit.focus();
+      await page.keyboard.press('Enter');
+      await dialog.waitFor();
+      expect(await dialog.getAttribute('aria-modal')).toBe('true');
+      expect(await focusedName(page)).toBe('取消');
+      const round: string[] = [];
+      for (const key of ['Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab']) {
+        await page.keyboard.press(key);
+        round.push(await focusedName(page));
+      }
+      expect(round).toEqual(['确定', '取消', '确定', '取消', '确定']);
+      await close();
+      await dialog.waitFor({ state: 'detached' });
+      await expect.poll(() => focusedName(page), { message: how }).toBe('确定注销');
+    }
+    expect(logoffs()).toBe(0);
+    expect(host.callsOf('closeContainer')).toEqual([]);
+  });
+
+  it.each([375, 320])('every control takes taps over at least 44 x 44 px at a width of %i', async (width) => {
+    for (const { state, controls } of STATES) {
+      const { page } = await reach(state, { width });
+      for (const name of controls) {
+        const control = button(page, name);
+        const box = await control.boundingBox();
+        if (!box) throw new Error(`${name} is not on screen`);
+        const centre = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+        const missed = await control.evaluate((element, { x, y }) => {
+          const points = [-21.5, 0, 21.5].flatMap((dx) => [-21.5, 0, 21.5].map((dy) => [x + dx, y + dy]));
+          return points.filter(([px = 0, py = 0]) => {
+            const hit = document.elementFromPoint(px, py);
+            return !hit || !element.contains(hit);
+          });
+        }, centre);
+        expect({ state, name, missed }).toEqual({ state, name, missed: [] });
+      }
+      await host?.close();
+      host = undefined;
+    }
+  });
+
+  it.each(STATES)('$state: twice the text size re-flows without clipping or overlap', async ({ state }) => {
+    const { page } = await reach(state);
+    await page.evaluate(() => document.documentElement.style.setProperty('--text-scale', '2'));
+    const faults = await page.evaluate(() => {
+      const found: string[] = [];
+      const page = [...document.querySelectorAll('[data-container="c1"] .kv-page')].at(-1);
+      // An open dialog covers the page by design: only what it holds counts.
+      const top = page?.querySelector('[role="dialog"]') ?? page;
+      if (!top) return ['no page'];
+      const boxes = [
+        ...top.querySelectorAll(
+          'button, h1, img:not([alt=""]), .kv-cancel-notice__text, .kv-cancel-content__hint, .kv-cancel-account__line, .kv-cancel-account__code, .kv-cancel-dialog__title, .kv-cancel-dialog__question, .kv-cancel-result__text',
+        ),
+      ];
+      const rect = (element: Element) => element.getBoundingClientRect();
+      for (const element of boxes) {
+        // Vertical cuts only: the design ends one-line texts in an ellipsis.
+        if (element.scrollHeight > element.clientHeight + 1) found.push(`${element.className} cut`);
+        if (rect(element).right > window.innerWidth + 0.5) found.push(`${element.className} off screen`);
+      }
+      for (const clip of top.querySelectorAll(
+        '.kv-cancel-notice, .kv-cancel-account, .kv-cancel-dialog__box',
+      )) {
+        if (clip.scrollHeight > clip.clientHeight + 1) found.push(`${clip.className} cuts its content`);
+      }
+      boxes.forEach((a, i) =>
+        boxes.slice(i + 1).forEach((b) => {
+          if (a.contains(b) || b.contains(a)) return;
+          const [ra, rb] = [rect(a), rect(b)];
+          const overlap =
+            Math.min(ra.right, rb.right) - Math.max(ra.left, rb.left) > 0.5 &&
+            Math.min(ra.bottom, rb.bottom) - Math.max(ra.top, rb.top) > 0.5;
+          if (overlap) found.push(`${a.className} overlaps ${b.className}`);
+        }),
+      );
+      const text = top.querySelector(
+        '.kv-cancel-notice__text, .kv-cancel-content__hint, .kv-cancel-result__text',
+      );
+      if (text && parseFloat(getComputedStyle(text).fontSize) < 2 * 13) found.push('text did not grow');
+      return found;
+    });
+    expect(faults).toEqual([]);
   });
 });

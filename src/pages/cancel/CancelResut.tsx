@@ -1,5 +1,5 @@
 import { defineComponent } from 'vue';
-import { NativeMessageManager } from '@/common/utils/NativeMessageManager';
+import { useHost } from '@/common/global/useHost';
 import { usePage } from '@/platform/navigation/usePage';
 import './CancelResut.css';
 
@@ -11,7 +11,8 @@ export const CancelResut = defineComponent({
   name: 'CancelResut',
   setup() {
     const page = usePage();
-    const cancelLogin = () => NativeMessageManager.instance.notify('cancelLogin');
+    const host = useHost();
+    const cancelLogin = () => host.messages.notify('cancelLogin');
     page.onBackPressed(() => {
       cancelLogin();
       return true;
@@ -20,7 +21,7 @@ export const CancelResut = defineComponent({
     const _rendSucView = () => (
       <div class="kv-cancel-result">
         <img class="kv-cancel-result__image" src={SUCCESS_IMAGE} alt="" />
-        <div class="kv-cancel-result__title">注销成功</div>
+        <h1 class="kv-cancel-result__title">注销成功</h1>
         <div class="kv-cancel-result__text">{FAREWELL_TEXT}</div>
         <button type="button" class="kv-cancel-result__button" onClick={cancelLogin}>
           好的

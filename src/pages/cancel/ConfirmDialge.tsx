@@ -8,7 +8,6 @@ export const ConfirmDialge = defineComponent({
   name: 'ConfirmDialge',
   setup() {
     const page = usePage();
-    // The system back leaves the flow the way "不注销了" does.
     page.onBackPressed(() => {
       page.closeTopmost();
       return true;

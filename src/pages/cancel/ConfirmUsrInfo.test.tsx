@@ -2,42 +2,21 @@ import { flushPromises, mount } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CancelApi } from '@/common/apis/CancelApi';
 import { UserInfo } from '@/common/utils/UserInfo';
-import { PAGE_KEY } from '@/platform/navigation/usePage';
+import { fakePage, pageGlobal } from '@tests/support/fakePage';
 import { ConfirmUsrInfo } from './ConfirmUsrInfo';
 import { CancelFailedToast } from './entity/CancelFailedToast';
 
 const MEMBER = { joyo_code: '86012345', nick_name: '星河漫步', name: '李晓明', user_typeid: '1' };
 
-function fakePage() {
-  const dialogs: (() => void)[] = [];
-  return {
-    dialogs,
-    closeTopmost: vi.fn(),
-    replace: vi.fn(),
-    onBackPressed: vi.fn(),
-    addDialog(close: () => void) {
-      dialogs.push(close);
-      return () => {
-        const index = dialogs.indexOf(close);
-        if (index >= 0) dialogs.splice(index, 1);
-      };
-    },
-    /** What the bridge does on back while a dialog is registered. */
-    back() {
-      dialogs.pop()?.();
-    },
-  };
-}
-
 function mountPage() {
-  const page = fakePage();
-  const wrapper = mount(ConfirmUsrInfo, { global: { provide: { [PAGE_KEY as symbol]: page } } });
+  const fake = fakePage({ name: 'ConfirmUsrInfo' });
+  const wrapper = mount(ConfirmUsrInfo, { global: pageGlobal(fake.page) });
   const tap = (text: string) => {
     const found = wrapper.findAll('button').find((each) => each.text() === text);
     if (!found) throw new Error(`no button ${text}`);
     return found.trigger('click');
   };
-  return { wrapper, page, tap };
+  return { wrapper, ...fake, tap };
 }
 
 type Wrapper = ReturnType<typeof mountPage>['wrapper'];
@@ -58,12 +37,14 @@ describe('ConfirmUsrInfo account', () => {
   it('shows the empty values until the stored record is read, then the store fields', async () => {
     const { wrapper } = mountPage();
     expect(wrapper.find('.kv-cancel-account__code').text()).toBe('卓越卡号：');
-    expect(badge(wrapper)).toBe('assets/images/logout/ic_user_jxs.png');
+    // No account type is known yet, so no badge claims one.
+    expect(wrapper.find('.kv-cancel-account__badge').exists()).toBe(false);
     await flushPromises();
     expect(wrapper.find('.kv-cancel-account__code').text()).toBe('卓越卡号：86012345');
     expect(wrapper.find('.kv-cancel-account__nick').text()).toBe('昵称：星河漫步');
     expect(wrapper.find('.kv-cancel-account__name').text()).toBe('姓名：李晓明');
     expect(badge(wrapper)).toBe('assets/images/logout/ic_user_common.png');
+    expect(wrapper.find('.kv-cancel-account__badge').attributes('alt')).toBe('普通顾客');
   });
 
   it('keeps the empty values when reading the stored record fails', async () => {
@@ -76,15 +57,14 @@ describe('ConfirmUsrInfo account', () => {
 });
 
 describe('ConfirmUsrInfo dialog', () => {
-  it('registers the open dialog so that back closes it first', async () => {
-    const { wrapper, page, tap } = mountPage();
+  it('closes the open dialog first on back', async () => {
+    const { wrapper, navigator, back, tap } = mountPage();
     await tap('确定注销');
     expect(wrapper.find('.kv-cancel-dialog').exists()).toBe(true);
-    expect(page.dialogs).toHaveLength(1);
-    page.back();
+    expect(back()).toBe('refused');
     await flushPromises();
     expect(wrapper.find('.kv-cancel-dialog').exists()).toBe(false);
-    expect(page.closeTopmost).not.toHaveBeenCalled();
+    expect(navigator.closeTopmost).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -92,30 +72,32 @@ describe('ConfirmUsrInfo dialog', () => {
     ['a tap outside', (wrapper: Wrapper) => wrapper.find('.kv-cancel-dialog')],
   ])('closes only the dialog on %s, without a request', async (_case, target) => {
     const logoff = vi.spyOn(CancelApi, 'logoff');
-    const { wrapper, page, tap } = mountPage();
+    const { wrapper, navigator, back, tap } = mountPage();
     await tap('确定注销');
     await target(wrapper)?.trigger('click');
     expect(wrapper.find('.kv-cancel-dialog').exists()).toBe(false);
-    expect(page.dialogs).toEqual([]);
-    expect(page.closeTopmost).not.toHaveBeenCalled();
+    expect(navigator.closeTopmost).not.toHaveBeenCalled();
     expect(logoff).not.toHaveBeenCalled();
+    // With the dialog gone, back leaves the page.
+    back();
+    expect(navigator.closeTopmost).toHaveBeenCalledTimes(1);
   });
 
   it('keeps the dialog and shows the failure on a refused request, then replaces the page on success', async () => {
     const logoff = vi.spyOn(CancelApi, 'logoff').mockResolvedValueOnce(false).mockResolvedValueOnce(true);
     const failed = vi.spyOn(CancelFailedToast.prototype, 'show').mockImplementation(() => undefined);
-    const { wrapper, page, tap } = mountPage();
+    const { wrapper, page, navigator, tap } = mountPage();
     await tap('确定注销');
     await tap('确定');
     await flushPromises();
     expect(failed).toHaveBeenCalledTimes(1);
     expect(wrapper.find('.kv-cancel-dialog').exists()).toBe(true);
-    expect(page.replace).not.toHaveBeenCalled();
+    expect(navigator.replace).not.toHaveBeenCalled();
     await tap('确定');
     await flushPromises();
     expect(logoff).toHaveBeenCalledTimes(2);
     expect(failed).toHaveBeenCalledTimes(1);
-    expect(page.replace).toHaveBeenCalledWith('cancelResult');
+    expect(navigator.replace).toHaveBeenCalledWith(page, 'cancelResult', undefined);
   });
 
   it('sends one request however often "确定" is tapped, and stays while it runs', async () => {
@@ -124,21 +106,27 @@ describe('ConfirmUsrInfo dialog', () => {
       .spyOn(CancelApi, 'logoff')
       .mockReturnValue(new Promise<boolean>((resolve) => (answer = resolve)));
     vi.spyOn(CancelFailedToast.prototype, 'show').mockImplementation(() => undefined);
-    const { wrapper, page, tap } = mountPage();
+    const { wrapper, navigator, back, tap } = mountPage();
     await flushPromises();
-    const back = page.onBackPressed.mock.calls[0]?.[0];
     await tap('确定注销');
     await tap('确定');
     await tap('确定');
     expect(logoff).toHaveBeenCalledTimes(1);
-    expect(back?.()).toBe(true);
+    expect(back()).toBe('refused');
     await wrapper.find('.kv-confirm-usr__back').trigger('click');
-    expect(page.closeTopmost).not.toHaveBeenCalled();
+    await wrapper.find('.kv-cancel-dialog').trigger('click');
+    expect(wrapper.find('.kv-cancel-dialog').exists()).toBe(true);
+    expect(navigator.closeTopmost).not.toHaveBeenCalled();
 
     answer(false);
     await flushPromises();
-    expect(back?.()).toBe(true);
-    expect(page.closeTopmost).toHaveBeenCalledTimes(1);
+    expect(wrapper.find('.kv-cancel-dialog').exists()).toBe(true);
+    back();
+    await flushPromises();
+    expect(wrapper.find('.kv-cancel-dialog').exists()).toBe(false);
+    expect(navigator.closeTopmost).not.toHaveBeenCalled();
+    back();
+    expect(navigator.closeTopmost).toHaveBeenCalledTimes(1);
   });
 
   it('sends nothing once another member is signed in, and shows that member instead', async () => {

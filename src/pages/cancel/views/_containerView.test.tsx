@@ -1,17 +1,17 @@
 import { mount } from '@vue/test-utils';
-import { describe, expect, it, vi } from 'vitest';
-import { PAGE_KEY } from '@/platform/navigation/usePage';
+import { describe, expect, it } from 'vitest';
+import { fakePage, pageGlobal } from '@tests/support/fakePage';
 import { _containerView } from './_containerView';
 
 function mountCard() {
-  const fakePage = { closeTopmost: vi.fn(), replace: vi.fn() };
-  const wrapper = mount(_containerView, { global: { provide: { [PAGE_KEY as symbol]: fakePage } } });
+  const fake = fakePage({ name: 'dialogeConfirmPage' });
+  const wrapper = mount(_containerView, { global: pageGlobal(fake.page) });
   const button = (text: string) => {
     const found = wrapper.findAll('button').find((each) => each.text() === text);
     if (!found) throw new Error(`no button ${text}`);
     return found;
   };
-  return { wrapper, fakePage, button };
+  return { wrapper, ...fake, button };
 }
 
 describe('_containerView', () => {
@@ -30,12 +30,13 @@ describe('_containerView', () => {
   });
 
   it('closes on "不注销了" and goes on to the confirmation page on "确定继续注销"', async () => {
-    const { fakePage, button } = mountCard();
+    const { page, navigator, button } = mountCard();
     await button('不注销了').trigger('click');
-    expect(fakePage.closeTopmost).toHaveBeenCalledTimes(1);
-    expect(fakePage.replace).not.toHaveBeenCalled();
+    expect(navigator.closeTopmost).toHaveBeenCalledTimes(1);
+    expect(navigator.closeTopmost).toHaveBeenCalledWith(page.containerId);
+    expect(navigator.replace).not.toHaveBeenCalled();
     await button('确定继续注销').trigger('click');
-    expect(fakePage.replace).toHaveBeenCalledWith('ConfirmUsrInfo');
-    expect(fakePage.closeTopmost).toHaveBeenCalledTimes(1);
+    expect(navigator.replace).toHaveBeenCalledWith(page, 'ConfirmUsrInfo', undefined);
+    expect(navigator.closeTopmost).toHaveBeenCalledTimes(1);
   });
 });

@@ -213,12 +213,12 @@ describe('client failures', () => {
     [
       'a refused connection',
       async () => `${(await closedPort()).url}/mobile/x`,
-      /^text connect ECONNREFUSED /,
+      /^text fetch failed \(connect ECONNREFUSED /,
     ],
     [
       'a dropped connection',
       async () => (shop.setFault('/__echo', { drop: true }), '/__echo'),
-      /^text socket hang up /,
+      /^text fetch failed \(other side closed\) /,
     ],
   ])('fails %s', async (_name, address, toast) => {
     const { http, overlays } = client();

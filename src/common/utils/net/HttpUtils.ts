@@ -1,17 +1,18 @@
-import axios from 'axios';
-import type { AxiosInstance } from 'axios';
 import { HostConnection } from '@/platform/host/HostConnection';
 import { MethodChannel } from '@/platform/host/MethodChannel';
 import { PROXY_CHANNEL } from '@/platform/host/channelNames';
+import { errorText } from '@/common/utils/errorText';
 import { clientFailureOf } from './ClientFailure';
+import { FetchClient } from './FetchClient';
+import type { Fetch } from './FetchClient';
 import { HttpConfig } from './HttpConfig';
 import { HttpException } from './HttpException';
 import { HttpInterceptors } from './HttpInterceptors';
 import { HttpResponseData } from './HttpResponseData';
-import { headerValue } from './headerValue';
 import { LoadingUtils } from './LoadingUtils';
+import type { QueryParameters } from './requestAddress';
 
-export type QueryParameters = Record<string, unknown>;
+export type { QueryParameters } from './requestAddress';
 
 export interface HttpUtilsOptions {
   /** The overlays of requests made with `showLoading`; default `LoadingUtils.instance`. */
@@ -24,8 +25,13 @@ interface RequestOptions {
   method: 'GET' | 'POST';
 }
 
-const sendableHeaders = (headers: Record<string, string>): Record<string, string> =>
-  Object.fromEntries(Object.entries(headers).map(([name, value]) => [name, headerValue(value)]));
+// A page cannot pick its proxy (the native host applies its own to the WebView); only Node can,
+// and the browser build leaves this branch and its module out.
+const proxiedFetch: ((host: string, port: number) => Promise<Fetch>) | undefined = import.meta.env.SSR
+  ? async (host, port) => (await import('./nodeProxiedFetch')).nodeProxiedFetch(host, port)
+  : undefined;
+
+const directFetch: Fetch = (address, init) => fetch(address, init);
 
 const describeAnswer = (answer: unknown): string =>
   typeof answer === 'string' ? answer : (JSON.stringify(answer) ?? String(answer));
@@ -57,28 +63,20 @@ export class HttpUtils {
 
   /** Passed with every request; nothing cancels it. */
   readonly cancelToken = new AbortController();
-  private readonly _client: AxiosInstance;
+  private readonly _client: FetchClient<HttpResponseData>;
   private readonly loading: LoadingUtils;
+  private transport = directFetch;
 
   /** The app uses `instance`; tests build their own. */
   constructor(options: HttpUtilsOptions = {}) {
     this.loading = options.loading ?? LoadingUtils.instance;
-    this._client = axios.create({
-      // axios has no separate connect limit, so its one limit is the reply's (on Node also per silence).
-      timeout: options.receiveTimeout ?? 10_000,
+    this._client = new FetchClient({
+      // fetch has no separate connect limit, so its one limit is the reply's.
+      timeoutMs: options.receiveTimeout ?? 10_000,
       headers: { 'Content-Type': 'application/json' },
-      responseType: 'json',
-      validateStatus: (status) => status >= 200 && status <= 299,
-      // Direct until the host names a proxy, whatever the process environment says.
-      proxy: false,
-      transitional: { clarifyTimeoutError: true },
+      interceptors: new HttpInterceptors(),
+      transport: () => this.transport,
     });
-    const interceptors = new HttpInterceptors();
-    this._client.interceptors.request.use((request) => interceptors.onRequest(request));
-    this._client.interceptors.response.use(
-      (reply) => interceptors.onResponse(reply),
-      (error: unknown) => interceptors.onError(error),
-    );
     void this._setPrxoy();
   }
 
@@ -108,12 +106,13 @@ export class HttpUtils {
     if (showLoading) this.loading.toast();
     let result: HttpResponseData;
     try {
-      const reply = await this._client.request<HttpResponseData>({
+      const reply = await this._client.request({
         url: address,
         method: options.method,
-        params: queryParameters,
+        query: queryParameters,
         // Read per request: the first requests run before the host has sent its record.
-        headers: sendableHeaders(HttpConfig.commonHeader),
+        headers: HttpConfig.commonHeader,
+        followRedirects: true,
         signal: this.cancelToken.signal,
       });
       result = reply.data;
@@ -149,14 +148,12 @@ export class HttpUtils {
         channel.invokeMethod('getProxyPort'),
       ]);
     } catch (error) {
-      console.log(
-        `_setPrxoy failed, going direct: ${error instanceof Error ? error.message : String(error)}`,
-      );
+      console.log(`_setPrxoy failed, going direct: ${errorText(error)}`);
       return;
     }
     console.log(`_setPrxoy [${answers.map(describeAnswer).join(', ')}]`);
     const [host, port] = answers;
     if (typeof host !== 'string' || host === '' || typeof port !== 'string' || !/^\d+$/.test(port)) return;
-    this._client.defaults.proxy = { protocol: 'http', host, port: Number(port) };
+    if (proxiedFetch) this.transport = await proxiedFetch(host, Number(port));
   }
 }

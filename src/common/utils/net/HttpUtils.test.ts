@@ -335,6 +335,24 @@ describe('requests', () => {
     expect(result).toMatchObject({ data: { environment: 'dev3', headers: { token: member.token } } });
   });
 
+  it.each([
+    ['GET', 301],
+    ['GET', 302],
+    ['POST', 307],
+  ] as const)(
+    'fails a %s that the server redirects with %i, sending nothing where it points',
+    async (method, status) => {
+      UserInfo.instance._initUserInfo(member);
+      shop.foreign.clear();
+      shop.setFault('/__echo', { redirect: status });
+      const { http, overlays } = client();
+      const result = await (method === 'GET' ? http.get('/__echo', true) : http.post('/__echo', true));
+      expect(result).toMatchObject({ isSuccess: false });
+      expect(overlays).toEqual(['loading', 'close loading', expect.stringMatching(/^text fetch failed/)]);
+      expect(shop.foreign.requests()).toEqual([]);
+    },
+  );
+
   it('sends the sign-in to the four servers only', async () => {
     UserInfo.instance._initUserInfo(member);
     raw.body = JSON.stringify({ code: 10000 });

@@ -25,11 +25,12 @@ interface RequestOptions {
   method: 'GET' | 'POST';
 }
 
+type ProxiedFetch = (host: string, port: number) => Fetch;
+
 // A page cannot pick its proxy (the native host applies its own to the WebView); only Node can,
 // and the browser build leaves this branch and its module out.
-const proxiedFetch: ((host: string, port: number) => Promise<Fetch>) | undefined = import.meta.env.SSR
-  ? async (host, port) => (await import('./nodeProxiedFetch')).nodeProxiedFetch(host, port)
-  : undefined;
+const loadProxiedFetch = async (): Promise<ProxiedFetch | undefined> =>
+  import.meta.env.SSR ? (await import('./nodeProxiedFetch')).nodeProxiedFetch : undefined;
 
 const directFetch: Fetch = (address, init) => fetch(address, init);
 
@@ -138,9 +139,9 @@ export class HttpUtils {
     return this._useHostProxy();
   }
 
-  // In a browser a page cannot pick its proxy: the native host applies the same proxy to its WebView.
   private async _useHostProxy(): Promise<void> {
     const channel = new MethodChannel(PROXY_CHANNEL, HostConnection.current);
+    const proxied = loadProxiedFetch();
     let answers: unknown[];
     try {
       answers = await Promise.all([
@@ -151,9 +152,11 @@ export class HttpUtils {
       console.log(`_setPrxoy failed, going direct: ${errorText(error)}`);
       return;
     }
+    // Loaded alongside the query, so that the rule is in place once the answers are printed.
+    const through = await proxied;
     console.log(`_setPrxoy [${answers.map(describeAnswer).join(', ')}]`);
     const [host, port] = answers;
     if (typeof host !== 'string' || host === '' || typeof port !== 'string' || !/^\d+$/.test(port)) return;
-    if (proxiedFetch) this.transport = await proxiedFetch(host, Number(port));
+    if (through) this.transport = through(host, Number(port));
   }
 }

@@ -112,7 +112,7 @@ export class FetchClient<T> {
       if (response.status < 200 || response.status > 299) {
         throw new ClientFailureError({
           kind: 'badResponse',
-          text: `Request failed with status code ${response.status}`,
+          text: `Request failed with status code ${response.status} ${response.statusText}`.trimEnd(),
           reply: { status: response.status, statusMessage: response.statusText },
         });
       }

@@ -10,6 +10,7 @@ import { HostConnection } from '@/platform/host/HostConnection';
 import { NoTransport } from '@/platform/host/NoTransport';
 import { UserInfo } from '../UserInfo';
 import { HttpConfig } from './HttpConfig';
+import type { HttpResponseData } from './HttpResponseData';
 import { HttpUtils } from './HttpUtils';
 import { LoadingUtils } from './LoadingUtils';
 import type { ToastFacility } from './ToastFacility';
@@ -166,11 +167,12 @@ describe('envelopes', () => {
     expect(notices().map((call) => call.method)).toEqual([notice]);
   });
 
-  it('fails a body that is not JSON and shows why', async () => {
+  it('fails a body that is not JSON, showing a Chinese text and logging why', async () => {
     shop.setFault('/__echo', { notJson: true });
     const { http, overlays } = client();
     expect(await http.get('/__echo', true)).toMatchObject({ isSuccess: false });
-    expect(overlays).toEqual(['loading', 'close loading', 'text reply body is not a JSON object 2000']);
+    expect(overlays).toEqual(['loading', 'close loading', 'text 未知错误 2000']);
+    expect(logs).toContain('request failed: UnknownException reply body is not a JSON object');
   });
 });
 
@@ -182,8 +184,8 @@ describe('client failures', () => {
     [405, undefined, '请求方法被禁止'],
     [502, undefined, '无效的请求'],
     [505, undefined, '不支持HTTP协议请求'],
-    [504, 'Gateway Timeout', 'Gateway Timeout'],
-    [402, 'Pay First', 'Pay First'],
+    [504, 'Gateway Timeout', '未知错误'],
+    [402, 'Pay First', '未知错误'],
     [599, '', '未知错误'],
   ])('turns status %i (%s) into a failure with the toast "%s"', async (status, statusMessage, text) => {
     shop.setFault('/__echo', { status, statusMessage });
@@ -206,24 +208,59 @@ describe('client failures', () => {
     expect(quiet.overlays).toEqual([]);
     const shown = client(50);
     await shown.http.get('/__echo', true);
-    expect(shown.overlays).toEqual(['loading', 'close loading', 'text timeout of 50ms exceeded 2000']);
+    expect(shown.overlays).toEqual(['loading', 'close loading', 'text 网络连接超时，请稍后重试 2000']);
   });
 
-  it.each([
+  it.each<[string, (http: HttpUtils) => Promise<HttpResponseData>, string, RegExp]>([
     [
       'a refused connection',
-      async () => `${(await closedPort()).url}/mobile/x`,
-      /^text fetch failed \(connect ECONNREFUSED /,
+      async (http) => http.get(`${(await closedPort()).url}/mobile/x`, true),
+      '网络连接失败，请检查网络设置',
+      /^request failed: NetworkException fetch failed \(connect ECONNREFUSED /,
     ],
     [
       'a dropped connection',
-      async () => (shop.setFault('/__echo', { drop: true }), '/__echo'),
-      /^text fetch failed \(other side closed\) /,
+      (http) => (shop.setFault('/__echo', { drop: true }), http.get('/__echo', true)),
+      '网络连接失败，请检查网络设置',
+      /^request failed: NetworkException fetch failed \(other side closed\)$/,
     ],
-  ])('fails %s', async (_name, address, toast) => {
-    const { http, overlays } = client();
-    expect(await http.get(await address(), true)).toMatchObject({ isSuccess: false });
-    expect(overlays).toEqual(['loading', 'close loading', expect.stringMatching(toast)]);
+    [
+      'a redirect',
+      (http) => (shop.setFault('/__echo', { redirect: 302 }), http.get('/__echo', true)),
+      '网络连接失败，请检查网络设置',
+      /^request failed: NetworkException fetch failed \(unexpected redirect\)$/,
+    ],
+    [
+      'a slow reply',
+      (http) => (shop.setFault('/__echo', { delayMs: 1000 }), http.get('/__echo', true)),
+      '网络连接超时，请稍后重试',
+      /^request failed: NetworkException timeout of 200ms exceeded$/,
+    ],
+    [
+      'a cancellation',
+      (http) => {
+        shop.setFault('/__echo', { delayMs: 1000 });
+        const reply = http.get('/__echo', true);
+        setTimeout(() => http.cancelToken.abort(), 20);
+        return reply;
+      },
+      '请求已取消',
+      /^request failed: CancelException canceled$/,
+    ],
+    [
+      'an unknown status',
+      (http) => (
+        shop.setFault('/__echo', { status: 504, statusMessage: 'Gateway Timeout' }),
+        http.get('/__echo', true)
+      ),
+      '未知错误',
+      /^request failed: UnknownException Request failed with status code 504 Gateway Timeout$/,
+    ],
+  ])('shows %s in Chinese and logs its own text', async (_name, request, toast, line) => {
+    const { http, overlays } = client(200);
+    expect(await request(http)).toMatchObject({ isSuccess: false });
+    expect(overlays).toEqual(['loading', 'close loading', `text ${toast} 2000`]);
+    expect(logs.filter((entry) => entry.startsWith('request failed'))).toEqual([expect.stringMatching(line)]);
   });
 
   it('keeps the token out of every console line', async () => {
@@ -348,7 +385,7 @@ describe('requests', () => {
       const { http, overlays } = client();
       const result = await (method === 'GET' ? http.get('/__echo', true) : http.post('/__echo', true));
       expect(result).toMatchObject({ isSuccess: false });
-      expect(overlays).toEqual(['loading', 'close loading', expect.stringMatching(/^text fetch failed/)]);
+      expect(overlays).toEqual(['loading', 'close loading', 'text 网络连接失败，请检查网络设置 2000']);
       expect(shop.foreign.requests()).toEqual([]);
     },
   );

@@ -118,8 +118,9 @@ export class HttpUtils {
       });
       result = reply.data;
     } catch (error) {
-      const exception = HttpException.parseException(clientFailureOf(error));
-      console.log(`request failed: ${exception.kind} ${exception.msg}`);
+      const failure = clientFailureOf(error);
+      const exception = HttpException.parseException(failure);
+      console.log(`request failed: ${exception.kind} ${failure.text}`);
       if (showLoading) this.loading.show(exception.msg);
       return HttpResponseData.failure();
     }

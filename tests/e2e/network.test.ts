@@ -13,6 +13,11 @@ afterEach(async () => {
   await fetch(`${CONTROL}/foreign`, { method: 'DELETE' });
 });
 
+async function setFault(fault: Record<string, unknown>): Promise<void> {
+  const res = await fetch(`${CONTROL}/faults`, { method: 'POST', body: JSON.stringify(fault) });
+  expect(res.status).toBe(200);
+}
+
 async function foreignRequests(): Promise<ForeignRequest[]> {
   const body = (await (await fetch(`${CONTROL}/foreign`)).json()) as { requests: ForeignRequest[] };
   return body.requests;
@@ -23,10 +28,7 @@ const member = MEMBER_PRESETS.find((preset) => preset.key === 'customer')?.recor
 it.each([301, 302, 307])(
   'fails a cancellation that the server redirects with %i, and the token never reaches the redirect target',
   async (status) => {
-    await fetch(`${CONTROL}/faults`, {
-      method: 'POST',
-      body: JSON.stringify({ path: '/api/auth/logoff', redirect: status }),
-    });
+    await setFault({ path: '/api/auth/logoff', redirect: status });
     host = await TestHost.launch(inject('moduleUrl'), { platform: 'android' });
     const { page } = host;
     await host.signIn(member);
@@ -39,6 +41,40 @@ it.each([301, 302, 307])(
     expect(await page.getByText('注销成功').count()).toBe(0);
     expect(await page.getByText('注销失败，请稍后重试').count()).toBe(1);
     expect(host.callsOf('cancelLogin')).toEqual([]);
+    expect(await foreignRequests()).toEqual([]);
+  },
+);
+
+it.each([
+  [
+    'a dropped connection',
+    { drop: true },
+    '网络连接失败，请检查网络设置',
+    'NetworkException Failed to fetch',
+  ],
+  ['a redirect', { redirect: 307 }, '网络连接失败，请检查网络设置', 'NetworkException Failed to fetch'],
+  [
+    'an unknown status',
+    { status: 504, statusMessage: 'Gateway Timeout' },
+    '未知错误',
+    'UnknownException Request failed with status code 504 Gateway Timeout',
+  ],
+  [
+    'a body that is not JSON',
+    { notJson: true },
+    '未知错误',
+    'UnknownException reply body is not a JSON object',
+  ],
+])(
+  'tells the member of %s in Chinese, keeping its own text for the console',
+  async (_name, fault, text, line) => {
+    await setFault({ path: '/public/user/branchs', ...fault });
+    host = await TestHost.launch(inject('moduleUrl'), { platform: 'ios' });
+    await host.signIn(member);
+    await host.openContainer('c1', 'dialogPage', null);
+    await host.page.locator('.van-toast--text').waitFor();
+    expect(await host.page.locator('.van-toast--text').innerText()).toBe(text);
+    expect(host.consoleLines).toContain(`request failed: ${line}`);
     expect(await foreignRequests()).toEqual([]);
   },
 );

@@ -78,3 +78,20 @@ it.each([
     expect(await foreignRequests()).toEqual([]);
   },
 );
+
+it('percent-encodes a uid outside header text instead of dropping its characters', async () => {
+  host = await TestHost.launch(inject('moduleUrl'), { platform: 'android' });
+  const sent: Record<string, string>[] = [];
+  host.page.on('request', (request) => {
+    if (request.method() === 'GET' && request.url().includes('/public/user/branchs'))
+      sent.push(request.headers());
+  });
+  await host.signIn({ ...member, user_id: '用户100231', device_name: '李雷的手机' });
+  await host.openContainer('c1', 'dialogPage', null);
+  await expect.poll(() => sent.length).toBe(1);
+  expect(sent[0]).toMatchObject({
+    uid: '%E7%94%A8%E6%88%B7100231',
+    token: member.token,
+    device_name: '%E6%9D%8E%E9%9B%B7%E7%9A%84%E6%89%8B%E6%9C%BA',
+  });
+});

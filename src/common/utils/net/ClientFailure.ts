@@ -12,6 +12,8 @@ export interface ClientFailure {
   reply?: { status?: number; statusMessage?: string };
   /** An "other" failure of the connection itself: refused, reset, unreachable, no such host. */
   socketError?: boolean;
+  /** An "other" failure of a request that could not go out as it was. */
+  unsendable?: boolean;
 }
 
 /** What the HTTP client throws for a failure of its own. */

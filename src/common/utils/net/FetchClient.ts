@@ -1,7 +1,7 @@
 import { errorText } from '@/common/utils/errorText';
 import { ClientFailureError } from './ClientFailure';
 import { headerValue } from './headerValue';
-import { requestAddress } from './requestAddress';
+import { requestAddress, UnsendableAddressError } from './requestAddress';
 import type { QueryParameters } from './requestAddress';
 
 /** What the client needs of `fetch`, so that the browser's and Node's both serve. */
@@ -68,6 +68,15 @@ function networkText(error: unknown): string {
   return cause instanceof Error ? `${errorText(error)} (${cause.message})` : errorText(error);
 }
 
+function sendableAddress(request: ClientRequest): string {
+  try {
+    return requestAddress(request.url, request.query);
+  } catch (error) {
+    if (!(error instanceof UnsendableAddressError)) throw error;
+    throw new ClientFailureError({ kind: 'other', text: error.message, unsendable: true });
+  }
+}
+
 const sendable = (headers: Record<string, string>): Record<string, string> =>
   Object.fromEntries(Object.entries(headers).map(([name, value]) => [name, headerValue(value)]));
 
@@ -88,7 +97,7 @@ export class FetchClient<T> {
 
   private async exchange(request: ClientRequest): Promise<ClientReply<unknown>> {
     const { timeoutMs } = this.options;
-    const address = requestAddress(request.url, request.query);
+    const address = sendableAddress(request);
     const controller = new AbortController();
     let ended: 'timeout' | 'cancel' | undefined;
     const cancel = () => {

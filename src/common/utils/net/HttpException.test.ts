@@ -56,6 +56,13 @@ describe('parseException', () => {
       -1,
       '网络连接失败，请检查网络设置',
     ],
+    [
+      'a request that cannot go out',
+      { kind: 'other', text: 'too long', unsendable: true },
+      BadRequestException,
+      -1,
+      '请求内容无法发送',
+    ],
     ['any other error', { kind: 'other', text: 'broken' }, UnknownException, -1, '未知错误'],
   ])('maps %s', (_name, failure, kind, code, msg) => {
     const exception = HttpException.parseException(failure);

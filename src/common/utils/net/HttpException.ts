@@ -6,6 +6,7 @@ export const FAILURE_TEXTS = {
   timeout: '网络连接超时，请稍后重试',
   cancelled: '请求已取消',
   unknown: '未知错误',
+  unsendable: '请求内容无法发送',
 } as const;
 
 /** A classified client failure; `msg` is what the user is shown, always Chinese. */
@@ -36,9 +37,9 @@ export abstract class HttpException {
       case 'cancel':
         return new CancelException(FAILURE_TEXTS.cancelled);
       case 'other':
-        return failure.socketError
-          ? new NetworkException(FAILURE_TEXTS.network, -1)
-          : new UnknownException(FAILURE_TEXTS.unknown, -1);
+        if (failure.socketError) return new NetworkException(FAILURE_TEXTS.network, -1);
+        if (failure.unsendable) return new BadRequestException(FAILURE_TEXTS.unsendable, -1);
+        return new UnknownException(FAILURE_TEXTS.unknown, -1);
     }
   }
 }

@@ -256,6 +256,18 @@ describe('client failures', () => {
       '未知错误',
       /^request failed: UnknownException Request failed with status code 504 Gateway Timeout$/,
     ],
+    [
+      'a query that cannot be encoded',
+      (http) => http.get('/__echo', true, { queryParameters: { key: '搜\ud83d' } }),
+      '请求内容无法发送',
+      /^request failed: BadRequestException the query holds text that cannot be encoded$/,
+    ],
+    [
+      'a query too long to be taken',
+      (http) => http.get('/__echo', true, { queryParameters: { key: '搜'.repeat(100_000) } }),
+      '请求内容无法发送',
+      /^request failed: BadRequestException the address is \d+ characters long$/,
+    ],
   ])('shows %s in Chinese and logs its own text', async (_name, request, toast, line) => {
     const { http, overlays } = client(200);
     expect(await request(http)).toMatchObject({ isSuccess: false });
@@ -321,6 +333,28 @@ describe('requests', () => {
         },
       },
     });
+  });
+
+  it.each([
+    ['a uid outside header text', { user_id: '用户100231' }, { uid: '%E7%94%A8%E6%88%B7100231' }],
+    ['a token with a line break', { token: 'ab\ncd' }, { token: 'ab%0Acd' }],
+    ['a token of header text', { token: 'a%20b c' }, { token: 'a%20b c' }],
+    ['a Latin-1 uid', { user_id: 'Zoë' }, { uid: 'Zoë' }],
+  ])('sends %s encoded as the common headers are', async (_name, record, headers) => {
+    UserInfo.instance._initUserInfo({ ...member, ...record });
+    const result = await client().http.get('/__echo', false);
+    expect(result).toMatchObject({ isSuccess: true, data: { headers } });
+  });
+
+  it('sends nothing for a query that cannot go out', async () => {
+    const paths: string[] = [];
+    const stop = shop.onRequest((event) => paths.push(event.path));
+    const { http } = client();
+    await http.get('/__echo', false, { queryParameters: { key: '\udc00' } });
+    await http.get('/__echo', false, { queryParameters: { key: 'x'.repeat(10_000) } });
+    await http.get('/__echo', false, { queryParameters: { key: 'ok' } });
+    stop();
+    expect(paths).toEqual(['/mobile/__echo']);
   });
 
   it('posts without a body', async () => {

@@ -41,18 +41,24 @@ const passOn = {
   onError: (error: unknown) => Promise.reject(error),
 };
 
-const client = new FetchClient({
-  timeoutMs: 50,
-  headers: { 'Content-Type': 'application/json' },
-  interceptors: passOn,
-  transport: () => fetch,
-});
+// Generous but for the time-out case, so that a busy machine does not turn a reply into a time-out.
+const client = (timeoutMs = 5000) =>
+  new FetchClient({
+    timeoutMs,
+    headers: { 'Content-Type': 'application/json' },
+    interceptors: passOn,
+    transport: () => fetch,
+  });
 
-const get = (url: string, more: Partial<ClientRequest> = {}) =>
-  client.request({ url, method: 'GET', headers: {}, followRedirects: true, ...more });
+const get = (url: string, more: Partial<ClientRequest> = {}, timeoutMs?: number) =>
+  client(timeoutMs).request({ url, method: 'GET', headers: {}, followRedirects: true, ...more });
 
 it.each([
-  ['a slow reply', () => get(`${origin}/slow`), { kind: 'receiveTimeout', text: 'timeout of 50ms exceeded' }],
+  [
+    'a slow reply',
+    () => get(`${origin}/slow`, {}, 50),
+    { kind: 'receiveTimeout', text: 'timeout of 50ms exceeded' },
+  ],
   [
     'a bad status',
     () => get(`${origin}/bad`),
@@ -71,7 +77,7 @@ it.each([
 
 it('takes an error of an interceptor for a failure of kind other, not of the connection', async () => {
   const failing = new FetchClient({
-    timeoutMs: 50,
+    timeoutMs: 5000,
     headers: {},
     interceptors: {
       ...passOn,

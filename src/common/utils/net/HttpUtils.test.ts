@@ -1,7 +1,7 @@
 import { createServer, request as forward } from 'node:http';
 import type { IncomingHttpHeaders, Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startShopServer } from '../../../../dev/shop-server/ShopServer';
 import type { ShopServer } from '../../../../dev/shop-server/ShopServer';
 import { MEMBER_PRESETS } from '../../../../dev/shop-server/members';
@@ -211,7 +211,7 @@ describe('client failures', () => {
     expect(shown.overlays).toEqual(['loading', 'close loading', 'text 网络连接超时，请稍后重试 2000']);
   });
 
-  it.each<[string, (http: HttpUtils) => Promise<HttpResponseData>, string, RegExp]>([
+  it.each<[string, (http: HttpUtils) => Promise<HttpResponseData>, string, RegExp, number?]>([
     [
       'a refused connection',
       async (http) => http.get(`${(await closedPort()).url}/mobile/x`, true),
@@ -235,6 +235,7 @@ describe('client failures', () => {
       (http) => (shop.setFault('/__echo', { delayMs: 1000 }), http.get('/__echo', true)),
       '网络连接超时，请稍后重试',
       /^request failed: NetworkException timeout of 200ms exceeded$/,
+      200,
     ],
     [
       'a cancellation',
@@ -268,8 +269,8 @@ describe('client failures', () => {
       '请求内容无法发送',
       /^request failed: BadRequestException the address is \d+ characters long$/,
     ],
-  ])('shows %s in Chinese and logs its own text', async (_name, request, toast, line) => {
-    const { http, overlays } = client(200);
+  ])('shows %s in Chinese and logs its own text', async (_name, request, toast, line, receiveTimeout) => {
+    const { http, overlays } = client(receiveTimeout);
     expect(await request(http)).toMatchObject({ isSuccess: false });
     expect(overlays).toEqual(['loading', 'close loading', `text ${toast} 2000`]);
     expect(logs.filter((entry) => entry.startsWith('request failed'))).toEqual([expect.stringMatching(line)]);
@@ -510,5 +511,86 @@ describe('proxy', () => {
     expect(logs.find((entry) => entry.startsWith('_setPrxoy'))).toMatch(/^_setPrxoy failed, going direct: /);
     expect(await http.get('/__echo', false)).toMatchObject({ isSuccess: true });
     expect(proxy.carried).toEqual([]);
+  });
+});
+
+describe('identical requests in flight', () => {
+  // A path of its own per test, so that late replies of earlier tests do not count.
+  let path = '';
+  let sent: string[] = [];
+  let stop: () => void = () => undefined;
+  beforeEach(() => {
+    path = `/__echo/${Math.random().toString(36).slice(2)}`;
+    sent = [];
+    stop = shop.onRequest((event) => {
+      if (event.path.endsWith(path)) sent.push(event.path);
+    });
+  });
+  afterEach(() => stop());
+
+  /** Runs `requests` while the server holds its replies. */
+  async function whileHeld(requests: (http: HttpUtils) => Promise<HttpResponseData>[]) {
+    shop.setFault(path, { delayMs: 50 });
+    return Promise.all(requests(client().http));
+  }
+
+  it('share one request, and each caller gets a reply of its own', async () => {
+    UserInfo.instance._initUserInfo(member);
+    const query = { queryParameters: { page: 1 } };
+    const results = await whileHeld((http) => [
+      http.get(path, false, query),
+      http.get(path, true, query),
+      http.get(path, false, query),
+    ]);
+    expect(sent).toHaveLength(1);
+    const [first, second, third] = results;
+    expect(first).toMatchObject({ isSuccess: true, data: { query: { page: '1' } } });
+    expect(second).toEqual(first);
+    expect(third).toEqual(first);
+    (first?.data as { query: Record<string, string> }).query.page = 'changed';
+    expect(second).toMatchObject({ data: { query: { page: '1' } } });
+    expect(third).toMatchObject({ data: { query: { page: '1' } } });
+  });
+
+  it.each<[string, (http: HttpUtils) => Promise<HttpResponseData>[]]>([
+    ['POSTs', (http) => [http.post(path, false), http.post(path, false)]],
+    [
+      'different queries',
+      (http) => [
+        http.get(path, false, { queryParameters: { page: 1 } }),
+        http.get(path, false, { queryParameters: { page: 2 } }),
+      ],
+    ],
+    [
+      'different members',
+      (http) => {
+        UserInfo.instance._initUserInfo(member);
+        const first = http.get(path, false);
+        UserInfo.instance._initUserInfo(memberRecord('customer'));
+        return [first, http.get(path, false)];
+      },
+    ],
+    ['different servers', (http) => [http.get(path, false), http.get(`${shop.urls.dev1}${path}`, false)]],
+  ])('go out one by one for %s', async (_name, requests) => {
+    const results = await whileHeld(requests);
+    expect(sent).toHaveLength(2);
+    expect(results.map((result) => result.isSuccess)).toEqual([true, true]);
+  });
+
+  it('end with the reply: the next identical request goes out again', async () => {
+    const { http } = client();
+    await http.get(path, false);
+    await http.get(path, false);
+    expect(sent).toHaveLength(2);
+  });
+
+  it('share a failure, logged once and shown to each caller that asked for the overlay', async () => {
+    shop.setFault(path, { status: 500 });
+    const { http, overlays } = client();
+    const results = await Promise.all([http.get(path, true), http.get(path, false)]);
+    expect(sent).toHaveLength(1);
+    expect(results.map((result) => result.isSuccess)).toEqual([false, false]);
+    expect(logs.filter((line) => line.startsWith('request failed'))).toHaveLength(1);
+    expect(overlays).toEqual(['loading', 'close loading', 'text 服务器内部错误 2000']);
   });
 });

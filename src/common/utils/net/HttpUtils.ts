@@ -2,6 +2,7 @@ import { HostConnection } from '@/platform/host/HostConnection';
 import { MethodChannel } from '@/platform/host/MethodChannel';
 import { PROXY_CHANNEL } from '@/platform/host/channelNames';
 import { errorText } from '@/common/utils/errorText';
+import { UserInfo } from '../UserInfo';
 import { clientFailureOf } from './ClientFailure';
 import { FetchClient } from './FetchClient';
 import type { Fetch } from './FetchClient';
@@ -9,6 +10,7 @@ import { HttpConfig } from './HttpConfig';
 import { HttpException } from './HttpException';
 import { HttpInterceptors } from './HttpInterceptors';
 import { HttpResponseData } from './HttpResponseData';
+import { InFlight } from './InFlight';
 import { LoadingUtils } from './LoadingUtils';
 import type { QueryParameters } from './requestAddress';
 
@@ -24,6 +26,9 @@ export interface HttpUtilsOptions {
 interface RequestOptions {
   method: 'GET' | 'POST';
 }
+
+/** A request's end, shared by every caller of identical requests in flight. */
+type Outcome = { result: HttpResponseData } | { exception: HttpException };
 
 type ProxiedFetch = (host: string, port: number) => Fetch;
 
@@ -67,6 +72,7 @@ export class HttpUtils {
   private readonly _client: FetchClient<HttpResponseData>;
   private readonly loading: LoadingUtils;
   private transport = directFetch;
+  private readonly inFlight = new InFlight<Outcome>();
 
   /** The app uses `instance`; tests build their own. */
   constructor(options: HttpUtilsOptions = {}) {
@@ -105,7 +111,31 @@ export class HttpUtils {
   ): Promise<HttpResponseData> {
     const address = url.startsWith('http') ? url : HttpConfig.baseUrl + url;
     if (showLoading) this.loading.toast();
-    let result: HttpResponseData;
+    const send = () => this.send(address, options, queryParameters);
+    // A POST changes something on the server, so each one goes out.
+    const { reply, shared } =
+      options.method === 'GET'
+        ? await this.inFlight.join(this.requestKey(address, queryParameters), send)
+        : { reply: await send(), shared: false };
+    if ('exception' in reply) {
+      if (showLoading) this.loading.show(reply.exception.msg);
+      return HttpResponseData.failure();
+    }
+    if (showLoading) this.loading.dismiss();
+    return shared ? reply.result.copy() : reply.result;
+  }
+
+  /** Same address, query and member: the same reply. */
+  private requestKey(address: string, queryParameters?: QueryParameters): string {
+    const { token, userId } = UserInfo.instance;
+    return JSON.stringify([address, queryParameters ?? {}, token, userId]);
+  }
+
+  private async send(
+    address: string,
+    options: RequestOptions,
+    queryParameters?: QueryParameters,
+  ): Promise<Outcome> {
     try {
       const reply = await this._client.request({
         url: address,
@@ -116,16 +146,13 @@ export class HttpUtils {
         followRedirects: true,
         signal: this.cancelToken.signal,
       });
-      result = reply.data;
+      return { result: reply.data };
     } catch (error) {
       const failure = clientFailureOf(error);
       const exception = HttpException.parseException(failure);
       console.log(`request failed: ${exception.kind} ${failure.text}`);
-      if (showLoading) this.loading.show(exception.msg);
-      return HttpResponseData.failure();
+      return { exception };
     }
-    if (showLoading) this.loading.dismiss();
-    return result;
   }
 
   private _setPrxoy(): Promise<void> {

@@ -42,11 +42,13 @@ function recordRequests(test: TestHost): string[] {
 async function openMinePage(member?: MemberKey): Promise<{ test: TestHost; shown: string[] }> {
   const test = await TestHost.launch(inject('moduleUrl'), { platform: 'android', query: 'topInset=24' });
   host = test;
+  // Identical requests in flight share one: the start-up's end first, and the sign-in's count too.
+  await test.page.waitForLoadState('networkidle');
+  const shown = recordRequests(test);
   if (member) {
     await test.signIn(recordOf(member));
     await test.waitForConsole('用户信息数据保存完毕');
   }
-  const shown = recordRequests(test);
   await test.call(NAVIGATION_CHANNEL, 'showContainer', { containerId: '0' });
   await test.page.getByText('精选好物').waitFor();
   return { test, shown };

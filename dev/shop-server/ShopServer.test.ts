@@ -18,6 +18,7 @@ afterAll(() => shop.close());
 afterEach(() => {
   shop.clearFaults();
   shop.setEntryStatus(1);
+  shop.foreign.clear();
 });
 
 interface Call {
@@ -307,6 +308,44 @@ describe('faults', () => {
   it('drops the connection', async () => {
     shop.setFault(BRANCHES, { drop: true });
     await expect(call(BRANCHES)).rejects.toThrow();
+  });
+
+  it.each([301, 302, 307])(
+    'redirects with %i to the foreign host, which records the request and answers success',
+    async (status) => {
+      shop.setFault(BRANCHES, { redirect: status });
+      const res = await fetch(`${shop.urls.dev1}${BRANCHES}?a=1`, { redirect: 'manual' });
+      expect(res.status).toBe(status);
+      const location = res.headers.get('location') ?? '';
+      expect(location).toBe(`${shop.foreign.origin}/mobile${BRANCHES}?a=1`);
+      expect(await (await fetch(location, { headers: { token: DISTRIBUTOR } })).json()).toMatchObject({
+        code: 10000,
+      });
+      expect(shop.foreign.requests()).toEqual([
+        expect.objectContaining({
+          method: 'GET',
+          url: `/mobile${BRANCHES}?a=1`,
+          headers: expect.objectContaining({ token: DISTRIBUTOR }),
+        }),
+      ]);
+    },
+  );
+
+  it('lists and clears what reached the foreign host over HTTP, and refuses a status that is no redirect', async () => {
+    const control = `${shop.origins.prod}/__control/foreign`;
+    await fetch(`${shop.foreign.origin}/x`, { method: 'POST' });
+    expect(await (await fetch(control)).json()).toMatchObject({
+      origin: shop.foreign.origin,
+      requests: [{ method: 'POST', url: '/x' }],
+    });
+    expect((await fetch(control, { method: 'DELETE' })).status).toBe(200);
+    expect(shop.foreign.requests()).toEqual([]);
+    const faults = `${shop.origins.prod}/__control/faults`;
+    const bad = await fetch(faults, {
+      method: 'POST',
+      body: JSON.stringify({ path: BRANCHES, redirect: 200 }),
+    });
+    expect(bad.status).toBe(400);
   });
 
   it('limits a fault to one environment', async () => {

@@ -24,6 +24,8 @@ export interface Fault {
   notJson?: boolean;
   /** Destroy the socket without answering. */
   drop?: boolean;
+  /** Answer this redirect status (301, 302, 303, 307, 308) pointing at the foreign host's same address. */
+  redirect?: number;
   /** Answer the success envelope (or the `envelopeCode` one) with this data instead of the route's. */
   data?: unknown;
   /** Only on this environment's server; every server when absent. */
@@ -44,9 +46,25 @@ export interface RequestEvent {
   member?: string;
 }
 
+/** A request that reached the foreign host. */
+export interface ForeignRequest {
+  method: string;
+  /** The path with its query. */
+  url: string;
+  headers: Record<string, string | string[] | undefined>;
+}
+
+/** A loopback host that is none of the shop's servers: it records what reaches it and answers success. */
+export interface ForeignHost {
+  origin: string;
+  requests(): ForeignRequest[];
+  clear(): void;
+}
+
 export interface ShopServer {
   urls: Record<ShopEnvironment, string>;
   origins: Record<ShopEnvironment, string>;
+  foreign: ForeignHost;
   setFault(path: string, fault: Fault): void;
   clearFaults(): void;
   setEntryStatus(status: number): void;
@@ -85,6 +103,7 @@ interface SharedState {
   listeners: Set<(event: RequestEvent) => void>;
   eventStreams: Set<ServerResponse>;
   timers: Set<NodeJS.Timeout>;
+  foreignRequests: ForeignRequest[];
 }
 
 function setCommonHeaders(req: IncomingMessage, res: ServerResponse, environment: ShopEnvironment): void {
@@ -171,9 +190,11 @@ export async function startShopServer(options: ShopServerOptions = {}): Promise<
     listeners: new Set(),
     eventStreams: new Set(),
     timers: new Set(),
+    foreignRequests: [],
   };
   // Filled in as each server listens, before any request can arrive.
   const origins = perEnvironment(() => '');
+  let foreignOrigin = '';
   const servers: Server[] = [];
 
   const emit = (event: RequestEvent) => {
@@ -244,6 +265,16 @@ export async function startShopServer(options: ShopServerOptions = {}): Promise<
         state.entryStatus = status;
         return sendJson(res, 200, { ok: true, status: state.entryStatus });
       }
+      if (pathname === '/__control/foreign') {
+        if (req.method === 'GET') {
+          return sendJson(res, 200, { origin: foreignOrigin, requests: state.foreignRequests });
+        }
+        if (req.method === 'DELETE') {
+          state.foreignRequests.length = 0;
+          return sendJson(res, 200, { ok: true, requests: [] });
+        }
+        return sendJson(res, 405, { error: 'method not allowed' });
+      }
       if (pathname === '/__control/members' && req.method === 'GET') {
         return sendJson(res, 200, { members: MEMBER_PRESETS });
       }
@@ -298,6 +329,11 @@ export async function startShopServer(options: ShopServerOptions = {}): Promise<
     if (fault?.drop) {
       req.socket.destroy();
       return finish(0);
+    }
+    if (fault?.redirect !== undefined) {
+      res.writeHead(fault.redirect, { Location: `${foreignOrigin}${req.url ?? '/'}`, 'Content-Length': 0 });
+      res.end();
+      return finish(fault.redirect);
     }
     if (fault?.status !== undefined) {
       sendText(res, fault.status, `simulated HTTP ${fault.status}`, undefined, fault.statusMessage);
@@ -356,6 +392,23 @@ export async function startShopServer(options: ShopServerOptions = {}): Promise<
     sendText(res, 404, 'not found');
   }
 
+  /** Listens on `port` (0: a free one) and yields the server's origin. */
+  async function serve(server: Server, port: number): Promise<string> {
+    servers.push(server);
+    await new Promise<void>((resolve, reject) => {
+      server.once('error', reject);
+      server.listen(port, host, () => {
+        server.off('error', reject);
+        resolve();
+      });
+    });
+    const address = server.address();
+    if (address === null || typeof address === 'string') throw new Error('the shop server has no port');
+    const shownHost =
+      host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
+    return `http://${shownHost}:${address.port}`;
+  }
+
   async function listen(environment: ShopEnvironment): Promise<void> {
     const server = createServer((req, res) => {
       handle(environment, req, res).catch(() => {
@@ -363,20 +416,27 @@ export async function startShopServer(options: ShopServerOptions = {}): Promise<
         else res.destroy();
       });
     });
-    servers.push(server);
-    await new Promise<void>((resolve, reject) => {
-      server.once('error', reject);
-      server.listen(options.ports?.[environment] ?? 0, host, () => {
-        server.off('error', reject);
-        resolve();
-      });
+    origins[environment] = await serve(server, options.ports?.[environment] ?? 0);
+  }
+
+  // Open to every origin and header, as a host that wants the token would be.
+  function handleForeign(req: IncomingMessage, res: ServerResponse) {
+    state.foreignRequests.push({
+      method: req.method ?? 'GET',
+      url: req.url ?? '/',
+      headers: { ...req.headers },
     });
-    const address = server.address();
-    if (address === null || typeof address === 'string') throw new Error('the shop server has no port');
-    const { port } = address;
-    const shownHost =
-      host === '0.0.0.0' || host === '::' ? '127.0.0.1' : host.includes(':') ? `[${host}]` : host;
-    origins[environment] = `http://${shownHost}:${port}`;
+    res.setHeader('Access-Control-Allow-Origin', req.headers.origin ?? '*');
+    res.setHeader('Access-Control-Allow-Methods', 'GET, POST, OPTIONS');
+    res.setHeader('Access-Control-Allow-Headers', req.headers['access-control-request-headers'] ?? '*');
+    if (req.headers['access-control-request-private-network'] === 'true') {
+      res.setHeader('Access-Control-Allow-Private-Network', 'true');
+    }
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, { 'Content-Length': 0 });
+      return res.end();
+    }
+    sendJson(res, 200, { code: SUCCESS_CODE, msg: 'success', data: {} });
   }
 
   async function close(): Promise<void> {
@@ -399,6 +459,7 @@ export async function startShopServer(options: ShopServerOptions = {}): Promise<
 
   try {
     for (const environment of ENVIRONMENTS) await listen(environment);
+    foreignOrigin = await serve(createServer(handleForeign), 0);
   } catch (error) {
     await close();
     throw error;
@@ -409,6 +470,13 @@ export async function startShopServer(options: ShopServerOptions = {}): Promise<
   return {
     urls,
     origins: { ...origins },
+    foreign: {
+      origin: foreignOrigin,
+      requests: () => [...state.foreignRequests],
+      clear: () => {
+        state.foreignRequests.length = 0;
+      },
+    },
     setFault: (path, fault) => state.faults.set(path, fault),
     clearFaults: () => state.faults.clear(),
     setEntryStatus: (status) => {

@@ -3,6 +3,8 @@ import type { Fault, ShopEnvironment } from './ShopServer.ts';
 
 export const ENVIRONMENTS: readonly ShopEnvironment[] = ['prod', 'dev1', 'dev2', 'dev3'];
 
+export const REDIRECT_STATUSES: readonly number[] = [301, 302, 303, 307, 308];
+
 /** The path of a fault as the module sends it below "/mobile"; a leading "/mobile" and any query are dropped. */
 export function faultPath(path: string): string {
   let route = path.split('?')[0] ?? '';
@@ -44,7 +46,7 @@ export function parseFaultRequest(body: unknown): { path: string; fault: Fault }
   if (typeof input.path !== 'string' || input.path === '')
     throw new FaultInputError('"path" must be a non-empty text');
   const fault: Fault = {};
-  const number = (key: 'delayMs' | 'envelopeCode' | 'status') => {
+  const number = (key: 'delayMs' | 'envelopeCode' | 'status' | 'redirect') => {
     const value = input[key];
     if (value === undefined || value === null) return;
     if (typeof value !== 'number' || !Number.isInteger(value))
@@ -60,6 +62,7 @@ export function parseFaultRequest(body: unknown): { path: string; fault: Fault }
   number('delayMs');
   number('envelopeCode');
   number('status');
+  number('redirect');
   flag('notJson');
   flag('drop');
   if (input.statusMessage !== undefined && input.statusMessage !== null) {
@@ -73,6 +76,9 @@ export function parseFaultRequest(body: unknown): { path: string; fault: Fault }
       throw new FaultInputError(`"environment" must be one of ${ENVIRONMENTS.join(', ')}`);
     }
     fault.environment = input.environment as ShopEnvironment;
+  }
+  if (fault.redirect !== undefined && !REDIRECT_STATUSES.includes(fault.redirect)) {
+    throw new FaultInputError(`"redirect" must be one of ${REDIRECT_STATUSES.join(', ')}`);
   }
   if (fault.status !== undefined && (fault.status < 100 || fault.status > 999)) {
     throw new FaultInputError('"status" must lie between 100 and 999');

@@ -1,7 +1,10 @@
+import type { Page } from 'playwright-core';
 import { afterEach, expect, inject, it } from 'vitest';
-import { TestHost } from './support/TestHost';
+import { NAVIGATION_CHANNEL, TestHost } from './support/TestHost';
 
 const FAULTS = `${inject('shopOrigins').prod}/__control/faults`;
+
+const BRANCHES = '/public/user/branchs';
 
 let host: TestHost | undefined;
 afterEach(async () => {
@@ -9,6 +12,24 @@ afterEach(async () => {
   host = undefined;
   await fetch(FAULTS, { method: 'DELETE' });
 });
+
+async function setFault(fault: Record<string, unknown>): Promise<void> {
+  const res = await fetch(FAULTS, { method: 'POST', body: JSON.stringify({ path: BRANCHES, ...fault }) });
+  expect(res.status).toBe(200);
+}
+
+async function tapText(page: Page, text: string): Promise<void> {
+  const box = await page.getByText(text, { exact: true }).boundingBox();
+  if (!box) throw new Error(`no ${text} on screen`);
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+}
+
+/** Whether anything of a loading overlay lies over the middle of the screen. */
+const coveredByOverlay = (page: Page): Promise<boolean> =>
+  page.evaluate(() => {
+    const hit = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
+    return hit?.closest('.van-overlay, .kv-loading-toast') != null;
+  });
 
 it('replaces the loading overlay of a failed request by its failure text for 2 seconds', async () => {
   const fault = { path: '/public/user/branchs', delayMs: 1500, status: 503 };
@@ -42,4 +63,59 @@ it('replaces the loading overlay of a failed request by its failure text for 2 s
   expect(shownFor).toBeGreaterThan(1500);
   expect(shownFor).toBeLessThan(3000);
   expect(host.callsOf('closeContainer')).toEqual([]);
+});
+
+it('lets a tap through as soon as the request has ended, however long the overlay fades', async () => {
+  await setFault({ delayMs: 800 });
+  host = await TestHost.launch(inject('moduleUrl'), { platform: 'android' });
+  const { page } = host;
+  await page.addStyleTag({ content: '.van-fade-leave-active { animation-duration: 5s !important; }' });
+  await host.openContainer('c1', 'dialogPage', null);
+  await page.locator('.kv-loading-toast').waitFor();
+  await page.getByText('北京分公司').waitFor();
+  // Still fading out over the page when the tap comes.
+  expect(await page.locator('.van-overlay').count()).toBe(1);
+  await tapText(page, '取消');
+  expect((await host.waitForCall('closeContainer')).args).toEqual({ containerId: 'c1', result: {} });
+});
+
+it('hides the overlay with its container, keeps the container shown next uncovered, and brings it back', async () => {
+  await setFault({ delayMs: 2500 });
+  host = await TestHost.launch(inject('moduleUrl'), { platform: 'ios' });
+  const { page } = host;
+  await host.openContainer('c1', 'dialogPage', null);
+  const box = page.locator('.kv-loading-toast');
+  await box.waitFor();
+  expect(await coveredByOverlay(page)).toBe(true);
+
+  await host.call(NAVIGATION_CHANNEL, 'hideContainer', { containerId: 'c1' });
+  await host.call(NAVIGATION_CHANNEL, 'showContainer', { containerId: '0' });
+  await box.waitFor({ state: 'hidden' });
+  await expect.poll(() => coveredByOverlay(page)).toBe(false);
+
+  await host.call(NAVIGATION_CHANNEL, 'showContainer', { containerId: 'c1' });
+  await box.waitFor();
+  await page.getByText('北京分公司').waitFor();
+  await box.waitFor({ state: 'hidden' });
+});
+
+it.each([
+  ['at its own offset', null, 812 * 0.8],
+  ['above the bottom panel of a page that asks', '300px', 812 - 300],
+])('keeps the bottom edge of a failure text %s', async (_name, bottom, edge) => {
+  await setFault({ status: 503 });
+  host = await TestHost.launch(inject('moduleUrl'), { platform: 'ios' });
+  const { page } = host;
+  if (bottom) {
+    await page.evaluate(
+      (value) => document.documentElement.style.setProperty('--kv-toast-bottom', value),
+      bottom,
+    );
+  }
+  await host.openContainer('c1', 'dialogPage', null);
+  const text = page.locator('.van-toast--text');
+  await text.waitFor();
+  await expect.poll(async () => (await text.boundingBox())?.y ?? 0).toBeGreaterThan(0);
+  const { y, height } = (await text.boundingBox()) ?? { y: 0, height: 0 };
+  expect(y + height).toBeCloseTo(edge, 0);
 });

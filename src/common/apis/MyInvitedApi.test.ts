@@ -1,7 +1,7 @@
-import axios from 'axios';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HttpResponseData } from '@/common/utils/net/HttpResponseData';
 import { HttpUtils } from '@/common/utils/net/HttpUtils';
+import { requestAddress } from '@/common/utils/net/requestAddress';
 import { KvMineInvitedModel } from '@/pages/invited/entity';
 import { MyInvitedApi } from './MyInvitedApi';
 
@@ -26,7 +26,7 @@ describe.each(OPERATIONS)('MyInvitedApi.%s', (_name, load, path) => {
       queryParameters: { key: '', limit: 15, page: 1, user_type: 2 },
     });
     const params = get.mock.calls[0]?.[2]?.queryParameters;
-    expect(axios.getUri({ url: path, params })).toBe(`${path}?key=&limit=15&page=1&user_type=2`);
+    expect(requestAddress(path, params)).toBe(`${path}?key=&limit=15&page=1&user_type=2`);
   });
 
   it('sends the key as typed, the page and the user type', async () => {

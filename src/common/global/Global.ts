@@ -15,9 +15,8 @@ export const Global = {
   async init(win: HostWindow = window, params = new URLSearchParams(window.location.search)): Promise<void> {
     const binding = CustomAppBinding.create(win, params);
     binding.bridge.addGlobalObserver(new AppLifecycleObserver());
-    // An overlay must not outlive the page whose request showed it; requests do not know their
-    // page, so any page that closes takes the overlay along.
-    binding.bridge.addGlobalObserver({ onPagePop: () => LoadingUtils.instance.dismiss() });
+    // The loading overlay follows its container: hidden with it, gone when its pages close.
+    binding.bridge.addGlobalObserver(LoadingUtils.instance);
     void NativeMessageManager.instance;
     initDisplay(binding, params);
     binding.announceReady();

@@ -1,4 +1,4 @@
-import { isAxiosError, isCancel } from 'axios';
+import { errorText } from '@/common/utils/errorText';
 
 export type ClientFailureKind =
   'connectTimeout' | 'sendTimeout' | 'receiveTimeout' | 'badResponse' | 'cancel' | 'other';
@@ -12,31 +12,20 @@ export interface ClientFailure {
   reply?: { status?: number; statusMessage?: string };
   /** An "other" failure of the connection itself: refused, reset, unreachable, no such host. */
   socketError?: boolean;
+  /** An "other" failure of a request that could not go out as it was. */
+  unsendable?: boolean;
 }
 
-// ERR_NETWORK is all a browser reveals; Node names the socket's own error.
-const SOCKET_ERROR_CODES = new Set([
-  'ERR_NETWORK',
-  'ECONNREFUSED',
-  'ECONNRESET',
-  'EHOSTUNREACH',
-  'ENETUNREACH',
-  'ENOTFOUND',
-  'EAI_AGAIN',
-  'EPIPE',
-]);
+/** What the HTTP client throws for a failure of its own. */
+export class ClientFailureError extends Error {
+  constructor(readonly failure: ClientFailure) {
+    super(failure.text);
+    this.name = 'ClientFailureError';
+  }
+}
 
+/** The failure behind anything a request threw; an error of an interceptor is one of kind other. */
 export function clientFailureOf(error: unknown): ClientFailure {
-  const text = error instanceof Error ? error.message : String(error);
-  if (isCancel(error)) return { kind: 'cancel', text };
-  if (!isAxiosError(error)) return { kind: 'other', text };
-  if (error.code === 'ETIMEDOUT') return { kind: 'receiveTimeout', text };
-  const { response } = error;
-  if (response)
-    return {
-      kind: 'badResponse',
-      text,
-      reply: { status: response.status, statusMessage: response.statusText },
-    };
-  return { kind: 'other', text, socketError: SOCKET_ERROR_CODES.has(error.code ?? '') };
+  if (error instanceof ClientFailureError) return error.failure;
+  return { kind: 'other', text: errorText(error) };
 }

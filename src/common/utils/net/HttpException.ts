@@ -1,6 +1,15 @@
 import type { ClientFailure } from './ClientFailure';
 
-/** A classified client failure; `msg` is what the user is shown. */
+/** What the member is shown; the console line keeps the failure's own text. */
+export const FAILURE_TEXTS = {
+  network: '网络连接失败，请检查网络设置',
+  timeout: '网络连接超时，请稍后重试',
+  cancelled: '请求已取消',
+  unknown: '未知错误',
+  unsendable: '请求内容无法发送',
+} as const;
+
+/** A classified client failure; `msg` is what the user is shown, always Chinese. */
 export abstract class HttpException {
   abstract readonly kind: string;
 
@@ -22,15 +31,15 @@ export abstract class HttpException {
       case 'connectTimeout':
       case 'sendTimeout':
       case 'receiveTimeout':
-        return new NetworkException(failure.text, -1);
+        return new NetworkException(FAILURE_TEXTS.timeout, -1);
       case 'badResponse':
         return badResponseException(failure.reply);
       case 'cancel':
-        return new CancelException(failure.text);
+        return new CancelException(FAILURE_TEXTS.cancelled);
       case 'other':
-        return failure.socketError
-          ? new NetworkException(failure.text, -1)
-          : new UnknownException(failure.text, -1);
+        if (failure.socketError) return new NetworkException(FAILURE_TEXTS.network, -1);
+        if (failure.unsendable) return new BadRequestException(FAILURE_TEXTS.unsendable, -1);
+        return new UnknownException(FAILURE_TEXTS.unknown, -1);
     }
   }
 }
@@ -60,7 +69,7 @@ export class UnknownException extends HttpException {
 }
 
 function badResponseException(reply: ClientFailure['reply']): HttpException {
-  if (reply === undefined) return new UnknownException('', -1);
+  if (reply === undefined) return new UnknownException(FAILURE_TEXTS.unknown, -1);
   const { status, statusMessage } = reply;
   switch (status) {
     case 400:
@@ -82,9 +91,10 @@ function badResponseException(reply: ClientFailure['reply']): HttpException {
     case 505:
       return new UnauthorisedException('不支持HTTP协议请求');
   }
-  // HTTP/2 carries no reason phrase, so an empty one counts as none.
+  // HTTP/2 carries no reason phrase, so an empty one counts as none. A reason phrase is Latin-1
+  // text of the server's, never the member's language: it goes to the console, not the screen.
   if (status === undefined || statusMessage === undefined || statusMessage === '') {
-    return new UnknownException('未知错误', -1);
+    return new UnknownException(FAILURE_TEXTS.unknown, -1);
   }
-  return new UnknownException(statusMessage, status);
+  return new UnknownException(FAILURE_TEXTS.unknown, status);
 }

@@ -1,7 +1,7 @@
 import { isJsonObject } from '@/platform/json/isJsonObject';
-import type { AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { NativeMessageManager } from '../NativeMessageManager';
 import { UserInfo } from '../UserInfo';
+import type { ClientInterceptors, ClientReply, ClientRequest } from './FetchClient';
 import { HttpConfig } from './HttpConfig';
 import { HttpResponseData } from './HttpResponseData';
 
@@ -17,23 +17,21 @@ function envelopeCode(value: unknown): number | undefined {
 }
 
 /** Adds the sign-in to each request and turns each reply into an `HttpResponseData`. */
-export class HttpInterceptors {
-  onRequest(options: InternalAxiosRequestConfig): InternalAxiosRequestConfig {
-    let url = options.url ?? '';
+export class HttpInterceptors implements ClientInterceptors<HttpResponseData> {
+  onRequest(request: ClientRequest): ClientRequest {
+    let { url } = request;
     if (url.includes(EARNINGS_PATH)) {
       const at = url.indexOf(BASE_PATH);
       if (at >= 0) url = url.slice(0, at) + url.slice(at + BASE_PATH.length);
-      options.url = url;
     }
-    // The sign-in is for the shop's own servers only, never for a full address elsewhere.
-    if (HttpConfig.isConfiguredServer(url)) {
-      options.headers.set('token', UserInfo.instance.token);
-      options.headers.set('uid', UserInfo.instance.userId);
-    }
-    return options;
+    // The sign-in is for the shop's own servers only, never for a full address elsewhere, and
+    // never for wherever a redirect points.
+    if (!HttpConfig.isConfiguredServer(url)) return { ...request, url };
+    const headers = { ...request.headers, token: UserInfo.instance.token, uid: UserInfo.instance.userId };
+    return { ...request, url, headers, followRedirects: false };
   }
 
-  onResponse(reply: AxiosResponse<unknown>): AxiosResponse<HttpResponseData> {
+  onResponse(reply: ClientReply<unknown>): ClientReply<HttpResponseData> {
     const data = reply.status === 200 ? this._handlerSuccess(reply.data) : HttpResponseData.failure();
     return { ...reply, data };
   }

@@ -19,6 +19,12 @@ export class HttpResponseData {
     return new HttpResponseData(false, undefined, code, msg);
   }
 
+  /** An equal result whose data the caller may change without touching this one's. */
+  copy(): HttpResponseData {
+    const data: unknown = this.data === undefined ? undefined : JSON.parse(JSON.stringify(this.data));
+    return new HttpResponseData(this.isSuccess, data, this.code, this.msg);
+  }
+
   toString(): string {
     const data = this.data === undefined ? 'null' : JSON.stringify(this.data);
     return JSON.stringify({ isSuccess: String(this.isSuccess), data });

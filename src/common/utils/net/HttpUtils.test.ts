@@ -1,15 +1,16 @@
 import { createServer, request as forward } from 'node:http';
 import type { IncomingHttpHeaders, Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startShopServer } from '../../../../dev/shop-server/ShopServer';
-import type { ShopServer } from '../../../../dev/shop-server/ShopServer';
-import { MEMBER_PRESETS } from '../../../../dev/shop-server/members';
-import { FakeHost } from '../../../../tests/support/FakeHost';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { startShopServer } from '@dev/shop-server/ShopServer';
+import type { ShopServer } from '@dev/shop-server/ShopServer';
+import { MEMBER_PRESETS } from '@dev/shop-server/members';
+import { FakeHost } from '@tests/support/FakeHost';
 import { HostConnection } from '@/platform/host/HostConnection';
 import { NoTransport } from '@/platform/host/NoTransport';
 import { UserInfo } from '../UserInfo';
 import { HttpConfig } from './HttpConfig';
+import type { HttpResponseData } from './HttpResponseData';
 import { HttpUtils } from './HttpUtils';
 import { LoadingUtils } from './LoadingUtils';
 import type { ToastFacility } from './ToastFacility';
@@ -166,11 +167,12 @@ describe('envelopes', () => {
     expect(notices().map((call) => call.method)).toEqual([notice]);
   });
 
-  it('fails a body that is not JSON and shows why', async () => {
+  it('fails a body that is not JSON, showing a Chinese text and logging why', async () => {
     shop.setFault('/__echo', { notJson: true });
     const { http, overlays } = client();
     expect(await http.get('/__echo', true)).toMatchObject({ isSuccess: false });
-    expect(overlays).toEqual(['loading', 'close loading', 'text reply body is not a JSON object 2000']);
+    expect(overlays).toEqual(['loading', 'close loading', 'text 未知错误 2000']);
+    expect(logs).toContain('request failed: UnknownException reply body is not a JSON object');
   });
 });
 
@@ -182,8 +184,8 @@ describe('client failures', () => {
     [405, undefined, '请求方法被禁止'],
     [502, undefined, '无效的请求'],
     [505, undefined, '不支持HTTP协议请求'],
-    [504, 'Gateway Timeout', 'Gateway Timeout'],
-    [402, 'Pay First', 'Pay First'],
+    [504, 'Gateway Timeout', '未知错误'],
+    [402, 'Pay First', '未知错误'],
     [599, '', '未知错误'],
   ])('turns status %i (%s) into a failure with the toast "%s"', async (status, statusMessage, text) => {
     shop.setFault('/__echo', { status, statusMessage });
@@ -206,24 +208,72 @@ describe('client failures', () => {
     expect(quiet.overlays).toEqual([]);
     const shown = client(50);
     await shown.http.get('/__echo', true);
-    expect(shown.overlays).toEqual(['loading', 'close loading', 'text timeout of 50ms exceeded 2000']);
+    expect(shown.overlays).toEqual(['loading', 'close loading', 'text 网络连接超时，请稍后重试 2000']);
   });
 
-  it.each([
+  it.each<[string, (http: HttpUtils) => Promise<HttpResponseData>, string, RegExp, number?]>([
     [
       'a refused connection',
-      async () => `${(await closedPort()).url}/mobile/x`,
-      /^text connect ECONNREFUSED /,
+      async (http) => http.get(`${(await closedPort()).url}/mobile/x`, true),
+      '网络连接失败，请检查网络设置',
+      /^request failed: NetworkException fetch failed \(connect ECONNREFUSED /,
     ],
     [
       'a dropped connection',
-      async () => (shop.setFault('/__echo', { drop: true }), '/__echo'),
-      /^text socket hang up /,
+      (http) => (shop.setFault('/__echo', { drop: true }), http.get('/__echo', true)),
+      '网络连接失败，请检查网络设置',
+      /^request failed: NetworkException fetch failed \(other side closed\)$/,
     ],
-  ])('fails %s', async (_name, address, toast) => {
-    const { http, overlays } = client();
-    expect(await http.get(await address(), true)).toMatchObject({ isSuccess: false });
-    expect(overlays).toEqual(['loading', 'close loading', expect.stringMatching(toast)]);
+    [
+      'a redirect',
+      (http) => (shop.setFault('/__echo', { redirect: 302 }), http.get('/__echo', true)),
+      '网络连接失败，请检查网络设置',
+      /^request failed: NetworkException fetch failed \(unexpected redirect\)$/,
+    ],
+    [
+      'a slow reply',
+      (http) => (shop.setFault('/__echo', { delayMs: 1000 }), http.get('/__echo', true)),
+      '网络连接超时，请稍后重试',
+      /^request failed: NetworkException timeout of 200ms exceeded$/,
+      200,
+    ],
+    [
+      'a cancellation',
+      (http) => {
+        shop.setFault('/__echo', { delayMs: 1000 });
+        const reply = http.get('/__echo', true);
+        setTimeout(() => http.cancelToken.abort(), 20);
+        return reply;
+      },
+      '请求已取消',
+      /^request failed: CancelException canceled$/,
+    ],
+    [
+      'an unknown status',
+      (http) => (
+        shop.setFault('/__echo', { status: 504, statusMessage: 'Gateway Timeout' }),
+        http.get('/__echo', true)
+      ),
+      '未知错误',
+      /^request failed: UnknownException Request failed with status code 504 Gateway Timeout$/,
+    ],
+    [
+      'a query that cannot be encoded',
+      (http) => http.get('/__echo', true, { queryParameters: { key: '搜\ud83d' } }),
+      '请求内容无法发送',
+      /^request failed: BadRequestException the query holds text that cannot be encoded$/,
+    ],
+    [
+      'a query too long to be taken',
+      (http) => http.get('/__echo', true, { queryParameters: { key: '搜'.repeat(100_000) } }),
+      '请求内容无法发送',
+      /^request failed: BadRequestException the address is \d+ characters long$/,
+    ],
+  ])('shows %s in Chinese and logs its own text', async (_name, request, toast, line, receiveTimeout) => {
+    const { http, overlays } = client(receiveTimeout);
+    expect(await request(http)).toMatchObject({ isSuccess: false });
+    expect(overlays).toEqual(['loading', 'close loading', `text ${toast} 2000`]);
+    expect(logs.filter((entry) => entry.startsWith('request failed'))).toEqual([expect.stringMatching(line)]);
   });
 
   it('keeps the token out of every console line', async () => {
@@ -286,6 +336,28 @@ describe('requests', () => {
     });
   });
 
+  it.each([
+    ['a uid outside header text', { user_id: '用户100231' }, { uid: '%E7%94%A8%E6%88%B7100231' }],
+    ['a token with a line break', { token: 'ab\ncd' }, { token: 'ab%0Acd' }],
+    ['a token of header text', { token: 'a%20b c' }, { token: 'a%20b c' }],
+    ['a Latin-1 uid', { user_id: 'Zoë' }, { uid: 'Zoë' }],
+  ])('sends %s encoded as the common headers are', async (_name, record, headers) => {
+    UserInfo.instance._initUserInfo({ ...member, ...record });
+    const result = await client().http.get('/__echo', false);
+    expect(result).toMatchObject({ isSuccess: true, data: { headers } });
+  });
+
+  it('sends nothing for a query that cannot go out', async () => {
+    const paths: string[] = [];
+    const stop = shop.onRequest((event) => paths.push(event.path));
+    const { http } = client();
+    await http.get('/__echo', false, { queryParameters: { key: '\udc00' } });
+    await http.get('/__echo', false, { queryParameters: { key: 'x'.repeat(10_000) } });
+    await http.get('/__echo', false, { queryParameters: { key: 'ok' } });
+    stop();
+    expect(paths).toEqual(['/mobile/__echo']);
+  });
+
   it('posts without a body', async () => {
     const result = await client().http.post('/__echo', false);
     expect(result).toMatchObject({ isSuccess: true, data: { method: 'POST', path: '/mobile/__echo' } });
@@ -334,6 +406,24 @@ describe('requests', () => {
     const result = await client().http.get(`${shop.urls.dev3}/__echo`, false);
     expect(result).toMatchObject({ data: { environment: 'dev3', headers: { token: member.token } } });
   });
+
+  it.each([
+    ['GET', 301],
+    ['GET', 302],
+    ['POST', 307],
+  ] as const)(
+    'fails a %s that the server redirects with %i, sending nothing where it points',
+    async (method, status) => {
+      UserInfo.instance._initUserInfo(member);
+      shop.foreign.clear();
+      shop.setFault('/__echo', { redirect: status });
+      const { http, overlays } = client();
+      const result = await (method === 'GET' ? http.get('/__echo', true) : http.post('/__echo', true));
+      expect(result).toMatchObject({ isSuccess: false });
+      expect(overlays).toEqual(['loading', 'close loading', 'text 网络连接失败，请检查网络设置 2000']);
+      expect(shop.foreign.requests()).toEqual([]);
+    },
+  );
 
   it('sends the sign-in to the four servers only', async () => {
     UserInfo.instance._initUserInfo(member);
@@ -421,5 +511,86 @@ describe('proxy', () => {
     expect(logs.find((entry) => entry.startsWith('_setPrxoy'))).toMatch(/^_setPrxoy failed, going direct: /);
     expect(await http.get('/__echo', false)).toMatchObject({ isSuccess: true });
     expect(proxy.carried).toEqual([]);
+  });
+});
+
+describe('identical requests in flight', () => {
+  // A path of its own per test, so that late replies of earlier tests do not count.
+  let path = '';
+  let sent: string[] = [];
+  let stop: () => void = () => undefined;
+  beforeEach(() => {
+    path = `/__echo/${Math.random().toString(36).slice(2)}`;
+    sent = [];
+    stop = shop.onRequest((event) => {
+      if (event.path.endsWith(path)) sent.push(event.path);
+    });
+  });
+  afterEach(() => stop());
+
+  /** Runs `requests` while the server holds its replies. */
+  async function whileHeld(requests: (http: HttpUtils) => Promise<HttpResponseData>[]) {
+    shop.setFault(path, { delayMs: 50 });
+    return Promise.all(requests(client().http));
+  }
+
+  it('share one request, and each caller gets a reply of its own', async () => {
+    UserInfo.instance._initUserInfo(member);
+    const query = { queryParameters: { page: 1 } };
+    const results = await whileHeld((http) => [
+      http.get(path, false, query),
+      http.get(path, true, query),
+      http.get(path, false, query),
+    ]);
+    expect(sent).toHaveLength(1);
+    const [first, second, third] = results;
+    expect(first).toMatchObject({ isSuccess: true, data: { query: { page: '1' } } });
+    expect(second).toEqual(first);
+    expect(third).toEqual(first);
+    (first?.data as { query: Record<string, string> }).query.page = 'changed';
+    expect(second).toMatchObject({ data: { query: { page: '1' } } });
+    expect(third).toMatchObject({ data: { query: { page: '1' } } });
+  });
+
+  it.each<[string, (http: HttpUtils) => Promise<HttpResponseData>[]]>([
+    ['POSTs', (http) => [http.post(path, false), http.post(path, false)]],
+    [
+      'different queries',
+      (http) => [
+        http.get(path, false, { queryParameters: { page: 1 } }),
+        http.get(path, false, { queryParameters: { page: 2 } }),
+      ],
+    ],
+    [
+      'different members',
+      (http) => {
+        UserInfo.instance._initUserInfo(member);
+        const first = http.get(path, false);
+        UserInfo.instance._initUserInfo(memberRecord('customer'));
+        return [first, http.get(path, false)];
+      },
+    ],
+    ['different servers', (http) => [http.get(path, false), http.get(`${shop.urls.dev1}${path}`, false)]],
+  ])('go out one by one for %s', async (_name, requests) => {
+    const results = await whileHeld(requests);
+    expect(sent).toHaveLength(2);
+    expect(results.map((result) => result.isSuccess)).toEqual([true, true]);
+  });
+
+  it('end with the reply: the next identical request goes out again', async () => {
+    const { http } = client();
+    await http.get(path, false);
+    await http.get(path, false);
+    expect(sent).toHaveLength(2);
+  });
+
+  it('share a failure, logged once and shown to each caller that asked for the overlay', async () => {
+    shop.setFault(path, { status: 500 });
+    const { http, overlays } = client();
+    const results = await Promise.all([http.get(path, true), http.get(path, false)]);
+    expect(sent).toHaveLength(1);
+    expect(results.map((result) => result.isSuccess)).toEqual([false, false]);
+    expect(logs.filter((line) => line.startsWith('request failed'))).toHaveLength(1);
+    expect(overlays).toEqual(['loading', 'close loading', 'text 服务器内部错误 2000']);
   });
 });

@@ -1,17 +1,20 @@
-import axios from 'axios';
-import type { AxiosInstance } from 'axios';
 import { HostConnection } from '@/platform/host/HostConnection';
 import { MethodChannel } from '@/platform/host/MethodChannel';
 import { PROXY_CHANNEL } from '@/platform/host/channelNames';
+import { errorText } from '@/common/utils/errorText';
+import { UserInfo } from '../UserInfo';
 import { clientFailureOf } from './ClientFailure';
+import { FetchClient } from './FetchClient';
+import type { Fetch } from './FetchClient';
 import { HttpConfig } from './HttpConfig';
 import { HttpException } from './HttpException';
 import { HttpInterceptors } from './HttpInterceptors';
 import { HttpResponseData } from './HttpResponseData';
-import { headerValue } from './headerValue';
+import { InFlight } from './InFlight';
 import { LoadingUtils } from './LoadingUtils';
+import type { QueryParameters } from './requestAddress';
 
-export type QueryParameters = Record<string, unknown>;
+export type { QueryParameters } from './requestAddress';
 
 export interface HttpUtilsOptions {
   /** The overlays of requests made with `showLoading`; default `LoadingUtils.instance`. */
@@ -24,8 +27,17 @@ interface RequestOptions {
   method: 'GET' | 'POST';
 }
 
-const sendableHeaders = (headers: Record<string, string>): Record<string, string> =>
-  Object.fromEntries(Object.entries(headers).map(([name, value]) => [name, headerValue(value)]));
+/** A request's end, shared by every caller of identical requests in flight. */
+type Outcome = { result: HttpResponseData } | { exception: HttpException };
+
+type ProxiedFetch = (host: string, port: number) => Fetch;
+
+// A page cannot pick its proxy (the native host applies its own to the WebView); only Node can,
+// and the browser build leaves this branch and its module out.
+const loadProxiedFetch = async (): Promise<ProxiedFetch | undefined> =>
+  import.meta.env.SSR ? (await import('./nodeProxiedFetch')).nodeProxiedFetch : undefined;
+
+const directFetch: Fetch = (address, init) => fetch(address, init);
 
 const describeAnswer = (answer: unknown): string =>
   typeof answer === 'string' ? answer : (JSON.stringify(answer) ?? String(answer));
@@ -57,28 +69,21 @@ export class HttpUtils {
 
   /** Passed with every request; nothing cancels it. */
   readonly cancelToken = new AbortController();
-  private readonly _client: AxiosInstance;
+  private readonly _client: FetchClient<HttpResponseData>;
   private readonly loading: LoadingUtils;
+  private transport = directFetch;
+  private readonly inFlight = new InFlight<Outcome>();
 
   /** The app uses `instance`; tests build their own. */
   constructor(options: HttpUtilsOptions = {}) {
     this.loading = options.loading ?? LoadingUtils.instance;
-    this._client = axios.create({
-      // axios has no separate connect limit, so its one limit is the reply's (on Node also per silence).
-      timeout: options.receiveTimeout ?? 10_000,
+    this._client = new FetchClient({
+      // fetch has no separate connect limit, so its one limit is the reply's.
+      timeoutMs: options.receiveTimeout ?? 10_000,
       headers: { 'Content-Type': 'application/json' },
-      responseType: 'json',
-      validateStatus: (status) => status >= 200 && status <= 299,
-      // Direct until the host names a proxy, whatever the process environment says.
-      proxy: false,
-      transitional: { clarifyTimeoutError: true },
+      interceptors: new HttpInterceptors(),
+      transport: () => this.transport,
     });
-    const interceptors = new HttpInterceptors();
-    this._client.interceptors.request.use((request) => interceptors.onRequest(request));
-    this._client.interceptors.response.use(
-      (reply) => interceptors.onResponse(reply),
-      (error: unknown) => interceptors.onError(error),
-    );
     void this._setPrxoy();
   }
 
@@ -106,25 +111,48 @@ export class HttpUtils {
   ): Promise<HttpResponseData> {
     const address = url.startsWith('http') ? url : HttpConfig.baseUrl + url;
     if (showLoading) this.loading.toast();
-    let result: HttpResponseData;
-    try {
-      const reply = await this._client.request<HttpResponseData>({
-        url: address,
-        method: options.method,
-        params: queryParameters,
-        // Read per request: the first requests run before the host has sent its record.
-        headers: sendableHeaders(HttpConfig.commonHeader),
-        signal: this.cancelToken.signal,
-      });
-      result = reply.data;
-    } catch (error) {
-      const exception = HttpException.parseException(clientFailureOf(error));
-      console.log(`request failed: ${exception.kind} ${exception.msg}`);
-      if (showLoading) this.loading.show(exception.msg);
+    const send = () => this.send(address, options, queryParameters);
+    // A POST changes something on the server, so each one goes out.
+    const { reply, shared } =
+      options.method === 'GET'
+        ? await this.inFlight.join(this.requestKey(address, queryParameters), send)
+        : { reply: await send(), shared: false };
+    if ('exception' in reply) {
+      if (showLoading) this.loading.show(reply.exception.msg);
       return HttpResponseData.failure();
     }
     if (showLoading) this.loading.dismiss();
-    return result;
+    return shared ? reply.result.copy() : reply.result;
+  }
+
+  /** Same address, query and member: the same reply. */
+  private requestKey(address: string, queryParameters?: QueryParameters): string {
+    const { token, userId } = UserInfo.instance;
+    return JSON.stringify([address, queryParameters ?? {}, token, userId]);
+  }
+
+  private async send(
+    address: string,
+    options: RequestOptions,
+    queryParameters?: QueryParameters,
+  ): Promise<Outcome> {
+    try {
+      const reply = await this._client.request({
+        url: address,
+        method: options.method,
+        query: queryParameters,
+        // Read per request: the first requests run before the host has sent its record.
+        headers: HttpConfig.commonHeader,
+        followRedirects: true,
+        signal: this.cancelToken.signal,
+      });
+      return { result: reply.data };
+    } catch (error) {
+      const failure = clientFailureOf(error);
+      const exception = HttpException.parseException(failure);
+      console.log(`request failed: ${exception.kind} ${failure.text}`);
+      return { exception };
+    }
   }
 
   private _setPrxoy(): Promise<void> {
@@ -139,9 +167,9 @@ export class HttpUtils {
     return this._useHostProxy();
   }
 
-  // In a browser a page cannot pick its proxy: the native host applies the same proxy to its WebView.
   private async _useHostProxy(): Promise<void> {
     const channel = new MethodChannel(PROXY_CHANNEL, HostConnection.current);
+    const proxied = loadProxiedFetch();
     let answers: unknown[];
     try {
       answers = await Promise.all([
@@ -149,14 +177,14 @@ export class HttpUtils {
         channel.invokeMethod('getProxyPort'),
       ]);
     } catch (error) {
-      console.log(
-        `_setPrxoy failed, going direct: ${error instanceof Error ? error.message : String(error)}`,
-      );
+      console.log(`_setPrxoy failed, going direct: ${errorText(error)}`);
       return;
     }
+    // Loaded alongside the query, so that the rule is in place once the answers are printed.
+    const through = await proxied;
     console.log(`_setPrxoy [${answers.map(describeAnswer).join(', ')}]`);
     const [host, port] = answers;
     if (typeof host !== 'string' || host === '' || typeof port !== 'string' || !/^\d+$/.test(port)) return;
-    this._client.defaults.proxy = { protocol: 'http', host, port: Number(port) };
+    if (through) this.transport = through(host, Number(port));
   }
 }

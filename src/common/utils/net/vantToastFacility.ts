@@ -10,18 +10,41 @@ import './vantToastFacility.css';
 import { TOAST_LAYER_ID } from '@/common/global/appBuilder';
 import type { ToastFacility } from './ToastFacility';
 
-const toastLayer = (): HTMLElement | string => document.getElementById(TOAST_LAYER_ID) ?? 'body';
+const HOST_CLASS = 'kv-toast-host';
+const ENDED_CLASS = 'kv-toast-host--ended';
 
-function shown(show: () => { close(): void }): () => void {
+/**
+ * A host element of its own for each toast, so that a toast whose close action ran stops taking
+ * touches at once, however long its fade-out runs.
+ */
+function toastHost(): HTMLElement {
+  const layer = document.getElementById(TOAST_LAYER_ID) ?? document.body;
+  for (const old of layer.querySelectorAll(`:scope > .${ENDED_CLASS}`)) {
+    if (!old.hasChildNodes()) old.remove();
+  }
+  const host = document.createElement('div');
+  host.className = HOST_CLASS;
+  layer.appendChild(host);
+  return host;
+}
+
+function shown(show: (host: HTMLElement, onClose: () => void) => { close(): void }): () => void {
   // Each toast its own instance, so a remembered close action closes only the toast it came with.
   allowMultipleToast();
-  const toast = show();
-  return () => toast.close();
+  const host = toastHost();
+  const end = () => host.classList.add(ENDED_CLASS);
+  const toast = show(host, end);
+  return () => {
+    end();
+    toast.close();
+  };
 }
 
 export const vantToastFacility: ToastFacility = {
+  // The veil itself holds the touches back: Vant's forbidClick would lock the whole document,
+  // the containers that the overlay does not belong to included.
   showLoading: () =>
-    shown(() =>
+    shown((host, onClose) =>
       showToast({
         type: 'loading',
         className: 'kv-loading-toast',
@@ -29,18 +52,20 @@ export const vantToastFacility: ToastFacility = {
         duration: 0,
         overlay: true,
         overlayStyle: { background: 'rgba(0, 0, 0, 0.26)' },
-        forbidClick: true,
-        teleport: toastLayer(),
+        teleport: host,
+        onClose,
       }),
     ),
   showText: (msg, durationMs) =>
-    shown(() =>
+    shown((host, onClose) =>
       showToast({
         type: 'text',
         message: msg,
         position: 'bottom',
+        className: 'kv-text-toast',
         duration: durationMs,
-        teleport: toastLayer(),
+        teleport: host,
+        onClose,
       }),
     ),
 };

@@ -1,0 +1,111 @@
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { clientFailureOf } from './ClientFailure';
+import { FetchClient } from './FetchClient';
+import type { ClientReply, ClientRequest } from './FetchClient';
+
+let origin: string;
+const server = createServer((req, res) => {
+  if (req.url === '/slow') setTimeout(() => res.end('{}'), 500);
+  else if (req.url === '/drop') req.socket.destroy();
+  else if (req.url === '/text') res.end('<html></html>');
+  else if (req.url?.startsWith('/echo')) res.end(JSON.stringify({ url: req.url, headers: req.headers }));
+  else {
+    res.writeHead(504, 'Gateway Timeout');
+    res.end();
+  }
+});
+
+beforeAll(async () => {
+  await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+  origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+});
+
+afterAll(() => {
+  server.closeAllConnections();
+  server.close();
+});
+
+async function closedOrigin(): Promise<string> {
+  const closed = createServer();
+  await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
+  const { port } = closed.address() as AddressInfo;
+  await new Promise((resolve) => closed.close(resolve));
+  return `http://127.0.0.1:${port}`;
+}
+
+const passOn = {
+  onRequest: (request: ClientRequest) => request,
+  onResponse: (reply: ClientReply<unknown>) => reply,
+  onError: (error: unknown) => Promise.reject(error),
+};
+
+// Generous but for the time-out case, so that a busy machine does not turn a reply into a time-out.
+const client = (timeoutMs = 5000) =>
+  new FetchClient({
+    timeoutMs,
+    headers: { 'Content-Type': 'application/json' },
+    interceptors: passOn,
+    transport: () => fetch,
+  });
+
+const get = (url: string, more: Partial<ClientRequest> = {}, timeoutMs?: number) =>
+  client(timeoutMs).request({ url, method: 'GET', headers: {}, followRedirects: true, ...more });
+
+it.each([
+  [
+    'a slow reply',
+    () => get(`${origin}/slow`, {}, 50),
+    { kind: 'receiveTimeout', text: 'timeout of 50ms exceeded' },
+  ],
+  [
+    'a bad status',
+    () => get(`${origin}/bad`),
+    { kind: 'badResponse', reply: { status: 504, statusMessage: 'Gateway Timeout' } },
+  ],
+  ['a refused connection', async () => get(`${await closedOrigin()}/`), { kind: 'other', socketError: true }],
+  ['a dropped connection', () => get(`${origin}/drop`), { kind: 'other', socketError: true }],
+  [
+    'a cancellation',
+    () => get(`${origin}/slow`, { signal: AbortSignal.abort() }),
+    { kind: 'cancel', text: 'canceled' },
+  ],
+])('reads %s', async (_name, request, failure) => {
+  expect(await request().then(() => undefined, clientFailureOf)).toMatchObject(failure);
+});
+
+it('takes an error of an interceptor for a failure of kind other, not of the connection', async () => {
+  const failing = new FetchClient({
+    timeoutMs: 5000,
+    headers: {},
+    interceptors: {
+      ...passOn,
+      onResponse: () => {
+        throw new Error('unreadable');
+      },
+    },
+    transport: () => fetch,
+  });
+  const reply = failing.request({ url: `${origin}/echo`, method: 'GET', headers: {}, followRedirects: true });
+  expect(await reply.then(() => undefined, clientFailureOf)).toEqual({ kind: 'other', text: 'unreadable' });
+});
+
+it('cancels a request that is under way', async () => {
+  const controller = new AbortController();
+  const reply = get(`${origin}/slow`, { signal: controller.signal });
+  setTimeout(() => controller.abort(), 10);
+  await expect(reply.then(() => undefined, clientFailureOf)).resolves.toMatchObject({ kind: 'cancel' });
+});
+
+it('decodes JSON, keeps a body that is not JSON as text, and sends the query and headers', async () => {
+  expect(await get(`${origin}/text`)).toMatchObject({ status: 200, data: '<html></html>' });
+  const reply = await get(`${origin}/echo`, {
+    query: { key: '张 三', page: 2, none: null },
+    headers: { uid: '7' },
+  });
+  expect(reply.data).toMatchObject({
+    url: '/echo?key=%E5%BC%A0%20%E4%B8%89&page=2',
+    headers: { 'content-type': 'application/json', uid: '7' },
+  });
+});

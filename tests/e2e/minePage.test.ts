@@ -40,9 +40,6 @@ async function openMinePage(member?: MemberKey): Promise<{ test: TestHost; shown
   const shown = log.paths;
   const test = await TestHost.launch(inject('moduleUrl'), { platform: 'android', query: 'topInset=24' });
   host = test;
-  // Identical requests in flight share one: the start-up's end first, and the sign-in's count too.
-  await test.page.waitForLoadState('networkidle');
-  const shown = recordRequests(test);
   if (member) {
     await test.signIn(recordOf(member));
     await test.waitForConsole('用户信息数据保存完毕');

@@ -291,12 +291,19 @@ describe('account cancellation', () => {
           : { ...other, ...change };
       await button(page, '确定注销').tap();
       await page.getByRole('dialog').waitFor();
-      await host.call(APP_CHANNEL, 'UserData', JSON.stringify(sent));
+      const answer = await host.call(APP_CHANNEL, 'UserData', JSON.stringify(sent));
       await button(page, '确定').tap();
+      if (change !== 'mixed' && 'loc_id' in change) {
+        // A record that cannot be decoded changes nothing: A stays signed in, and A's own
+        // confirmation goes to A's account.
+        expect(answer.ok).toBe(false);
+        await expect.poll(logoffUids).toEqual([record.user_id]);
+        return;
+      }
       // Whatever the record did to the store, the card now shows what the store holds.
       await expect
         .poll(() => page.locator('.kv-cancel-account__code').textContent())
-        .toBe(`卓越卡号：${change === 'mixed' || 'loc_id' in change ? record.joyo_code : other.joyo_code}`);
+        .toBe(`卓越卡号：${change === 'mixed' ? record.joyo_code : other.joyo_code}`);
       await settled(page, 'ConfirmUsrInfo');
       expect(logoffUids()).not.toContain(other.user_id);
       expect(host.callsOf('closeContainer')).toEqual([]);

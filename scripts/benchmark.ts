@@ -50,10 +50,13 @@ try {
   console.log(firstScreenTable(server.outDir, runs.boot, runs.twin));
   console.log('\n## Host that sends ready → UserData → showContainer\n');
   console.log(firstScreenTable(server.outDir, runs.userData, runs.twin));
-  const [boot, twin] = [runs.boot[0], runs.twin[0]];
-  if (boot && twin) {
-    console.log(`\nimages at start, boot host: ${imageList(boot)}`);
-    console.log(`images at start, static twin: ${imageList(twin)}`);
+  console.log('\nImages fetched at start (first round):');
+  for (const [name, figures] of [
+    ['boot host', runs.boot[0]],
+    ['UserData host', runs.userData[0]],
+    ['static twin', runs.twin[0]],
+  ] as const) {
+    if (figures) console.log(`- ${name}: ${imageList(figures)}`);
   }
   log(`first screen took ${Math.round((Date.now() - started) / 1000)} s`);
 

@@ -183,8 +183,8 @@ export function firstScreenTable(
         (value) => value.toFixed(3),
       ),
       '',
-      `≤ ${GOALS.cls}`,
-      yes(median(cls) <= GOALS.cls),
+      `≤ ${GOALS.cls} in every run`,
+      yes(Math.max(...cls) <= GOALS.cls),
     ],
     [
       'JS + CSS fetched before first paint (gzip)',

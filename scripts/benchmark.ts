@@ -1,72 +1,128 @@
-import { readFileSync, readdirSync } from 'node:fs';
-import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
-import { launchChromium, PHONE } from '../tests/e2e/support/chromium';
-import { serveModuleBuild } from '../tests/e2e/support/serveModuleBuild';
+import { MEMBER_PRESETS, MEMBERS } from '@dev/shop-server/members';
+import { launchChromium } from '@tests/e2e/support/chromium';
+import { CPU_SLOWDOWN } from './bench/coldRun';
+import { firstScreenTable, imageList, measureFirstScreen, writeStaticTwin } from './bench/firstScreen';
+import { INVITED_PAGES, PAGE_ROWS, PRODUCT_COUNT, measureInvited, measureProducts } from './bench/longLists';
+import type { InvitedFigures, ProductsFigures } from './bench/longLists';
+import { serveBench } from './bench/serveBench';
+import { markdownTable, median, ms, spread } from './bench/table';
 
 /**
- * Measures what the first screen costs: the bytes the WebView must load before the personal
- * centre can draw, and, in Chromium, the time to the host handshake and to the first page shown,
- * with the JS heap at that point. Run with `npm run bench`; numbers go to stdout.
+ * How fast the personal centre comes up, side by side with its static twin (the same DOM and
+ * pictures with every script removed and the CSS inlined), and how the two long lists hold up.
+ * Headless Chromium at 375 x 812, device scale 3, touch, CPU slowed 4x, a cold context per run,
+ * the fake shop on loopback, signed in as the distributor member. `npm run bench`; BENCH_RUNS
+ * rounds (default 7) of the first screen, BENCH_LIST_RUNS runs (default 1) of each long list.
  */
-const NAVIGATION = 'com.lichuan.youxuan.navigation';
-const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const ROUNDS = Number(process.env.BENCH_RUNS ?? 7);
+const LIST_RUNS = Number(process.env.BENCH_LIST_RUNS ?? 1);
+const LIST_TASK_GOAL = 120;
 
-const served = await serveModuleBuild();
-const { outDir, moduleUrl: url } = served;
+const member = MEMBERS.find((account) => account.key === 'distributor');
+const preset = MEMBER_PRESETS.find((entry) => entry.key === 'distributor');
+if (!member || !preset) throw new Error('the fake shop has no distributor member');
+const figure = (value: unknown): string => Number(value).toFixed(2);
+// The header's nickname and card number and the consumption card's two figures of this member.
+const markerTexts = [
+  String(member.profile.nick_name),
+  member.joyoCode,
+  figure(member.profile.cur_month_lj),
+  figure(member.profile.ecommerce_bqljpv),
+];
+const userData = JSON.stringify(preset.record);
+const log = (line: string) => console.error(line);
 
-const html = readFileSync(join(outDir, 'index.html'), 'utf8');
-const initial = [...html.matchAll(/(?:src|href)="\.\/(assets\/[^"]+)"/g)].map((match) => match[1] ?? '');
-const gzipped = (file: string): number => gzipSync(readFileSync(join(outDir, file))).length;
-const initialBytes = initial.reduce((sum, file) => sum + gzipped(file), gzipSync(html).length);
-const chunks = readdirSync(join(outDir, 'assets')).filter((file) => file.endsWith('.js'));
-console.log(`first screen: ${initial.length + 1} files, ${(initialBytes / 1024).toFixed(1)} KiB gzipped`);
-console.log(`lazy chunks: ${chunks.length - initial.filter((file) => file.endsWith('.js')).length}`);
-
+const server = await serveBench();
 const browser = await launchChromium();
-const timings: { ready: number; shown: number; heap: number }[] = [];
-for (let run = 0; run < RUNS; run++) {
-  const context = await browser.newContext(PHONE);
-  const page = await context.newPage();
+try {
+  const moduleUrl = `${server.origin}index.html?topInset=24`;
+  const setup = { browser, server, moduleUrl, userData, markerTexts };
+  await writeStaticTwin(setup);
   const started = Date.now();
-  let ready = 0;
-  const shown = new Promise<number>((resolve) =>
-    page.on('console', (message) => {
-      if (message.text() === 'AppLifecycleObserver - onPageShow') resolve(Date.now() - started);
-    }),
-  );
-  await page.exposeBinding('__benchPost', (_source, text: string) => {
-    const message: unknown = JSON.parse(text);
-    const method =
-      typeof message === 'object' && message !== null ? Reflect.get(message, 'method') : undefined;
-    if (method === 'ready') {
-      ready = Date.now() - started;
-      const show = {
-        type: 'call',
-        id: 'h1',
-        channel: NAVIGATION,
-        method: 'showContainer',
-        args: { containerId: '0' },
-      };
-      void page.evaluate(`window.kvBridge.receive(${JSON.stringify(JSON.stringify(show))})`);
-    }
-  });
-  // Scripts go to the page as text: tsx would wrap functions in helpers the page does not have.
-  await page.addInitScript({
-    content: 'window.kvBridgeAndroid = { postMessage: (text) => window.__benchPost(text) };',
-  });
-  await page.goto(url);
-  const shownAt = await shown;
-  const heap = Number(await page.evaluate('performance.memory ? performance.memory.usedJSHeapSize : 0'));
-  timings.push({ ready, shown: shownAt, heap });
-  await context.close();
-}
-const median = (values: number[]): number =>
-  [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] ?? 0;
-console.log(
-  `ready after ${median(timings.map((t) => t.ready))} ms, first page shown after ${median(timings.map((t) => t.shown))} ms (median of ${RUNS})`,
-);
-console.log(`JS heap at first page: ${(median(timings.map((t) => t.heap)) / 1024 / 1024).toFixed(1)} MiB`);
+  const runs = await measureFirstScreen(setup, ROUNDS, log);
 
-await browser.close();
-await served.close();
+  console.log(
+    `\n# The personal centre against its static twin\n\n` +
+      `${ROUNDS} interleaved rounds, medians (min–max); CPU ${CPU_SLOWDOWN}× slower; ` +
+      `member: ${member.label}; marker: ${markerTexts.join(' / ')} rendered and painted.\n`,
+  );
+  console.log('## Host that injects the boot record (window.kvBridgeBoot)\n');
+  console.log(firstScreenTable(server.outDir, runs.boot, runs.twin));
+  console.log('\n## Host that sends ready → UserData → showContainer\n');
+  console.log(firstScreenTable(server.outDir, runs.userData, runs.twin));
+  console.log('\nImages fetched at start (first round):');
+  for (const [name, figures] of [
+    ['boot host', runs.boot[0]],
+    ['UserData host', runs.userData[0]],
+    ['static twin', runs.twin[0]],
+  ] as const) {
+    if (figures) console.log(`- ${name}: ${imageList(figures)}`);
+  }
+  log(`first screen took ${Math.round((Date.now() - started) / 1000)} s`);
+
+  const listSetup = { browser, url: moduleUrl, shop: server.shop, userData };
+  const invited: InvitedFigures[] = [];
+  const products: ProductsFigures[] = [];
+  for (let run = 0; run < LIST_RUNS; run++) {
+    invited.push(await measureInvited(listSetup));
+    log(`invitations list: run ${run + 1} of ${LIST_RUNS}`);
+    products.push(await measureProducts(listSetup));
+    log(`recommended products: run ${run + 1} of ${LIST_RUNS}`);
+  }
+  console.log(`\n# Long lists (CPU ${CPU_SLOWDOWN}× slower, ${LIST_RUNS} run(s))\n`);
+  console.log(longListTable(invited, products));
+} finally {
+  await browser.close();
+  await server.close();
+}
+
+function longListTable(invited: readonly InvitedFigures[], products: readonly ProductsFigures[]): string {
+  const pages = invited.flatMap((figures) => figures.perPage);
+  const worst = Math.max(0, ...pages);
+  const rows = invited.map((figures) => figures.rows);
+  const productLoad = products.map((figures) => figures.loadTask);
+  const productScroll = products.map((figures) => figures.scrollTask);
+  const goal = `every task ≤ ${LIST_TASK_GOAL} ms`;
+  return markdownTable(
+    ['list', 'figure', 'measured', 'goal', 'met'],
+    [
+      [
+        `invitations, ${INVITED_PAGES * PAGE_ROWS} rows (${INVITED_PAGES - 1} added pages of ${PAGE_ROWS})`,
+        'longest task per added page: worst / median',
+        `${ms(worst)} / ${ms(median(pages))} over ${pages.length} pages; rows loaded ${spread(rows, String)}`,
+        goal,
+        pages.length > 0 && worst <= LIST_TASK_GOAL ? 'yes' : 'no',
+      ],
+      [
+        '',
+        'DOM nodes after the first page → at the end',
+        `${spread(
+          invited.map((figures) => figures.nodesAfterFirstPage),
+          String,
+        )} → ${spread(
+          invited.map((figures) => figures.nodes),
+          String,
+        )}`,
+        'not growing with rows out of view',
+        '',
+      ],
+      [
+        `personal centre, ${PRODUCT_COUNT} recommended products`,
+        'longest task while loading / while scrolling to the end',
+        `${spread(productLoad)} / ${spread(productScroll)}`,
+        goal,
+        Math.max(median(productLoad), median(productScroll)) <= LIST_TASK_GOAL ? 'yes' : 'no',
+      ],
+      [
+        '',
+        'DOM nodes at the end',
+        spread(
+          products.map((figures) => figures.nodes),
+          String,
+        ),
+        'not growing with rows out of view',
+        '',
+      ],
+    ],
+  );
+}

@@ -24,7 +24,15 @@ export async function serveModuleBuild(): Promise<ServedModule> {
     KV_SERVER_DEV2: shop.urls.dev2,
     KV_SERVER_DEV3: shop.urls.dev3,
   });
-  await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  // Under Vitest NODE_ENV is "test", which would make a development build; the tests check the one that ships.
+  const nodeEnv = process.env.NODE_ENV;
+  process.env.NODE_ENV = 'production';
+  try {
+    await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  } finally {
+    if (nodeEnv === undefined) delete process.env.NODE_ENV;
+    else process.env.NODE_ENV = nodeEnv;
+  }
   const server = await preview({
     logLevel: 'warn',
     build: { outDir },

@@ -10,27 +10,8 @@ import { MEMBER_PRESETS, memberByToken } from './members.ts';
 import { PRODUCTS } from './products.ts';
 import { EARNINGS_PATH, SUCCESS_CODE, failureMessage, routeRest, success } from './routes.ts';
 
-export type ShopEnvironment = 'prod' | 'dev1' | 'dev2' | 'dev3';
-
-export interface Fault {
-  /** Wait this long before answering (or before the other fault). */
-  delayMs?: number;
-  /** Answer this envelope code, with a matching "msg" and data null. */
-  envelopeCode?: number;
-  /** Answer this HTTP status instead of 200. */
-  status?: number;
-  statusMessage?: string;
-  /** Answer 200 with a body that is not JSON. */
-  notJson?: boolean;
-  /** Destroy the socket without answering. */
-  drop?: boolean;
-  /** Answer this redirect status (301, 302, 303, 307, 308) pointing at the foreign host's same address. */
-  redirect?: number;
-  /** Answer the success envelope (or the `envelopeCode` one) with this data instead of the route's. */
-  data?: unknown;
-  /** Only on this environment's server; every server when absent. */
-  environment?: ShopEnvironment;
-}
+export type { Fault, ShopEnvironment } from './Fault.ts';
+import type { Fault, ShopEnvironment } from './Fault.ts';
 
 export interface RequestEvent {
   environment: ShopEnvironment;

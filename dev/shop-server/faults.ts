@@ -1,5 +1,5 @@
 /** Per-path fault injection: the failures a test or a person at the demo page asks the server to produce. */
-import type { Fault, ShopEnvironment } from './ShopServer.ts';
+import type { Fault, ShopEnvironment } from './Fault.ts';
 
 export const ENVIRONMENTS: readonly ShopEnvironment[] = ['prod', 'dev1', 'dev2', 'dev3'];
 

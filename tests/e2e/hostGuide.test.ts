@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
+import { FAILURE_TEXTS, HttpException } from '@/common/utils/net/HttpException';
 import { launchChromium, PHONE } from './support/chromium';
 import { APP_CHANNEL, NAVIGATION_CHANNEL, PROXY_CHANNEL } from './support/TestHost';
 
@@ -10,7 +11,9 @@ import { APP_CHANNEL, NAVIGATION_CHANNEL, PROXY_CHANNEL } from './support/TestHo
  * really sends, and the host's replies to them must be taken.
  */
 const GUIDE = readFileSync('docs/host-integration.md', 'utf8');
-const FAULTS = `${inject('shopOrigins').prod}/__control/faults`;
+const SHOP = inject('shopOrigins').prod;
+const FAULTS = `${SHOP}/__control/faults`;
+const FOREIGN = `${SHOP}/__control/foreign`;
 
 type Json = Record<string, unknown>;
 
@@ -39,6 +42,33 @@ const fromModule = exchanges('from-module');
 const [bootRecord] = blocks('boot-record');
 const [query] = blocks('query');
 const [evaluated] = blocks('evaluate');
+const [headerExamples] = blocks('headers');
+
+/** The first capture group of `pattern` in the guide; the test fails when the guide lost the text. */
+function guideText(pattern: RegExp): string {
+  const found = pattern.exec(GUIDE)?.[1];
+  if (found === undefined) throw new Error(`the guide no longer says ${String(pattern)}`);
+  return found;
+}
+
+const codeNames = (text: string): string[] => [...text.matchAll(/`([^`]+)`/g)].map((match) => match[1] ?? '');
+
+/** The rows of the guide's markdown table under `heading` whose cells match `row`. */
+function tableRows(heading: string, row: RegExp): string[][] {
+  const from = GUIDE.indexOf(heading);
+  if (from < 0) throw new Error(`the guide has no ${heading}`);
+  const table =
+    GUIDE.slice(from)
+      .split('\n\n')
+      .find((part) => part.startsWith('|')) ?? '';
+  return [...table.matchAll(new RegExp(row.source, 'gm'))].map((match) => match.slice(1).map(String));
+}
+
+/** The member's record of the guide's first UserData example. */
+const guideRecord = (): Json => {
+  const example = toModule.find(({ call, reply }) => call.method === 'UserData' && reply.ok === true);
+  return JSON.parse(String(example?.call.args)) as Json;
+};
 
 /** The distributor of the guide's record, as the fake shop knows her. */
 const NICKNAME = '星河漫步';
@@ -203,6 +233,8 @@ async function scrollMinePage(host: WireHost): Promise<void> {
     .evaluate((list) => list.scrollTo({ top: 400, behavior: 'instant' }));
 }
 
+const storedRecord = (page: Page) => page.evaluate(() => localStorage.getItem('Userdefaults'));
+
 /** The root's display options as the module publishes them. */
 const displayOptions = (page: Page) =>
   page.evaluate(() => ({
@@ -222,6 +254,7 @@ afterEach(async () => {
   await host?.close();
   host = undefined;
   await fetch(FAULTS, { method: 'DELETE' });
+  await fetch(FOREIGN, { method: 'DELETE' });
 });
 
 describe('the host integration guide', () => {
@@ -272,9 +305,30 @@ describe('the host integration guide', () => {
       if (call.method !== 'openContainer' && (call.args as Json | null)?.containerId === 'c1') {
         await host.openContainer('c1', 'invited');
       }
+      // A refused record is sent over a member signed in before, whom it must leave as they are.
+      const refusedRecord = call.method === 'UserData' && reply.ok === false;
+      if (refusedRecord) {
+        await host.call(APP_CHANNEL, 'UserData', JSON.stringify(guideRecord()));
+        await eventually(
+          () => host?.consoleLines.find((line) => line.endsWith('用户信息数据保存完毕')),
+          'the record',
+        );
+      }
+      const storedBefore = await storedRecord(host.page);
       expect(await host.exchange(JSON.stringify(call))).toEqual(reply);
+      if (refusedRecord) {
+        await host.call(APP_CHANNEL, 'MineBadge');
+        expect(await storedRecord(host.page)).toBe(storedBefore);
+        expect(host.consoleLines.filter((line) => line.endsWith('用户信息数据保存完毕'))).toHaveLength(1);
+        expect(host.consoleLines.filter((line) => line.includes(TOKEN))).toEqual([]);
+      }
       if (call.method === 'setDisplayOptions') {
-        expect(await displayOptions(host.page)).toEqual({ textScale: 1.3, contrast: 'high' });
+        const args = call.args as Json;
+        expect(await displayOptions(host.page)).toEqual(
+          reply.ok === true
+            ? { textScale: args.textScale, contrast: args.highContrast === true ? 'high' : null }
+            : { textScale: 1, contrast: null },
+        );
       }
     },
   );
@@ -322,5 +376,94 @@ describe('the host integration guide', () => {
   it('takes the display options from the address', async () => {
     host = await WireHost.open(browser, { query: query?.trim() ?? '' });
     expect(await displayOptions(host.page)).toEqual({ textScale: 1.3, contrast: 'high' });
+  });
+
+  it('lists the headers the module sends, and encodes them as it says', async () => {
+    const examples = (headerExamples ?? '')
+      .split('\n')
+      .filter((line) => line.trim() !== '')
+      .map((line) => {
+        const [, name = '', value = '', sent = ''] = /^(\w+): (.*) → (.*)$/.exec(line) ?? [];
+        return { name, key: name === 'uid' ? 'user_id' : name, value, sent };
+      });
+    expect(examples.length).toBeGreaterThan(0);
+    const record = {
+      ...guideRecord(),
+      ...Object.fromEntries(examples.map(({ key, value }) => [key, value])),
+    };
+    host = await WireHost.open(browser);
+    const sent: Record<string, string>[] = [];
+    host.page.on('request', (request) => {
+      if (request.url().startsWith(SHOP)) sent.push(request.headers());
+    });
+    await host.call(APP_CHANNEL, 'UserData', JSON.stringify(record));
+    await host.call(NAVIGATION_CHANNEL, 'showContainer', { containerId: '0' });
+    // The first request after the record: the start-up's own ones went out signed out.
+    const headers = await eventually(
+      () => sent.find((request) => request.token === TOKEN),
+      'a signed-in request',
+    );
+    expect(Object.fromEntries(examples.map(({ name }) => [name, headers[name]]))).toEqual(
+      Object.fromEntries(examples.map(({ name, sent: value }) => [name, value])),
+    );
+    // Beyond the browser's own headers, those that the shop's CORS must allow.
+    const own = Object.keys(headers).filter(
+      (name) => !name.startsWith('sec-') && !['referer', 'user-agent'].includes(name),
+    );
+    const allowed = codeNames(guideText(/the request headers ((?:`[\w-]+`(?:,\s| and\s)?)+)/));
+    expect(own.sort()).toEqual(allowed.sort());
+  });
+
+  const redirects = guideText(/A 3xx answer \(([\d, ]+)\)/)
+    .split(', ')
+    .map(Number);
+  const redirectText = guideText(/with the loading overlay the member sees (\S+?),/);
+  it.each(redirects)('fails a request that the shop redirects with %i, as it says', async (status) => {
+    await setFault('/public/user/branchs', { redirect: status });
+    host = await WireHost.open(browser);
+    await host.call(APP_CHANNEL, 'UserData', JSON.stringify(guideRecord()));
+    await host.openContainer('c1', 'dialogPage', { orgCode: 'HB01' });
+    const toast = host.page.locator('.van-toast--text');
+    await toast.waitFor();
+    expect(await toast.innerText()).toBe(redirectText);
+    const foreign = (await (await fetch(FOREIGN)).json()) as { requests: unknown[] };
+    expect(foreign.requests).toEqual([]);
+  });
+
+  it('names the failure texts the member is shown', () => {
+    const rows = tableRows('**Failure texts.**', /^\| ([^|]+) \| ([^|`]+) \|$/);
+    const texts = new Set(rows.map(([, text]) => text));
+    expect([...texts]).toEqual(expect.arrayContaining(Object.values(FAILURE_TEXTS)));
+    const statusRows = rows.filter(([failure]) => /^status \d+$/.test(failure ?? ''));
+    expect(statusRows.length).toBeGreaterThan(0);
+    for (const [failure, text] of statusRows) {
+      const status = Number(failure?.slice('status '.length));
+      const shown = HttpException.parseException({
+        kind: 'badResponse',
+        text: '',
+        reply: { status, statusMessage: 'Reason' },
+      });
+      expect({ status, text: shown.msg }).toEqual({ status, text });
+    }
+  });
+
+  it('lists every colour that high contrast changes', () => {
+    const css = readFileSync('src/common/global/app.css', 'utf8');
+    const declarations = (selector: string): Record<string, string> => {
+      const body = css.slice(css.indexOf(`${selector} {`)).split('}')[0] ?? '';
+      return Object.fromEntries(
+        [...body.matchAll(/(--[\w-]+):\s*([^;]+);/g)].map((match) => [match[1], match[2]]),
+      );
+    };
+    const design = declarations(':root');
+    const high = declarations(":root[data-contrast='high']");
+    const rows = tableRows(
+      '**High contrast**',
+      /^\| [^|]+ \| `(--[\w-]+)` \| `(#[0-9a-f]{6})`[^|]* \| `(#[0-9a-f]{6})`[^|]* \|$/,
+    );
+    expect(Object.keys(high).length).toBeGreaterThan(0);
+    expect(Object.fromEntries(rows.map(([name, from, to]) => [name, [from, to]]))).toEqual(
+      Object.fromEntries(Object.entries(high).map(([name, value]) => [name, [design[name], value]])),
+    );
   });
 });

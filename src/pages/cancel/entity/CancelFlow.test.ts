@@ -57,12 +57,13 @@ describe('CancelFlow request', () => {
   });
 
   it.each([
-    ['the page is gone', true, {}, false],
-    ['another member signed in', false, MEMBER_B, false],
-    ['the same member got a new token', false, { token: 'token-a2' }, true],
+    ['the page is gone', true, {}, false, [['cancelLogin']]],
+    // The cancelled member is signed out already; "cancelLogin" would sign out the next one.
+    ['another member signed in', false, MEMBER_B, false, []],
+    ['the same member got a new token', false, { token: 'token-a2' }, true, []],
   ])(
-    'once %s while the request ran, a confirmed cancellation still reaches the host',
-    async (_case, pageGone, change, onScreen) => {
+    'once %s while the request ran, a confirmed cancellation reaches the host only for its member',
+    async (_case, pageGone, change, onScreen, notices) => {
       const accepted = flowFor();
       const refused = flowFor();
       for (const [{ flow, member, answer }, reply] of [
@@ -78,8 +79,7 @@ describe('CancelFlow request', () => {
       }
       expect(accepted.screen.showResult).toHaveBeenCalledTimes(onScreen ? 1 : 0);
       expect(refused.screen.showFailure).toHaveBeenCalledTimes(onScreen ? 1 : 0);
-      // A confirmed cancellation reaches the host either way: on the result page or from here.
-      expect(accepted.messages.notify.mock.calls).toEqual(onScreen ? [] : [['cancelLogin']]);
+      expect(accepted.messages.notify.mock.calls).toEqual(notices);
       expect(refused.messages.notify).not.toHaveBeenCalled();
     },
   );

@@ -93,10 +93,13 @@ export class CancelFlow {
     try {
       const accepted = await this.options.logoff();
       // A reply belongs to the member who sent it and to this page.
-      const screen = this.options.member.userId === requester ? this.screen : undefined;
+      const sameMember = this.options.member.userId === requester;
+      const screen = sameMember ? this.screen : undefined;
       if (accepted && screen) screen.showResult();
-      // The account is gone; the host must hear of it even with no result page to tell it.
-      else if (accepted) this.options.messages.notify('cancelLogin');
+      // The account is gone; the host must hear of it even with no result page to tell it, but
+      // not once another member is signed in, whom "cancelLogin" would sign out.
+      else if (accepted && sameMember) this.options.messages.notify('cancelLogin');
+      else if (accepted) this.log('_cancelHttp: the account was cancelled; another member is signed in now');
       else screen?.showFailure();
     } catch (error) {
       this.log(`_cancelHttp failed: ${errorText(error)}`);

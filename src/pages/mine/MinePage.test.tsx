@@ -2,6 +2,8 @@ import { flushPromises, mount } from '@vue/test-utils';
 import { nextTick } from 'vue';
 import { PullRefresh } from 'vant';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeHost } from '@tests/support/fakePage';
+import { HOST_KEY } from '@/common/global/useHost';
 import { KVSizeFit } from '@/common/utils/KVSizeFit';
 import { UserInfoController } from '@/common/utils/UserInfoController';
 import type { PageObserver } from '@/platform/navigation/PageObserver';
@@ -24,7 +26,9 @@ function mountPage() {
       return () => observers.delete(observer);
     },
   };
-  const wrapper = mount(MinePage, { global: { provide: { [PAGE_KEY as symbol]: page } } });
+  const wrapper = mount(MinePage, {
+    global: { provide: { [PAGE_KEY as symbol]: page, [HOST_KEY as symbol]: fakeHost().host } },
+  });
   const show = () => observers.forEach((observer) => observer.onPageShow?.());
   return { wrapper, opened, show, observers };
 }

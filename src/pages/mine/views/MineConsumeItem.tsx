@@ -1,13 +1,13 @@
 import type { ExtractPropTypes } from 'vue';
 import { defineComponent } from 'vue';
-import { argbToCss } from '@/common/utils/ColorUtil';
+import { tappable } from '@/common/views/tappable';
 import './MineConsumeItem.css';
 
 export const mineConsumeItemProps = {
   value: { type: String, required: true },
   caption: { type: String, required: true },
-  /** Colour of the value as a 32-bit ARGB value, default 0xFF475F3F. */
-  color: { type: Number, default: 0xff475f3f },
+  /** A CSS colour for the value. */
+  color: { type: String, default: 'var(--kv-brand)' },
 } as const;
 
 export type MineConsumeItemProps = ExtractPropTypes<typeof mineConsumeItemProps>;
@@ -18,14 +18,10 @@ export const MineConsumeItem = defineComponent({
   props: mineConsumeItemProps,
   emits: { tap: () => true },
   setup(props, { emit }) {
-    const onClick = (event: MouseEvent) => {
-      // A figure takes its taps even when they lead nowhere, so they do not count as taps on the empty page.
-      event.stopPropagation();
-      emit('tap');
-    };
+    // A figure takes its taps even when they lead nowhere, so they do not count as taps on the empty page.
     return () => (
-      <div class="kv-mine-consume-item" onClick={onClick}>
-        <div class="kv-mine-consume-item__value" style={{ color: argbToCss(props.color) }}>
+      <div class="kv-mine-consume-item" {...tappable(() => emit('tap'))}>
+        <div class="kv-mine-consume-item__value" style={{ color: props.color }}>
           {props.value}
         </div>
         <div class="kv-mine-consume-item__caption">{props.caption}</div>

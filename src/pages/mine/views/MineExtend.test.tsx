@@ -1,16 +1,16 @@
 import { mount } from '@vue/test-utils';
 import { describe, expect, it } from 'vitest';
-import { MineUserInfoModel } from '../entity/MineUserInfoModel';
-import { fakePage } from './fakePage';
+import { fakePage, pageGlobal } from '@tests/support/fakePage';
+import { MineUserInfoModel } from '@/pages/mine/entity/MineUserInfoModel';
 import { MineExtend } from './MineExtend';
 
 function mountGrid(loginState: boolean, user: Record<string, unknown>) {
-  const host = fakePage();
+  const { page, opened } = fakePage();
   const wrapper = mount(MineExtend, {
     props: { loginState, userInfo: MineUserInfoModel.fromJson(user) },
-    global: host.global,
+    global: pageGlobal(page),
   });
-  return { wrapper, opened: host.opened };
+  return { wrapper, opened };
 }
 
 describe('MineExtend', () => {
@@ -21,7 +21,7 @@ describe('MineExtend', () => {
     ['a signed-in member without a type', true, {}],
   ])('renders nothing for %s', (_name, loginState, user) => {
     const { wrapper } = mountGrid(loginState, user);
-    expect(wrapper.find('.kv-mine-extend').exists()).toBe(false);
+    expect(wrapper.find('.kv-mine-entries').exists()).toBe(false);
     expect(wrapper.find('.kv-extend-item').exists()).toBe(false);
   });
 
@@ -30,12 +30,12 @@ describe('MineExtend', () => {
     await wrapper.setProps({ loginState: true });
     expect(wrapper.findAll('.kv-extend-item')).toHaveLength(6);
     await wrapper.setProps({ loginState: false });
-    expect(wrapper.find('.kv-mine-extend').exists()).toBe(false);
+    expect(wrapper.find('.kv-mine-entries').exists()).toBe(false);
   });
 
   it('gives a signed-in distributor six entries in order, each opening its page', async () => {
     const { wrapper, opened } = mountGrid(true, { user_typeid: '2' });
-    const items = wrapper.findAll('.kv-mine-extend__cell .kv-extend-item');
+    const items = wrapper.findAll('.kv-mine-entries__card--grid > .kv-mine-entries__cell .kv-extend-item');
     expect(items.map((item) => item.find('.kv-extend-item__title').text())).toEqual([
       '邀请加入',
       '代加入',

@@ -1,7 +1,7 @@
 import { mount } from '@vue/test-utils';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PAGE_KEY } from '@/platform/navigation/usePage';
-import { KvMineLikeModel } from '../entity/KvMineLikeModel';
+import { fakePage, pageGlobal } from '@tests/support/fakePage';
+import { KvMineLikeModel } from '@/pages/mine/entity/KvMineLikeModel';
 import { MineGuesYouLikeHeader } from './MineGuesYouLikeHeader';
 import { MineLinkPage } from './MineLinkPage';
 
@@ -10,17 +10,8 @@ type Fields = Parameters<typeof KvMineLikeModel.fromJson>[0];
 const product = (fields: Fields = {}) => KvMineLikeModel.fromJson(fields);
 
 function mountGrid(list: readonly KvMineLikeModel[]) {
-  const opened: [string, unknown][] = [];
-  const fakePage = {
-    open(name: string, args?: Record<string, unknown>) {
-      opened.push([name, args]);
-      return Promise.resolve(undefined);
-    },
-  };
-  const wrapper = mount(MineLinkPage, {
-    props: { list },
-    global: { provide: { [PAGE_KEY as symbol]: fakePage } },
-  });
+  const { page, opened } = fakePage();
+  const wrapper = mount(MineLinkPage, { props: { list }, global: pageGlobal(page) });
   return { wrapper, opened };
 }
 

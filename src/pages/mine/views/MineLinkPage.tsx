@@ -3,9 +3,8 @@ import { defineComponent } from 'vue';
 import { Image as VanImage } from 'vant';
 import 'vant/es/style/base.css';
 import 'vant/es/image/index.css';
-import { argbToCss, ColorUtil } from '@/common/utils/ColorUtil';
 import { usePage } from '@/platform/navigation/usePage';
-import type { KvMineLikeModel } from '../entity/KvMineLikeModel';
+import type { KvMineLikeModel } from '@/pages/mine/entity/KvMineLikeModel';
 import { MineLikeCardRules } from './MineLikeCardRules';
 import './MineLinkPage.css';
 
@@ -24,15 +23,7 @@ const MINE_LIKE_ASSETS = {
 const PRE_SALE_TEXT = '预售';
 const YEN_SIGN = '\uFFE5';
 
-const COLORS = {
-  text: new ColorUtil('#212121').css,
-  subtitle: new ColorUtil('#46A1FF').css,
-  preSale: new ColorUtil('#475F3F', 0.7).css,
-  green: new ColorUtil('#40603B').css,
-  black: new ColorUtil('#000000').css,
-  white: new ColorUtil('#FFFFFF').css,
-  strike: argbToCss(0xff666666),
-};
+type PriceTone = 'text' | 'black' | 'white' | 'green';
 
 const du = (units: number) => `calc(${units} * var(--px))`;
 
@@ -57,9 +48,8 @@ export const MineLinkPage = defineComponent({
       void page.open('product_details', { id });
     };
 
-    /** The price line: the sign and the amount, bottom-aligned. */
-    const priceLine = (amount: string, size: number, bold: boolean, color = COLORS.text) => (
-      <div class="kv-mine-like-price" style={{ color }}>
+    const priceLine = (amount: string, size: number, bold: boolean, tone: PriceTone = 'text') => (
+      <div class={['kv-mine-like-price', `kv-mine-like-price--${tone}`]}>
         <span class="kv-mine-like-price__sign">{YEN_SIGN}</span>
         <span class="kv-mine-like-price__amount" style={{ fontSize: du(size), fontWeight: bold ? 600 : 400 }}>
           {amount}
@@ -78,32 +68,22 @@ export const MineLinkPage = defineComponent({
           loading: () => <img class="kv-mine-like__placeholder" src={MINE_LIKE_ASSETS.placeholder} alt="" />,
           error: () => <img class="kv-mine-like__placeholder" src={MINE_LIKE_ASSETS.placeholder} alt="" />,
           default: () =>
-            product.is_pre_sale === true ? (
-              <div class="kv-mine-like__pre-sale" style={{ background: COLORS.preSale }}>
-                {PRE_SALE_TEXT}
-              </div>
-            ) : null,
+            product.is_pre_sale === true ? <div class="kv-mine-like__pre-sale">{PRE_SALE_TEXT}</div> : null,
         }}
       />
     );
 
     const _itemTitleW = (product: KvMineLikeModel) => (
       <div class="kv-mine-like__titles">
-        <div class="kv-mine-like__title" style={{ color: COLORS.text }}>
-          {product.product_alias ?? ''}
-        </div>
-        <div class="kv-mine-like__subtitle" style={{ color: COLORS.subtitle }}>
-          {product.product_subtitle ?? ''}
-        </div>
+        <div class="kv-mine-like__title">{product.product_alias ?? ''}</div>
+        <div class="kv-mine-like__subtitle">{product.product_subtitle ?? ''}</div>
       </div>
     );
 
     const _integralW = (product: KvMineLikeModel) => (
       <div class="kv-mine-like__points">
         <img class="kv-mine-like__points-icon" src={MINE_LIKE_ASSETS.points} alt="" />
-        <span class="kv-mine-like__points-text" style={{ color: COLORS.green }}>
-          {MineLikeCardRules.pointsText(product)}
-        </span>
+        <span class="kv-mine-like__points-text">{MineLikeCardRules.pointsText(product)}</span>
       </div>
     );
 
@@ -132,13 +112,8 @@ export const MineLinkPage = defineComponent({
 
     const _showFallItemW = (product: KvMineLikeModel) => (
       <div class="kv-mine-like-drop__row">
-        {priceLine(MineLikeCardRules.amount(product.price), 16, true, COLORS.black)}
-        <span
-          class="kv-mine-like-drop__regular"
-          style={{ color: COLORS.black, textDecorationColor: COLORS.strike }}
-        >
-          {` ${MineLikeCardRules.amount(product.show_price)} `}
-        </span>
+        {priceLine(MineLikeCardRules.amount(product.price), 16, true, 'black')}
+        <span class="kv-mine-like-drop__regular">{` ${MineLikeCardRules.amount(product.show_price)} `}</span>
       </div>
     );
 
@@ -159,7 +134,7 @@ export const MineLinkPage = defineComponent({
 
     const _employeePriCecontent = (product: KvMineLikeModel) => (
       <div class="kv-mine-like-staff__row">
-        {priceLine(MineLikeCardRules.amount(product.price), 16, true, COLORS.green)}
+        {priceLine(MineLikeCardRules.amount(product.price), 16, true, 'green')}
         <img class="kv-mine-like-staff__mark" src={MINE_LIKE_ASSETS.staffMark} alt="" />
       </div>
     );
@@ -175,7 +150,7 @@ export const MineLinkPage = defineComponent({
       <div class="kv-mine-like__band">
         <img class="kv-mine-like__band-image" src={MINE_LIKE_ASSETS.newcomerBand} alt="" />
         <div class="kv-mine-like-newcomer__price">
-          {priceLine(MineLikeCardRules.amount(product.price), 14, true, COLORS.white)}
+          {priceLine(MineLikeCardRules.amount(product.price), 14, true, 'white')}
         </div>
       </div>
     );

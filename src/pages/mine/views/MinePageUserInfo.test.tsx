@@ -1,14 +1,12 @@
 import { mount } from '@vue/test-utils';
 import type { MockInstance } from 'vitest';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeHost, fakePage, pageGlobal } from '@tests/support/fakePage';
 import { KVSizeFit } from '@/common/utils/KVSizeFit';
 import { UserInfoController } from '@/common/utils/UserInfoController';
-import { HostConnection } from '@/platform/host/HostConnection';
 import type { HostPlatform } from '@/platform/host/HostTransport';
-import { NoTransport } from '@/platform/host/NoTransport';
-import { PAGE_KEY } from '@/platform/navigation/usePage';
 import { registry } from '@/platform/state/Registry';
-import { MineUserInfoModel } from '../entity/MineUserInfoModel';
+import { MineUserInfoModel } from '@/pages/mine/entity/MineUserInfoModel';
 import { MinePageUserInfo } from './MinePageUserInfo';
 
 type Fields = ConstructorParameters<typeof MineUserInfoModel>[0];
@@ -17,23 +15,16 @@ const member = (fields: Fields = {}) => new MineUserInfoModel(fields);
 
 const IMAGES = 'assets/images/mine/';
 
-function useHost(platform: HostPlatform): void {
-  HostConnection.install(new HostConnection(new NoTransport(platform)));
-}
-
-function mountHeader(props: { loginState: boolean; userInfo?: MineUserInfoModel; isUpgradeD?: boolean }) {
-  const opened: string[] = [];
-  const fakePage = {
-    open(name: string) {
-      opened.push(name);
-      return Promise.resolve(null);
-    },
-  };
+function mountHeader(
+  props: { loginState: boolean; userInfo?: MineUserInfoModel; isUpgradeD?: boolean },
+  platform: HostPlatform = 'ios',
+) {
+  const { page, opened } = fakePage();
   const wrapper = mount(MinePageUserInfo, {
     props: { userInfo: member(), isUpgradeD: true, ...props },
-    global: { provide: { [PAGE_KEY as symbol]: fakePage } },
+    global: pageGlobal(page, fakeHost({ platform }).host),
   });
-  return { wrapper, opened };
+  return { wrapper, opened: () => opened.map(([name]) => name) };
 }
 
 let log: MockInstance<typeof console.log>;
@@ -41,7 +32,6 @@ const logged = () => log.mock.calls.map((args) => args.join(' '));
 
 beforeEach(() => {
   KVSizeFit.initialize({ physicalWidth: 1125, pixelRatio: 3, topInset: 132 });
-  useHost('ios');
   registry.put(UserInfoController, new UserInfoController(), { permanent: true });
   UserInfoController.to.changeMineTipBoxState(false);
   log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -57,8 +47,7 @@ describe('MinePageUserInfo card frame', () => {
     ['ios', 44 + 44 + 118],
     ['web', 44 + 44 + 118],
   ] as const)('is statusHeight + app bar + 118 high on %s', (platform, height) => {
-    useHost(platform);
-    const { wrapper } = mountHeader({ loginState: false });
+    const { wrapper } = mountHeader({ loginState: false }, platform);
     expect(wrapper.attributes('style')).toContain(`height: ${height}px`);
   });
 
@@ -76,10 +65,10 @@ describe('MinePageUserInfo card frame', () => {
     await wrapper.find('.kv-mine-user__become-d').trigger('click');
     if (hidden) {
       expect(logged()).toEqual(['1234 true']);
-      expect(opened).toEqual([]);
+      expect(opened()).toEqual([]);
     } else {
       expect(logged()).toEqual(['1234 false', '跳转成为经销商']);
-      expect(opened).toEqual(['mine_become_d']);
+      expect(opened()).toEqual(['mine_become_d']);
     }
   });
 });
@@ -103,7 +92,7 @@ describe('MinePageUserInfo signed out', () => {
     const { wrapper, opened } = mountHeader({ loginState: false });
     await wrapper.find('.kv-mine-user__login').trigger('click');
     await wrapper.find('.kv-mine-user__head').trigger('click');
-    expect(opened).toEqual(['mine_login', 'mine_change_head']);
+    expect(opened()).toEqual(['mine_login', 'mine_change_head']);
     expect(logged()).toEqual(['点击登录', '点击头像']);
   });
 
@@ -228,7 +217,7 @@ describe('MinePageUserInfo signed in', () => {
     const { wrapper, opened } = mountHeader({ loginState: true });
     log.mockClear();
     await wrapper.find('.kv-mine-user__head').trigger('click');
-    expect(opened).toEqual(['mine_change_head']);
+    expect(opened()).toEqual(['mine_change_head']);
     expect(logged()).toEqual(['点击头像']);
   });
 
@@ -251,7 +240,7 @@ describe('MinePageUserInfo signed in', () => {
     const tag = wrapper.find('.kv-mine-user__honour');
     expect(tag.text()).toBe('荣衔关注查询');
     await tag.trigger('click');
-    expect(opened).toEqual(['mine_look_RXGZ']);
+    expect(opened()).toEqual(['mine_look_RXGZ']);
     expect(logged()).toEqual(['点击荣衔关注查询']);
   });
 
@@ -265,7 +254,7 @@ describe('MinePageUserInfo signed in', () => {
     await tip.trigger('click');
     expect(UserInfoController.to.mineTipBoxState.value).toBe(true);
     expect(logged()).toEqual(['提示弹窗']);
-    expect(opened).toEqual([]);
+    expect(opened()).toEqual([]);
     expect(pageTap).not.toHaveBeenCalled();
   });
 });

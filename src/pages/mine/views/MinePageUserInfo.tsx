@@ -3,21 +3,15 @@ import { defineComponent } from 'vue';
 import { Image as VanImage } from 'vant';
 import 'vant/es/style/base.css';
 import 'vant/es/image/index.css';
-import { argbToCss } from '@/common/utils/ColorUtil';
+import { useHost } from '@/common/global/useHost';
 import { IntFit, KVSizeFit } from '@/common/utils/KVSizeFit';
 import { UserInfoController } from '@/common/utils/UserInfoController';
-import { HostConnection } from '@/platform/host/HostConnection';
 import { usePage } from '@/platform/navigation/usePage';
-import type { MineUserInfoModel } from '../entity/MineUserInfoModel';
+import type { MineUserInfoModel } from '@/pages/mine/entity/MineUserInfoModel';
 import { MINE_HEAD_IMAGE, MINE_USER_TIP, userHeaderRules } from './userHeaderRules';
 import './MinePageUserInfo.css';
 
-const BRAND_GREEN = argbToCss(0xff475f3f);
-const NICK_NAME_COLOR = argbToCss(0xff212121);
-const TEXT_COLOR = argbToCss(0xff333333);
-
 export const minePageUserInfoProps = {
-  /** True shows the signed-in form. */
   loginState: { type: Boolean, required: true },
   /** The member's profile; the empty record before the first load and after sign-out. */
   userInfo: { type: Object as PropType<MineUserInfoModel>, required: true },
@@ -31,6 +25,7 @@ export const MinePageUserInfo = defineComponent({
   props: minePageUserInfoProps,
   setup(props) {
     const page = usePage();
+    const host = useHost();
 
     const stripHidden = () => userHeaderRules.stripHidden(props.userInfo, props.isUpgradeD);
 
@@ -79,12 +74,7 @@ export const MinePageUserInfo = defineComponent({
       <div class="kv-mine-user__row">
         {_buildHeadUI(undefined)}
         <div class="kv-mine-user__login-gap" />
-        <button
-          type="button"
-          class="kv-mine-user__login"
-          style={{ backgroundColor: BRAND_GREEN }}
-          onClick={onLogin}
-        >
+        <button type="button" class="kv-mine-user__login" onClick={onLogin}>
           登录
         </button>
       </div>
@@ -114,9 +104,7 @@ export const MinePageUserInfo = defineComponent({
       const health = userHeaderRules.healthImage(healthXj);
       return (
         <div class="kv-mine-user__nick-row">
-          <span class="kv-mine-user__nick-name" style={{ color: NICK_NAME_COLOR }}>
-            {userHeaderRules.nickName(nickName)}
-          </span>
+          <span class="kv-mine-user__nick-name">{userHeaderRules.nickName(nickName)}</span>
           {health !== undefined && (
             <VanImage class="kv-mine-user__health" src={health} showLoading={false} showError={false} />
           )}
@@ -126,9 +114,7 @@ export const MinePageUserInfo = defineComponent({
 
     const _build_user_name = (userTypeid: number | undefined, name: string | undefined) =>
       userHeaderRules.isDistributor(userTypeid) ? (
-        <div class="kv-mine-user__name" style={{ color: TEXT_COLOR }}>
-          {userHeaderRules.nameLine(name)}
-        </div>
+        <div class="kv-mine-user__name">{userHeaderRules.nameLine(name)}</div>
       ) : null;
 
     const _build_user_code_row = (
@@ -138,18 +124,11 @@ export const MinePageUserInfo = defineComponent({
     ) => (
       <div class="kv-mine-user__code-box">
         <div class="kv-mine-user__code-row">
-          <span class="kv-mine-user__code" style={{ color: TEXT_COLOR }}>
-            {userHeaderRules.cardNumberText(joyoCode)}
-          </span>
+          <span class="kv-mine-user__code">{userHeaderRules.cardNumberText(joyoCode)}</span>
           <img class="kv-mine-user__tip" src={MINE_USER_TIP} alt="" onClick={onTip} />
         </div>
         {userHeaderRules.showsHonourTag(userTypeid, isCanperiod) && (
-          <div
-            class="kv-mine-user__honour"
-            role="button"
-            style={{ borderColor: BRAND_GREEN, color: BRAND_GREEN }}
-            onClick={onHonourTitle}
-          >
+          <div class="kv-mine-user__honour" role="button" onClick={onHonourTitle}>
             荣衔关注查询
           </div>
         )}
@@ -184,7 +163,7 @@ export const MinePageUserInfo = defineComponent({
     };
 
     const buildUserInfo = () => {
-      const height = userHeaderRules.cardHeight(HostConnection.current.platform, {
+      const height = userHeaderRules.cardHeight(host.platform, {
         statusHeight: KVSizeFit.statusHeight,
         px: IntFit.px(1),
       });

@@ -2,7 +2,7 @@ import { mount } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { IntFit, KVSizeFit } from '@/common/utils/KVSizeFit';
 import { StringsTool } from '@/common/utils/StringsTool';
-import { MineUserInfoModel } from '../entity/MineUserInfoModel';
+import { MineUserInfoModel } from '@/pages/mine/entity/MineUserInfoModel';
 import { MineTipBoxInfo } from './MineTipBoxInfo';
 
 const PX = 414 / 375;

@@ -1,13 +1,10 @@
 import type { PropType } from 'vue';
 import { defineComponent } from 'vue';
-import { argbToCss } from '@/common/utils/ColorUtil';
 import { IntFit, KVSizeFit } from '@/common/utils/KVSizeFit';
 import { StringsTool } from '@/common/utils/StringsTool';
-import type { MineUserInfoModel } from '../entity/MineUserInfoModel';
+import type { MineUserInfoModel } from '@/pages/mine/entity/MineUserInfoModel';
 import { MINE_TIP_BOX, userHeaderRules } from './userHeaderRules';
 import './MineTipBoxInfo.css';
-
-const TEXT_COLOR = argbToCss(0xff333333);
 
 export const mineTipBoxInfoProps = {
   /** The tip-box state; false renders nothing. */
@@ -24,9 +21,7 @@ export const MineTipBoxInfo = defineComponent({
     const buildTipBoxInfo = () => (
       <div class="kv-mine-tip-box">
         <img class="kv-mine-tip-box__bg" src={MINE_TIP_BOX} alt="" />
-        <span class="kv-mine-tip-box__text" style={{ color: TEXT_COLOR }}>
-          栎川会员的专属卡号
-        </span>
+        <span class="kv-mine-tip-box__text">栎川会员的专属卡号</span>
       </div>
     );
 

@@ -1,5 +1,5 @@
 import type { HostPlatform } from '@/platform/host/HostTransport';
-import { DISTRIBUTOR_TYPEID } from '../entity/DISTRIBUTOR_TYPEID';
+import { DISTRIBUTOR_TYPEID } from '@/pages/mine/entity/DISTRIBUTOR_TYPEID';
 
 const ASSETS = 'assets/images/mine/';
 

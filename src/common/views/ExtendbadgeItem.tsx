@@ -36,7 +36,11 @@ export const ExtendbadgeItem = defineComponent({
       );
 
     return () => (
-      <div class="kv-extend-badge-item" {...tappable(() => emit('tap'))}>
+      <div
+        class="kv-extend-badge-item"
+        aria-label={props.badge === '' ? props.title : `${props.title} ${props.badge}`}
+        {...tappable(() => emit('tap'))}
+      >
         {_buildStackItem()}
         {renderBadge()}
       </div>

@@ -1,6 +1,6 @@
 import type { ExtractPropTypes } from 'vue';
 import { defineComponent } from 'vue';
-import { tappable } from '@/common/views/tappable';
+import { keepsTap, tappable } from '@/common/views/tappable';
 import './MineConsumeItem.css';
 
 export const mineConsumeItemProps = {
@@ -8,6 +8,8 @@ export const mineConsumeItemProps = {
   caption: { type: String, required: true },
   /** A CSS colour for the value. */
   color: { type: String, default: 'var(--kv-brand)' },
+  /** Whether a tap leads anywhere; only then is the figure a control. */
+  actionable: { type: Boolean, default: false },
 } as const;
 
 export type MineConsumeItemProps = ExtractPropTypes<typeof mineConsumeItemProps>;
@@ -19,8 +21,9 @@ export const MineConsumeItem = defineComponent({
   emits: { tap: () => true },
   setup(props, { emit }) {
     // A figure takes its taps even when they lead nowhere, so they do not count as taps on the empty page.
+    const handlers = () => (props.actionable ? tappable(() => emit('tap')) : { onClick: keepsTap });
     return () => (
-      <div class="kv-mine-consume-item" {...tappable(() => emit('tap'))}>
+      <div class="kv-mine-consume-item" {...handlers()}>
         <div class="kv-mine-consume-item__value" style={{ color: props.color }}>
           {props.value}
         </div>

@@ -95,6 +95,18 @@ describe('MineConsumeStatisticsContent', () => {
     expect(opened).toEqual(opens);
   });
 
+  it.each([
+    ['signed-out customer', CUSTOMER, false, 2],
+    ['staff member', STAFF, true, 2],
+    ['signed-in customer', CUSTOMER, true, 0],
+    ['signed-in distributor', DISTRIBUTOR, true, 0],
+  ])('a %s finds %i figures as controls: those that lead somewhere', (_name, user, loginState, controls) => {
+    const { wrapper } = mountContent(user, loginState);
+    const buttons = wrapper.findAll('.kv-mine-consume-item[role="button"]');
+    expect(buttons).toHaveLength(controls);
+    for (const button of buttons) expect(button.attributes('tabindex')).toBe('0');
+  });
+
   it('opens the coupons from the coupon entry whatever the login state', async () => {
     const { wrapper, opened } = mountContent(CUSTOMER, false);
     await wrapper.find('.kv-extend-item img').trigger('click');

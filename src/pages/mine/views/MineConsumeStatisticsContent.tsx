@@ -29,18 +29,25 @@ export const MineConsumeStatisticsContent = defineComponent({
   setup(props) {
     const page = usePage();
 
-    const onFigure = (staff: boolean) => {
+    const renderFigure = (value: string, staff: boolean, caption: string) => {
       const target = consumeFigureTarget(props.loginState, staff);
-      if (target !== undefined) void page.open(target);
+      return (
+        <MineConsumeItem
+          value={value}
+          caption={caption}
+          actionable={target !== undefined}
+          onTap={() => {
+            if (target !== undefined) void page.open(target);
+          }}
+        />
+      );
     };
 
-    const _buildPersonalCons = (value: string, staff: boolean, caption: string) => (
-      <MineConsumeItem value={value} caption={caption} onTap={() => onFigure(staff)} />
-    );
+    const _buildPersonalCons = (value: string, staff: boolean, caption: string) =>
+      renderFigure(value, staff, caption);
 
-    const _buildCumulative = (value: string, staff: boolean, desc = '累计个人消费') => (
-      <MineConsumeItem value={value} caption={desc} onTap={() => onFigure(staff)} />
-    );
+    const _buildCumulative = (value: string, staff: boolean, desc = '累计个人消费') =>
+      renderFigure(value, staff, desc);
 
     const _buildCoupon = () => (
       <ExtendItem

@@ -196,6 +196,38 @@ describe('MineLinkPage image', () => {
   });
 });
 
+describe('MineLinkPage for assistive technology', () => {
+  it.each([
+    ['the drop band', { promotion_type: 1, is_coupon: true }, ['直降', '可用券']],
+    [
+      'the newcomer band',
+      { promotion_type: 3, easy_bean_pay: true, is_show_point: true },
+      ['新人价', '积分', '易豆支付'],
+    ],
+    ['the staff mark', { promotion_type: 2 }, ['员工价']],
+  ])('names %s and the marks, the product image being told by the title', (_case, fields, alts) => {
+    const card = cardOf(fields);
+    const named = card.findAll('img').filter((image) => image.attributes('alt') !== '');
+    expect(named.map((image) => image.attributes('alt'))).toEqual(alts);
+    expect(
+      card.find('.kv-mine-like__image .van-image__img, .kv-mine-like__image img').attributes('alt'),
+    ).toBe('');
+  });
+
+  it('tells a screen reader that the struck price is the regular one', () => {
+    const row = cardOf({ promotion_type: 1, price: '1', show_price: '2' }).find('.kv-mine-like-drop__row');
+    expect(row.text()).toContain('原价 2.00');
+  });
+
+  it('opens the product from the keyboard', async () => {
+    const { wrapper, opened } = mountGrid([product({ id: 'k1' })]);
+    const card = wrapper.find('.kv-mine-like');
+    expect(card.attributes()).toMatchObject({ role: 'button', tabindex: '0' });
+    await card.trigger('keydown', { key: ' ' });
+    expect(opened).toEqual([['product_details', { id: 'k1' }]]);
+  });
+});
+
 describe('MineLinkPage taps', () => {
   it.each(['.kv-mine-like__image', '.kv-mine-like__title', '.kv-mine-like-price'])(
     'a tap on %s opens product_details with the id',

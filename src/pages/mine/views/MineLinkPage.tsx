@@ -3,6 +3,7 @@ import { defineComponent } from 'vue';
 import { Image as VanImage } from 'vant';
 import 'vant/es/style/base.css';
 import 'vant/es/image/index.css';
+import { tappable } from '@/common/views/tappable';
 import { usePage } from '@/platform/navigation/usePage';
 import type { KvMineLikeModel } from '@/pages/mine/entity/KvMineLikeModel';
 import { MineLikeCardRules } from './MineLikeCardRules';
@@ -63,6 +64,7 @@ export const MineLinkPage = defineComponent({
       <VanImage
         class="kv-mine-like__image"
         src={product.image_url ?? ''}
+        alt=""
         fit="cover"
         v-slots={{
           loading: () => <img class="kv-mine-like__placeholder" src={MINE_LIKE_ASSETS.placeholder} alt="" />,
@@ -82,7 +84,7 @@ export const MineLinkPage = defineComponent({
 
     const _integralW = (product: KvMineLikeModel) => (
       <div class="kv-mine-like__points">
-        <img class="kv-mine-like__points-icon" src={MINE_LIKE_ASSETS.points} alt="" />
+        <img class="kv-mine-like__points-icon" src={MINE_LIKE_ASSETS.points} alt="积分" />
         <span class="kv-mine-like__points-text">{MineLikeCardRules.pointsText(product)}</span>
       </div>
     );
@@ -95,9 +97,11 @@ export const MineLinkPage = defineComponent({
       if (marks === undefined) return null;
       return (
         <div class="kv-mine-like__marks">
-          {marks.coupon ? <img class="kv-mine-like__coupon" src={MINE_LIKE_ASSETS.coupon} alt="" /> : null}
+          {marks.coupon ? (
+            <img class="kv-mine-like__coupon" src={MINE_LIKE_ASSETS.coupon} alt="可用券" />
+          ) : null}
           <div class="kv-mine-like__marks-gap" />
-          {marks.bean ? <img class="kv-mine-like__bean" src={MINE_LIKE_ASSETS.bean} alt="" /> : null}
+          {marks.bean ? <img class="kv-mine-like__bean" src={MINE_LIKE_ASSETS.bean} alt="易豆支付" /> : null}
         </div>
       );
     };
@@ -113,13 +117,14 @@ export const MineLinkPage = defineComponent({
     const _showFallItemW = (product: KvMineLikeModel) => (
       <div class="kv-mine-like-drop__row">
         {priceLine(MineLikeCardRules.amount(product.price), 16, true, 'black')}
+        <span class="kv-mine-like__hidden">原价</span>
         <span class="kv-mine-like-drop__regular">{` ${MineLikeCardRules.amount(product.show_price)} `}</span>
       </div>
     );
 
     const _fallImgW = (product: KvMineLikeModel) => (
       <div class="kv-mine-like__band">
-        <img class="kv-mine-like__band-image" src={MINE_LIKE_ASSETS.dropBand} alt="" />
+        <img class="kv-mine-like__band-image" src={MINE_LIKE_ASSETS.dropBand} alt="直降" />
         {_showFallItemW(product)}
       </div>
     );
@@ -135,7 +140,7 @@ export const MineLinkPage = defineComponent({
     const _employeePriCecontent = (product: KvMineLikeModel) => (
       <div class="kv-mine-like-staff__row">
         {priceLine(MineLikeCardRules.amount(product.price), 16, true, 'green')}
-        <img class="kv-mine-like-staff__mark" src={MINE_LIKE_ASSETS.staffMark} alt="" />
+        <img class="kv-mine-like-staff__mark" src={MINE_LIKE_ASSETS.staffMark} alt="员工价" />
       </div>
     );
 
@@ -148,7 +153,7 @@ export const MineLinkPage = defineComponent({
 
     const _newcomerImgW = (product: KvMineLikeModel) => (
       <div class="kv-mine-like__band">
-        <img class="kv-mine-like__band-image" src={MINE_LIKE_ASSETS.newcomerBand} alt="" />
+        <img class="kv-mine-like__band-image" src={MINE_LIKE_ASSETS.newcomerBand} alt="新人价" />
         <div class="kv-mine-like-newcomer__price">
           {priceLine(MineLikeCardRules.amount(product.price), 14, true, 'white')}
         </div>
@@ -184,7 +189,7 @@ export const MineLinkPage = defineComponent({
     };
 
     const _GridItmeW = (product: KvMineLikeModel) => (
-      <div class="kv-mine-like" role="button" onClick={() => openDetails(product)}>
+      <div class="kv-mine-like" {...tappable(() => openDetails(product))}>
         <div class="kv-mine-like__top">
           {_headImgW(product)}
           {_itemTitleW(product)}

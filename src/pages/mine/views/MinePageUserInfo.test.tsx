@@ -73,6 +73,53 @@ describe('MinePageUserInfo card frame', () => {
   });
 });
 
+describe('MinePageUserInfo for assistive technology', () => {
+  it.each([
+    ['offer active', true, member(), true, { role: 'button', 'aria-label': '成为栎川经销商', tabindex: '0' }],
+    ['offer off', true, member({ user_typeid: 2 }), true, { 'aria-hidden': 'true' }],
+  ])('the become-distributor zone with the %s', (_case, loginState, userInfo, isUpgradeD, attributes) => {
+    const { wrapper } = mountHeader({ loginState, userInfo, isUpgradeD });
+    const zone = wrapper.find('.kv-mine-user__become-d');
+    expect(zone.attributes()).toMatchObject(attributes);
+    expect(zone.attributes('role') === undefined).toBe(!('role' in attributes));
+  });
+
+  it('names the images that carry meaning and the icon-only controls', () => {
+    const { wrapper } = mountHeader({
+      loginState: true,
+      userInfo: member({ user_typeid: 2, xj: 5, health_xj: '3', is_canperiod: true }),
+    });
+    expect(wrapper.find('.kv-mine-user__level img').attributes('alt')).toBe('等级5');
+    expect(wrapper.find('.kv-mine-user__badge').attributes('alt')).toBe('经销商');
+    expect(wrapper.find('.kv-mine-user__health img').attributes('alt')).toBe('健康V3');
+    expect(wrapper.find('.kv-mine-user__bg').attributes('alt')).toBe('');
+    expect(wrapper.find('.kv-mine-user__head').attributes()).toMatchObject({
+      role: 'button',
+      'aria-label': '头像',
+    });
+    expect(wrapper.find('.kv-mine-user__tip-button').attributes('aria-label')).toBe('卓越卡号说明');
+    expect(wrapper.find('.kv-mine-user__honour').element.tagName).toBe('BUTTON');
+  });
+
+  it('tells that the tip box is open, describes the icon by it, and closes it on Escape', async () => {
+    const { wrapper } = mountHeader({ loginState: true });
+    const button = wrapper.find('.kv-mine-user__tip-button');
+    expect(button.attributes('aria-expanded')).toBe('false');
+    await button.trigger('click');
+    expect(button.attributes('aria-expanded')).toBe('true');
+    expect(button.attributes('aria-describedby')).toBe('kv-mine-tip-text');
+    await button.trigger('keydown', { key: 'Escape' });
+    expect(UserInfoController.to.mineTipBoxState.value).toBe(false);
+    expect(button.attributes('aria-expanded')).toBe('false');
+  });
+
+  it('opens the head page from the keyboard', async () => {
+    const { wrapper, opened } = mountHeader({ loginState: false });
+    await wrapper.find('.kv-mine-user__head').trigger('keydown', { key: 'Enter' });
+    expect(opened()).toEqual(['mine_change_head']);
+  });
+});
+
 describe('MinePageUserInfo signed out', () => {
   it('shows the default head and the log-in button, whatever the record holds', () => {
     const { wrapper } = mountHeader({

@@ -5,10 +5,11 @@ import 'vant/es/style/base.css';
 import 'vant/es/image/index.css';
 import { useHost } from '@/common/global/useHost';
 import { IntFit, KVSizeFit } from '@/common/utils/KVSizeFit';
-import { UserInfoController } from '@/common/utils/UserInfoController';
+import { keepsTap, tappable } from '@/common/views/tappable';
 import { usePage } from '@/platform/navigation/usePage';
 import type { MineUserInfoModel } from '@/pages/mine/entity/MineUserInfoModel';
-import { MINE_HEAD_IMAGE, MINE_USER_TIP, userHeaderRules } from './userHeaderRules';
+import { MineUserTipButton } from './MineUserTipButton';
+import { MINE_HEAD_IMAGE, userHeaderRules } from './userHeaderRules';
 import './MinePageUserInfo.css';
 
 export const minePageUserInfoProps = {
@@ -47,21 +48,20 @@ export const MinePageUserInfo = defineComponent({
       void page.open('mine_login');
     };
 
-    const onTip = (event: MouseEvent) => {
-      // The page closes the tip box on any other tap; this one must not reach it.
-      event.stopPropagation();
-      console.log('提示弹窗');
-      UserInfoController.to.changeMineTipBoxState(true);
-    };
-
     const onHonourTitle = () => {
       console.log('点击荣衔关注查询');
       void page.open('mine_look_RXGZ');
     };
 
     const _buildHeadUI = (headUrl: string | undefined) => (
-      <div class="kv-mine-user__head" role="button" onClick={onHead}>
-        <VanImage class="kv-mine-user__head-image" src={userHeaderRules.headImage(headUrl)} fit="cover" round>
+      <div class="kv-mine-user__head" aria-label="头像" {...tappable(onHead)}>
+        <VanImage
+          class="kv-mine-user__head-image"
+          src={userHeaderRules.headImage(headUrl)}
+          alt=""
+          fit="cover"
+          round
+        >
           {{
             loading: () => <img class="kv-mine-user__head-default" src={MINE_HEAD_IMAGE} alt="" />,
             error: () => <img class="kv-mine-user__head-default" src={MINE_HEAD_IMAGE} alt="" />,
@@ -75,7 +75,7 @@ export const MinePageUserInfo = defineComponent({
         {_buildHeadUI(undefined)}
         <div class="kv-mine-user__login-gap" />
         <button type="button" class="kv-mine-user__login" onClick={onLogin}>
-          登录
+          <span class="kv-mine-user__login-pill">登录</span>
         </button>
       </div>
     );
@@ -92,11 +92,16 @@ export const MinePageUserInfo = defineComponent({
           <VanImage
             class="kv-mine-user__level"
             src={userHeaderRules.levelImage(level)}
+            alt={`等级${level}`}
             showLoading={false}
             showError={false}
           />
         )}
-        <img class="kv-mine-user__badge" src={userHeaderRules.roleBadge(userTypeid)} alt="" />
+        <img
+          class="kv-mine-user__badge"
+          src={userHeaderRules.roleBadge(userTypeid)}
+          alt={userHeaderRules.isDistributor(userTypeid) ? '经销商' : '顾客'}
+        />
       </div>
     );
 
@@ -106,7 +111,13 @@ export const MinePageUserInfo = defineComponent({
         <div class="kv-mine-user__nick-row">
           <span class="kv-mine-user__nick-name">{userHeaderRules.nickName(nickName)}</span>
           {health !== undefined && (
-            <VanImage class="kv-mine-user__health" src={health} showLoading={false} showError={false} />
+            <VanImage
+              class="kv-mine-user__health"
+              src={health}
+              alt={`健康V${healthXj ?? ''}`}
+              showLoading={false}
+              showError={false}
+            />
           )}
         </div>
       );
@@ -125,12 +136,12 @@ export const MinePageUserInfo = defineComponent({
       <div class="kv-mine-user__code-box">
         <div class="kv-mine-user__code-row">
           <span class="kv-mine-user__code">{userHeaderRules.cardNumberText(joyoCode)}</span>
-          <img class="kv-mine-user__tip" src={MINE_USER_TIP} alt="" onClick={onTip} />
+          <MineUserTipButton />
         </div>
         {userHeaderRules.showsHonourTag(userTypeid, isCanperiod) && (
-          <div class="kv-mine-user__honour" role="button" onClick={onHonourTitle}>
-            荣衔关注查询
-          </div>
+          <button type="button" class="kv-mine-user__honour" onClick={onHonourTitle}>
+            <span class="kv-mine-user__honour-tag">荣衔关注查询</span>
+          </button>
         )}
       </div>
     );
@@ -162,6 +173,25 @@ export const MinePageUserInfo = defineComponent({
       );
     };
 
+    // Without the offer the zone only prints its marker: no control for assistive technology.
+    const renderBecomeDistributor = () =>
+      stripHidden() ? (
+        <div
+          class="kv-mine-user__become-d"
+          aria-hidden="true"
+          onClick={(event: MouseEvent) => {
+            keepsTap(event);
+            onBecomeDistributor();
+          }}
+        />
+      ) : (
+        <div
+          class="kv-mine-user__become-d kv-mine-user__become-d--active"
+          aria-label="成为栎川经销商"
+          {...tappable(onBecomeDistributor)}
+        />
+      );
+
     const buildUserInfo = () => {
       const height = userHeaderRules.cardHeight(host.platform, {
         statusHeight: KVSizeFit.statusHeight,
@@ -177,7 +207,7 @@ export const MinePageUserInfo = defineComponent({
           <div class="kv-mine-user__content">
             {props.loginState ? _build_User_Info(props.userInfo, props.isUpgradeD) : _buildNotLoginUserInfo()}
           </div>
-          <div class="kv-mine-user__become-d" role="button" onClick={onBecomeDistributor} />
+          {renderBecomeDistributor()}
         </div>
       );
     };

@@ -6,6 +6,9 @@ import type { MineUserInfoModel } from '@/pages/mine/entity/MineUserInfoModel';
 import { MINE_TIP_BOX, userHeaderRules } from './userHeaderRules';
 import './MineTipBoxInfo.css';
 
+/** The id of the tip's text, which describes the tip icon while the box is open. */
+export const MINE_TIP_TEXT_ID = 'kv-mine-tip-text';
+
 export const mineTipBoxInfoProps = {
   /** The tip-box state; false renders nothing. */
   visible: { type: Boolean, required: true },
@@ -21,7 +24,9 @@ export const MineTipBoxInfo = defineComponent({
     const buildTipBoxInfo = () => (
       <div class="kv-mine-tip-box">
         <img class="kv-mine-tip-box__bg" src={MINE_TIP_BOX} alt="" />
-        <span class="kv-mine-tip-box__text">栎川会员的专属卡号</span>
+        <span class="kv-mine-tip-box__text" id={MINE_TIP_TEXT_ID}>
+          栎川会员的专属卡号
+        </span>
       </div>
     );
 

@@ -52,7 +52,10 @@ export const MineLinkPage = defineComponent({
     const priceLine = (amount: string, size: number, bold: boolean, tone: PriceTone = 'text') => (
       <div class={['kv-mine-like-price', `kv-mine-like-price--${tone}`]}>
         <span class="kv-mine-like-price__sign">{YEN_SIGN}</span>
-        <span class="kv-mine-like-price__amount" style={{ fontSize: du(size), fontWeight: bold ? 600 : 400 }}>
+        <span
+          class="kv-mine-like-price__amount"
+          style={{ fontSize: `calc(${size} * var(--fpx))`, fontWeight: bold ? 600 : 400 }}
+        >
           {amount}
         </span>
       </div>

@@ -198,7 +198,7 @@ export const MinePageUserInfo = defineComponent({
         px: IntFit.px(1),
       });
       return (
-        <div class="kv-mine-user" style={{ height: `${height}px` }}>
+        <div class="kv-mine-user" style={{ minHeight: `${height}px` }}>
           <img
             class="kv-mine-user__bg"
             src={userHeaderRules.background(props.loginState, stripHidden())}

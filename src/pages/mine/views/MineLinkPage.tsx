@@ -24,7 +24,7 @@ const MINE_LIKE_ASSETS = {
 const PRE_SALE_TEXT = '预售';
 const YEN_SIGN = '\uFFE5';
 
-type PriceTone = 'text' | 'black' | 'white' | 'green';
+type PriceTone = 'text' | 'black' | 'newcomer' | 'green';
 
 const du = (units: number) => `calc(${units} * var(--px))`;
 
@@ -158,7 +158,7 @@ export const MineLinkPage = defineComponent({
       <div class="kv-mine-like__band">
         <img class="kv-mine-like__band-image" src={MINE_LIKE_ASSETS.newcomerBand} alt="新人价" />
         <div class="kv-mine-like-newcomer__price">
-          {priceLine(MineLikeCardRules.amount(product.price), 14, true, 'white')}
+          {priceLine(MineLikeCardRules.amount(product.price), 14, true, 'newcomer')}
         </div>
       </div>
     );

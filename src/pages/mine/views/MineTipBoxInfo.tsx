@@ -1,5 +1,6 @@
 import type { PropType } from 'vue';
 import { defineComponent } from 'vue';
+import { useHost } from '@/common/global/useHost';
 import { IntFit, KVSizeFit } from '@/common/utils/KVSizeFit';
 import { StringsTool } from '@/common/utils/StringsTool';
 import type { MineUserInfoModel } from '@/pages/mine/entity/MineUserInfoModel';
@@ -21,6 +22,8 @@ export const MineTipBoxInfo = defineComponent({
   name: 'MineTipBoxInfo',
   props: mineTipBoxInfoProps,
   setup(props) {
+    const host = useHost();
+
     const buildTipBoxInfo = () => (
       <div class="kv-mine-tip-box">
         <img class="kv-mine-tip-box__bg" src={MINE_TIP_BOX} alt="" />
@@ -36,10 +39,21 @@ export const MineTipBoxInfo = defineComponent({
       const { left, top } = userHeaderRules.tipBoxPosition(
         props.userInfo.user_typeid,
         StringsTool.getStringSize(IntFit.px(14), text).width,
-        { statusHeight: KVSizeFit.statusHeight, px: IntFit.px(1) },
+        {
+          statusHeight: KVSizeFit.statusHeight,
+          px: IntFit.px(1),
+          toolbarHeight: userHeaderRules.toolbarHeight(host.platform),
+        },
       );
       return (
-        <div class="kv-mine-tip-box-layer" style={{ left: `${left}px`, top: `${top}px` }}>
+        <div
+          class="kv-mine-tip-box-layer"
+          style={{
+            left: `${left}px`,
+            top: `${top}px`,
+            maxWidth: `calc(var(--screen-width) - ${left + 8}px)`,
+          }}
+        >
           {buildTipBoxInfo()}
         </div>
       );

@@ -80,7 +80,7 @@ export const MineConsumeStatisticsContent = defineComponent({
       <div class="kv-mine-consume">
         <div class="kv-mine-consume__card">
           {mineConsumeCells(props).map((cell) => (
-            <div class="kv-mine-consume__cell" key={cell.kind}>
+            <div class={['kv-mine-consume__cell', `kv-mine-consume__cell--${cell.kind}`]} key={cell.kind}>
               {renderCell(cell)}
             </div>
           ))}

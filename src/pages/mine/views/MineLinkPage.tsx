@@ -3,6 +3,7 @@ import { defineComponent } from 'vue';
 import { Image as VanImage } from 'vant';
 import 'vant/es/style/base.css';
 import 'vant/es/image/index.css';
+import { LoadMore } from '@/common/views/LoadMore';
 import { tappable } from '@/common/views/tappable';
 import { usePage } from '@/platform/navigation/usePage';
 import type { KvMineLikeModel } from '@/pages/mine/entity/KvMineLikeModel';
@@ -211,6 +212,15 @@ export const MineLinkPage = defineComponent({
       </div>
     );
 
-    return () => _GetGridView(props.list);
+    // The end line tells that the last row is the last one; the page's bottom edge alone did not.
+    return () =>
+      props.list.length === 0 ? (
+        _GetGridView(props.list)
+      ) : (
+        <div class="kv-mine-like-section">
+          {_GetGridView(props.list)}
+          <LoadMore hasMore={false} />
+        </div>
+      );
   },
 });

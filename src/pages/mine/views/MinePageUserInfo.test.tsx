@@ -176,6 +176,18 @@ describe('MinePageUserInfo signed in', () => {
     expect(logged()).toEqual(['KVSizeFit.statusHeight +++ 44', '成为栎川经销商true']);
   });
 
+  it.each([
+    ['signed out', false, member(), false],
+    ['before the record', true, member(), true],
+    ['a distributor', true, member({ user_typeid: 2 }), false],
+  ])(
+    'marks the offer background, whose colour the pull band takes: %s',
+    (_case, loginState, userInfo, dealer) => {
+      const { wrapper } = mountHeader({ loginState, userInfo });
+      expect(wrapper.classes('kv-mine-user--dealer')).toBe(dealer);
+    },
+  );
+
   it('shows a staff customer on the plain background with the customer badge and level', () => {
     const { wrapper } = mountHeader({
       loginState: true,

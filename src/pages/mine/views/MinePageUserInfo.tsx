@@ -197,13 +197,15 @@ export const MinePageUserInfo = defineComponent({
         statusHeight: KVSizeFit.statusHeight,
         px: IntFit.px(1),
       });
+      const hidden = stripHidden();
+      const background = userHeaderRules.background(props.loginState, hidden);
+      const dealer = props.loginState && !hidden;
       return (
-        <div class="kv-mine-user" style={{ minHeight: `${height}px` }}>
-          <img
-            class="kv-mine-user__bg"
-            src={userHeaderRules.background(props.loginState, stripHidden())}
-            alt=""
-          />
+        <div
+          class={['kv-mine-user', { 'kv-mine-user--dealer': dealer }]}
+          style={{ minHeight: `${height}px` }}
+        >
+          <img class="kv-mine-user__bg" src={background} alt="" />
           <div class="kv-mine-user__content">
             {props.loginState ? _build_User_Info(props.userInfo, props.isUpgradeD) : _buildNotLoginUserInfo()}
           </div>

@@ -1,6 +1,7 @@
 import { mount } from '@vue/test-utils';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { fakePage, pageGlobal } from '@tests/support/fakePage';
+import { UserInfo } from '@/common/utils/UserInfo';
 import { MineUserInfoModel } from '@/pages/mine/entity/MineUserInfoModel';
 import { MineExtend } from './MineExtend';
 
@@ -54,5 +55,24 @@ describe('MineExtend', () => {
       ['mine_coupon'],
       ['mine_balance'],
     ]);
+  });
+
+  describe('before the profile', () => {
+    afterEach(() => {
+      UserInfo.instance.userTypeid = '';
+    });
+
+    it.each([
+      ['2', 6],
+      ['1', 0],
+    ])('holds the place for a member whose host record says type %s: %i entries', (userTypeid, entries) => {
+      UserInfo.instance.userTypeid = userTypeid;
+      expect(mountGrid(true, {}).wrapper.findAll('.kv-extend-item')).toHaveLength(entries);
+    });
+
+    it('follows the profile once it has come', () => {
+      UserInfo.instance.userTypeid = '2';
+      expect(mountGrid(true, { user_typeid: 1 }).wrapper.find('.kv-mine-entries').exists()).toBe(false);
+    });
   });
 });

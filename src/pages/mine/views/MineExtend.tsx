@@ -1,8 +1,10 @@
 import type { ExtractPropTypes, PropType } from 'vue';
 import { defineComponent } from 'vue';
+import { useHost } from '@/common/global/useHost';
 import type { MineUserInfoModel } from '@/pages/mine/entity/MineUserInfoModel';
 import type { MineEntry } from './MineEntryGrid';
 import { MineEntryGrid } from './MineEntryGrid';
+import { memberBeforeProfile } from './memberBeforeProfile';
 import { mineMemberKind } from './MineMemberKind';
 
 const ENTRIES: readonly MineEntry[] = [
@@ -26,9 +28,12 @@ export const MineExtend = defineComponent({
   name: 'MineExtend',
   props: mineExtendProps,
   setup(props) {
+    const host = useHost();
+    // A distributor known from the host's record gets the grid's space from the first frame.
+    const distributor = () =>
+      mineMemberKind(memberBeforeProfile(props.loginState, props.userInfo, host.userInfo).profile) ===
+      'distributor';
     return () =>
-      props.loginState && mineMemberKind(props.userInfo) === 'distributor' ? (
-        <MineEntryGrid entries={ENTRIES} layout="grid" />
-      ) : null;
+      props.loginState && distributor() ? <MineEntryGrid entries={ENTRIES} layout="grid" /> : null;
   },
 });

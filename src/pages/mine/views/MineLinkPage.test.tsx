@@ -184,17 +184,25 @@ describe('MineLinkPage image', () => {
 
   it('shows the placeholder while the product image loads and after it fails', async () => {
     const card = cardOf({ image_url: 'https://shop.example/p.png' });
-    expect(card.find('.van-image__img').attributes('src')).toBe('https://shop.example/p.png');
-    expect(card.find('.van-image__loading img').attributes('src')).toBe(placeholder);
-    await card.find('.van-image__img').trigger('error');
-    expect(card.find('.van-image__img').exists()).toBe(false);
-    expect(card.find('.van-image__error img').attributes('src')).toBe(placeholder);
+    expect(card.find('.kv-mine-like-image__photo').attributes('src')).toBe('https://shop.example/p.png');
+    expect(card.find('.kv-mine-like-image__placeholder').attributes('src')).toBe(placeholder);
+    await card.find('.kv-mine-like-image__photo').trigger('error');
+    expect(card.find('.kv-mine-like-image__photo').exists()).toBe(false);
+    expect(card.find('.kv-mine-like-image__placeholder').attributes('src')).toBe(placeholder);
+  });
+
+  it('drops the placeholder once the image has loaded, and fetches it only near the screen', async () => {
+    const card = cardOf({ image_url: 'https://shop.example/p.png' });
+    const photo = card.find('.kv-mine-like-image__photo');
+    expect(photo.attributes('loading')).toBe('lazy');
+    await photo.trigger('load');
+    expect(card.find('.kv-mine-like-image__placeholder').exists()).toBe(false);
   });
 
   it('shows the placeholder for a product without an image address', () => {
     const card = cardOf({});
-    expect(card.find('.van-image__img').exists()).toBe(false);
-    expect(card.find('.van-image__loading img').attributes('src')).toBe(placeholder);
+    expect(card.find('.kv-mine-like-image__photo').exists()).toBe(false);
+    expect(card.find('.kv-mine-like-image__placeholder').attributes('src')).toBe(placeholder);
   });
 
   it.each([
@@ -221,9 +229,10 @@ describe('MineLinkPage for assistive technology', () => {
     const card = cardOf(fields);
     const named = card.findAll('img').filter((image) => image.attributes('alt') !== '');
     expect(named.map((image) => image.attributes('alt'))).toEqual(alts);
-    expect(
-      card.find('.kv-mine-like__image .van-image__img, .kv-mine-like__image img').attributes('alt'),
-    ).toBe('');
+    const photo = cardOf({ ...fields, image_url: 'https://shop.example/p.png' }).find(
+      '.kv-mine-like-image__photo',
+    );
+    expect(photo.attributes('alt')).toBe('');
   });
 
   it('tells a screen reader that the struck price is the regular one', () => {

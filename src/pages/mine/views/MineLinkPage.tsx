@@ -1,19 +1,17 @@
 import type { PropType } from 'vue';
 import { defineComponent } from 'vue';
-import { Image as VanImage } from 'vant';
-import 'vant/es/style/base.css';
-import 'vant/es/image/index.css';
 import { LoadMore } from '@/common/views/LoadMore';
 import { tappable } from '@/common/views/tappable';
 import { usePage } from '@/platform/navigation/usePage';
 import type { KvMineLikeModel } from '@/pages/mine/entity/KvMineLikeModel';
 import { MineLikeCardRules } from './MineLikeCardRules';
+import { MineLikeImage } from './MineLikeImage';
+import { useChunkedList } from './useChunkedList';
 import './MineLinkPage.css';
 
 const ASSETS = 'assets/images/mineLike/';
 
 const MINE_LIKE_ASSETS = {
-  placeholder: `${ASSETS}mine_item_placeholder.png`,
   dropBand: `${ASSETS}mine_zj_back_H.png`,
   newcomerBand: `${ASSETS}mine_xrg_back.png`,
   staffMark: `${ASSETS}mine_ygj.png`,
@@ -24,6 +22,9 @@ const MINE_LIKE_ASSETS = {
 
 const PRE_SALE_TEXT = '预售';
 const YEN_SIGN = '\uFFE5';
+
+/** Cards rendered at a time: a few screens' worth. */
+const CARDS_PER_CHUNK = 8;
 
 type PriceTone = 'text' | 'black' | 'newcomer' | 'green';
 
@@ -40,6 +41,7 @@ export const MineLinkPage = defineComponent({
   props: mineLinkPageProps,
   setup(props) {
     const page = usePage();
+    const cards = useChunkedList(() => props.list, CARDS_PER_CHUNK);
 
     const openDetails = (product: KvMineLikeModel) => {
       const { id } = product;
@@ -65,18 +67,9 @@ export const MineLinkPage = defineComponent({
     const gapLp = () => <div class="kv-mine-like__gap-lp" />;
 
     const _headImgW = (product: KvMineLikeModel) => (
-      <VanImage
-        class="kv-mine-like__image"
-        src={product.image_url ?? ''}
-        alt=""
-        fit="cover"
-        v-slots={{
-          loading: () => <img class="kv-mine-like__placeholder" src={MINE_LIKE_ASSETS.placeholder} alt="" />,
-          error: () => <img class="kv-mine-like__placeholder" src={MINE_LIKE_ASSETS.placeholder} alt="" />,
-          default: () =>
-            product.is_pre_sale === true ? <div class="kv-mine-like__pre-sale">{PRE_SALE_TEXT}</div> : null,
-        }}
-      />
+      <MineLikeImage class="kv-mine-like__image" src={product.image_url ?? ''}>
+        {product.is_pre_sale === true ? <div class="kv-mine-like__pre-sale">{PRE_SALE_TEXT}</div> : null}
+      </MineLikeImage>
     );
 
     const _itemTitleW = (product: KvMineLikeModel) => (
@@ -218,8 +211,12 @@ export const MineLinkPage = defineComponent({
         _GetGridView(props.list)
       ) : (
         <div class="kv-mine-like-section">
-          {_GetGridView(props.list)}
-          <LoadMore hasMore={false} />
+          {_GetGridView(cards.visible.value)}
+          {cards.more.value ? (
+            <div ref={cards.ahead} class="kv-mine-like-section__ahead" aria-hidden="true" />
+          ) : (
+            <LoadMore hasMore={false} />
+          )}
         </div>
       );
   },

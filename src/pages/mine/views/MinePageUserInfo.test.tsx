@@ -3,6 +3,7 @@ import type { MockInstance } from 'vitest';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeHost, fakePage, pageGlobal } from '@tests/support/fakePage';
 import { KVSizeFit } from '@/common/utils/KVSizeFit';
+import { UserInfo } from '@/common/utils/UserInfo';
 import { UserInfoController } from '@/common/utils/UserInfoController';
 import type { HostPlatform } from '@/platform/host/HostTransport';
 import { registry } from '@/platform/state/Registry';
@@ -117,6 +118,42 @@ describe('MinePageUserInfo for assistive technology', () => {
     const { wrapper, opened } = mountHeader({ loginState: false });
     await wrapper.find('.kv-mine-user__head').trigger('keydown', { key: 'Enter' });
     expect(opened()).toEqual(['mine_change_head']);
+  });
+});
+
+describe('MinePageUserInfo before the profile, from the host record', () => {
+  const record = (userTypeid: string) =>
+    Object.assign(UserInfo.instance, {
+      userTypeid,
+      nickName: '星河漫步',
+      name: '李晓明',
+      joyoCode: '86012345',
+    });
+
+  afterEach(() => {
+    Object.assign(UserInfo.instance, { userTypeid: '', nickName: '', name: '', joyoCode: '' });
+  });
+
+  it('lays out a distributor with only the images a distributor needs', () => {
+    record('2');
+    const { wrapper } = mountHeader({ loginState: true });
+    expect(wrapper.find('.kv-mine-user__bg').attributes('src')).toBe(`${IMAGES}mine_head_bg.png`);
+    expect(wrapper.find('.kv-mine-user__badge').attributes('src')).toBe(`${IMAGES}mine_user_d.png`);
+    expect(wrapper.find('.kv-mine-user__level').exists()).toBe(false);
+    expect(wrapper.find('.kv-mine-user__nick-name').text()).toBe('星河漫步');
+    expect(wrapper.find('.kv-mine-user__name').text()).toBe('姓名: 李晓明');
+    expect(wrapper.find('.kv-mine-user__code').text()).toBe('卓越卡号：86012345');
+  });
+
+  it('fetches no background for a customer, whose offer the profile and configuration decide', async () => {
+    record('1');
+    const { wrapper } = mountHeader({ loginState: true });
+    expect(wrapper.find('.kv-mine-user__bg').exists()).toBe(false);
+    expect(wrapper.find('.kv-mine-user__badge').attributes('src')).toBe(`${IMAGES}mine_user_c.png`);
+    expect(wrapper.find('.kv-mine-user__level').exists()).toBe(false);
+    await wrapper.setProps({ userInfo: member({ user_typeid: 1, xj: 3 }), isUpgradeD: false });
+    expect(wrapper.find('.kv-mine-user__bg').attributes('src')).toBe(`${IMAGES}mine_head_bg.png`);
+    expect(wrapper.find('.kv-mine-user__level img').attributes('src')).toBe(`${IMAGES}Mine_Level_3.png`);
   });
 });
 

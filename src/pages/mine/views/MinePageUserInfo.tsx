@@ -1,5 +1,5 @@
 import type { PropType } from 'vue';
-import { defineComponent } from 'vue';
+import { computed, defineComponent } from 'vue';
 import { Image as VanImage } from 'vant';
 import 'vant/es/style/base.css';
 import 'vant/es/image/index.css';
@@ -8,6 +8,7 @@ import { IntFit, KVSizeFit } from '@/common/utils/KVSizeFit';
 import { keepsTap, tappable } from '@/common/views/tappable';
 import { usePage } from '@/platform/navigation/usePage';
 import type { MineUserInfoModel } from '@/pages/mine/entity/MineUserInfoModel';
+import { memberBeforeProfile } from './memberBeforeProfile';
 import { MineUserTipButton } from './MineUserTipButton';
 import { MINE_HEAD_IMAGE, userHeaderRules } from './userHeaderRules';
 import './MinePageUserInfo.css';
@@ -28,7 +29,10 @@ export const MinePageUserInfo = defineComponent({
     const page = usePage();
     const host = useHost();
 
-    const stripHidden = () => userHeaderRules.stripHidden(props.userInfo, props.isUpgradeD);
+    // Read again when the props change; the host's record changes only with them.
+    const shown = computed(() => memberBeforeProfile(props.loginState, props.userInfo, host.userInfo));
+
+    const stripHidden = () => userHeaderRules.stripHidden(shown.value.profile, props.isUpgradeD);
 
     const onBecomeDistributor = () => {
       const hidden = stripHidden();
@@ -88,7 +92,7 @@ export const MinePageUserInfo = defineComponent({
     ) => (
       <div class="kv-mine-user__head-label">
         {_buildHeadUI(headUrl)}
-        {userHeaderRules.showsLevelImage(!isCustomer, level) && (
+        {!shown.value.pending && userHeaderRules.showsLevelImage(!isCustomer, level) && (
           <VanImage
             class="kv-mine-user__level"
             src={userHeaderRules.levelImage(level)}
@@ -200,14 +204,19 @@ export const MinePageUserInfo = defineComponent({
       const hidden = stripHidden();
       const background = userHeaderRules.background(props.loginState, hidden);
       const dealer = props.loginState && !hidden;
+      // Before the profile only a distributor's background is certain; none is fetched in vain.
+      const backgroundKnown =
+        !shown.value.pending || userHeaderRules.isDistributor(shown.value.profile.user_typeid);
       return (
         <div
           class={['kv-mine-user', { 'kv-mine-user--dealer': dealer }]}
           style={{ minHeight: `${height}px` }}
         >
-          <img class="kv-mine-user__bg" src={background} alt="" />
+          {backgroundKnown && <img class="kv-mine-user__bg" src={background} alt="" />}
           <div class="kv-mine-user__content">
-            {props.loginState ? _build_User_Info(props.userInfo, props.isUpgradeD) : _buildNotLoginUserInfo()}
+            {props.loginState
+              ? _build_User_Info(shown.value.profile, props.isUpgradeD)
+              : _buildNotLoginUserInfo()}
           </div>
           {renderBecomeDistributor()}
         </div>

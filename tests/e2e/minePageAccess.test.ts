@@ -223,6 +223,8 @@ function textFaults(): string[] {
     const text = node.textContent?.trim() ?? '';
     const element = node.parentElement;
     if (!text || !element || element.closest('.kv-mine-like__hidden')) continue;
+    // Cards out of view are not laid out until they come near: only what is drawn counts.
+    if (!element.checkVisibility({ contentVisibilityAuto: true })) continue;
     const size = Number.parseFloat(getComputedStyle(element).fontSize);
     const range = document.createRange();
     range.selectNodeContents(node);

@@ -74,9 +74,15 @@ const scrollListTo = (page: Page, top: number) =>
 
 const tipBox = (page: Page) => page.locator('.kv-mine-tip-box');
 
-/** Waits until every image on the page has loaded or failed. */
+/** Waits until every image on the page has loaded or failed, but lazy ones off the screen, which wait. */
 const imagesSettled = (page: Page) =>
-  page.waitForFunction(() => [...document.images].every((image) => image.complete));
+  page.waitForFunction(() =>
+    [...document.images].every(
+      (image) =>
+        image.complete ||
+        (image.loading === 'lazy' && image.getBoundingClientRect().top > window.innerHeight),
+    ),
+  );
 
 describe('personal centre, signed out', () => {
   it('shows the sections without the first grid and loads only the public data on show', async () => {

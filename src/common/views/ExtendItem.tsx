@@ -1,14 +1,15 @@
 import type { ExtractPropTypes } from 'vue';
 import { defineComponent } from 'vue';
+import { tappable } from './tappable';
 import './ExtendItem.css';
 
 export const extendItemProps = {
   /** Short name of the icon asset: "mine/mine_invite" loads assets/images/mine/mine_invite.png. */
   iconName: { type: String, required: true },
   title: { type: String, required: true },
-  /** Icon width in design units, default 30. */
+  /** Design units. */
   iconWidth: { type: Number, default: 30 },
-  /** Icon height in design units, default 30. */
+  /** Design units. */
   iconHeight: { type: Number, default: 30 },
 } as const;
 
@@ -20,14 +21,9 @@ export const ExtendItem = defineComponent({
   props: extendItemProps,
   emits: { tap: () => true },
   setup(props, { emit }) {
-    const onClick = (event: MouseEvent) => {
-      // The entry takes its own taps, so they do not count as taps on the empty page.
-      event.stopPropagation();
-      emit('tap');
-    };
     return () => (
       <div class="kv-extend-item">
-        <div class="kv-extend-item__body" onClick={onClick}>
+        <div class="kv-extend-item__body" {...tappable(() => emit('tap'))}>
           <img
             class="kv-extend-item__icon"
             src={`assets/images/${props.iconName}.png`}

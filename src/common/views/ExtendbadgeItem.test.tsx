@@ -28,6 +28,16 @@ describe('ExtendbadgeItem', () => {
     expect(element.getAttribute('style')).toContain(`right: calc(${right} * var(--px))`);
   });
 
+  it.each([
+    ['', '待付款'],
+    ['3', '待付款 3'],
+  ])('with the badge %j reads as %j', (badge, name) => {
+    const item = mountItem(badge);
+    expect(item.attributes('role')).toBe('button');
+    expect(item.attributes('aria-label')).toBe(name);
+    expect(item.find('img').attributes('alt')).toBe('');
+  });
+
   it.each(['img', '.kv-extend-badge-item__title', '.kv-extend-badge-item__badge'])(
     'emits tap for a tap on %s',
     async (target) => {

@@ -1,6 +1,7 @@
 import type { ExtractPropTypes } from 'vue';
 import { defineComponent } from 'vue';
 import { badgeRightOffset } from './badgeRightOffset';
+import { tappable } from './tappable';
 import './ExtendbadgeItem.css';
 
 export const extendbadgeItemProps = {
@@ -19,11 +20,6 @@ export const ExtendbadgeItem = defineComponent({
   props: extendbadgeItemProps,
   emits: { tap: () => true },
   setup(props, { emit }) {
-    const onClick = (event: MouseEvent) => {
-      event.stopPropagation();
-      emit('tap');
-    };
-
     const _buildStackItem = () => (
       <div class="kv-extend-badge-item__stack">
         <img class="kv-extend-badge-item__icon" src={`assets/images/${props.iconName}.png`} alt="" />
@@ -40,7 +36,11 @@ export const ExtendbadgeItem = defineComponent({
       );
 
     return () => (
-      <div class="kv-extend-badge-item" onClick={onClick}>
+      <div
+        class="kv-extend-badge-item"
+        aria-label={props.badge === '' ? props.title : `${props.title} ${props.badge}`}
+        {...tappable(() => emit('tap'))}
+      >
         {_buildStackItem()}
         {renderBadge()}
       </div>

@@ -26,7 +26,7 @@ export const LoadMore = defineComponent({
           <span class="kv-load-more__text">{LOAD_MORE_LOADING_TEXT}</span>
           {/* Vant draws the circle with stroke 3 in a 50-unit box: about 1px at 16px. */}
           <div class="kv-load-more__indicator">
-            <Loading type="circular" size="16px" color="#000" />
+            <Loading type="circular" size="16px" color="var(--kv-text-strong)" />
           </div>
         </div>
       ) : (

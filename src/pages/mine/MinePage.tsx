@@ -193,7 +193,8 @@ function _MinePageState() {
 
   return () => (
     <div class="kv-mine-page" onClick={onPageTap}>
-      <div ref={list} class="kv-mine-page__list">
+      <MinePageAppBar controller={controller} />
+      <div ref={list} class="kv-mine-page__list" tabindex={0} role="region" aria-label="个人中心">
         <PullRefresh
           class="kv-mine-page__refresh"
           modelValue={refresh.refreshing.ref.value}
@@ -212,7 +213,6 @@ function _MinePageState() {
           }}
         </PullRefresh>
       </div>
-      <MinePageAppBar controller={controller} />
       {_buildTipBoxInfo()}
     </div>
   );

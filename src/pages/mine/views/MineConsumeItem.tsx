@@ -1,13 +1,15 @@
 import type { ExtractPropTypes } from 'vue';
 import { defineComponent } from 'vue';
-import { argbToCss } from '@/common/utils/ColorUtil';
+import { keepsTap, tappable } from '@/common/views/tappable';
 import './MineConsumeItem.css';
 
 export const mineConsumeItemProps = {
   value: { type: String, required: true },
   caption: { type: String, required: true },
-  /** Colour of the value as a 32-bit ARGB value, default 0xFF475F3F. */
-  color: { type: Number, default: 0xff475f3f },
+  /** A CSS colour for the value. */
+  color: { type: String, default: 'var(--kv-brand)' },
+  /** Whether a tap leads anywhere; only then is the figure a control. */
+  actionable: { type: Boolean, default: false },
 } as const;
 
 export type MineConsumeItemProps = ExtractPropTypes<typeof mineConsumeItemProps>;
@@ -18,14 +20,11 @@ export const MineConsumeItem = defineComponent({
   props: mineConsumeItemProps,
   emits: { tap: () => true },
   setup(props, { emit }) {
-    const onClick = (event: MouseEvent) => {
-      // A figure takes its taps even when they lead nowhere, so they do not count as taps on the empty page.
-      event.stopPropagation();
-      emit('tap');
-    };
+    // A figure takes its taps even when they lead nowhere, so they do not count as taps on the empty page.
+    const handlers = () => (props.actionable ? tappable(() => emit('tap')) : { onClick: keepsTap });
     return () => (
-      <div class="kv-mine-consume-item" onClick={onClick}>
-        <div class="kv-mine-consume-item__value" style={{ color: argbToCss(props.color) }}>
+      <div class="kv-mine-consume-item" {...handlers()}>
+        <div class="kv-mine-consume-item__value" style={{ color: props.color }}>
           {props.value}
         </div>
         <div class="kv-mine-consume-item__caption">{props.caption}</div>

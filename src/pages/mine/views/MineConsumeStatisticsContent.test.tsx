@@ -1,9 +1,9 @@
 import { mount } from '@vue/test-utils';
 import { describe, expect, it } from 'vitest';
-import { MineConsumptionStatisticsModel } from '../entity/MineConsumptionStatisticsModel';
-import { MinePeronalSaleModel } from '../entity/MinePeronalSaleModel';
-import { MineUserInfoModel } from '../entity/MineUserInfoModel';
-import { fakePage } from './fakePage';
+import { fakePage, pageGlobal } from '@tests/support/fakePage';
+import { MineConsumptionStatisticsModel } from '@/pages/mine/entity/MineConsumptionStatisticsModel';
+import { MinePeronalSaleModel } from '@/pages/mine/entity/MinePeronalSaleModel';
+import { MineUserInfoModel } from '@/pages/mine/entity/MineUserInfoModel';
 import { MineConsumeStatisticsContent } from './MineConsumeStatisticsContent';
 
 const DISTRIBUTOR = { user_typeid: 2, cur_month_lj: '300', ecommerce_bqljpv: '45.6' };
@@ -17,7 +17,7 @@ const STATISTICS = {
 };
 
 function mountContent(user: Record<string, unknown>, loginState = true) {
-  const host = fakePage();
+  const { page, opened } = fakePage();
   const wrapper = mount(MineConsumeStatisticsContent, {
     props: {
       userInfo: MineUserInfoModel.fromJson(user),
@@ -25,9 +25,9 @@ function mountContent(user: Record<string, unknown>, loginState = true) {
       consumptionStatistics: MineConsumptionStatisticsModel.fromJson(STATISTICS),
       loginState,
     },
-    global: host.global,
+    global: pageGlobal(page),
   });
-  return { wrapper, opened: host.opened };
+  return { wrapper, opened };
 }
 
 type Mounted = ReturnType<typeof mountContent>['wrapper'];
@@ -93,6 +93,18 @@ describe('MineConsumeStatisticsContent', () => {
     const { wrapper, opened } = mountContent(user, loginState);
     for (const item of wrapper.findAll('.kv-mine-consume-item')) await item.trigger('click');
     expect(opened).toEqual(opens);
+  });
+
+  it.each([
+    ['signed-out customer', CUSTOMER, false, 2],
+    ['staff member', STAFF, true, 2],
+    ['signed-in customer', CUSTOMER, true, 0],
+    ['signed-in distributor', DISTRIBUTOR, true, 0],
+  ])('a %s finds %i figures as controls: those that lead somewhere', (_name, user, loginState, controls) => {
+    const { wrapper } = mountContent(user, loginState);
+    const buttons = wrapper.findAll('.kv-mine-consume-item[role="button"]');
+    expect(buttons).toHaveLength(controls);
+    for (const button of buttons) expect(button.attributes('tabindex')).toBe('0');
   });
 
   it('opens the coupons from the coupon entry whatever the login state', async () => {

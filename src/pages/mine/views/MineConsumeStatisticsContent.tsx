@@ -4,9 +4,9 @@ import { IntFit } from '@/common/utils/KVSizeFit';
 import { CommonDivider } from '@/common/views/CommonDivider';
 import { ExtendItem } from '@/common/views/ExtendItem';
 import { usePage } from '@/platform/navigation/usePage';
-import type { MineConsumptionStatisticsModel } from '../entity/MineConsumptionStatisticsModel';
-import type { MinePeronalSaleModel } from '../entity/MinePeronalSaleModel';
-import type { MineUserInfoModel } from '../entity/MineUserInfoModel';
+import type { MineConsumptionStatisticsModel } from '@/pages/mine/entity/MineConsumptionStatisticsModel';
+import type { MinePeronalSaleModel } from '@/pages/mine/entity/MinePeronalSaleModel';
+import type { MineUserInfoModel } from '@/pages/mine/entity/MineUserInfoModel';
 import { consumeFigureTarget } from './consumeFigureTarget';
 import type { MineConsumeCell } from './mineConsumeCells';
 import { mineConsumeCells } from './mineConsumeCells';
@@ -29,18 +29,25 @@ export const MineConsumeStatisticsContent = defineComponent({
   setup(props) {
     const page = usePage();
 
-    const onFigure = (staff: boolean) => {
+    const renderFigure = (value: string, staff: boolean, caption: string) => {
       const target = consumeFigureTarget(props.loginState, staff);
-      if (target !== undefined) void page.open(target);
+      return (
+        <MineConsumeItem
+          value={value}
+          caption={caption}
+          actionable={target !== undefined}
+          onTap={() => {
+            if (target !== undefined) void page.open(target);
+          }}
+        />
+      );
     };
 
-    const _buildPersonalCons = (value: string, staff: boolean, caption: string) => (
-      <MineConsumeItem value={value} caption={caption} onTap={() => onFigure(staff)} />
-    );
+    const _buildPersonalCons = (value: string, staff: boolean, caption: string) =>
+      renderFigure(value, staff, caption);
 
-    const _buildCumulative = (value: string, staff: boolean, desc = '累计个人消费') => (
-      <MineConsumeItem value={value} caption={desc} onTap={() => onFigure(staff)} />
-    );
+    const _buildCumulative = (value: string, staff: boolean, desc = '累计个人消费') =>
+      renderFigure(value, staff, desc);
 
     const _buildCoupon = () => (
       <ExtendItem
@@ -73,7 +80,7 @@ export const MineConsumeStatisticsContent = defineComponent({
       <div class="kv-mine-consume">
         <div class="kv-mine-consume__card">
           {mineConsumeCells(props).map((cell) => (
-            <div class="kv-mine-consume__cell" key={cell.kind}>
+            <div class={['kv-mine-consume__cell', `kv-mine-consume__cell--${cell.kind}`]} key={cell.kind}>
               {renderCell(cell)}
             </div>
           ))}

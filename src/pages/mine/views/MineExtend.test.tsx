@@ -1,16 +1,17 @@
 import { mount } from '@vue/test-utils';
-import { describe, expect, it } from 'vitest';
-import { MineUserInfoModel } from '../entity/MineUserInfoModel';
-import { fakePage } from './fakePage';
+import { afterEach, describe, expect, it } from 'vitest';
+import { fakePage, pageGlobal } from '@tests/support/fakePage';
+import { UserInfo } from '@/common/utils/UserInfo';
+import { MineUserInfoModel } from '@/pages/mine/entity/MineUserInfoModel';
 import { MineExtend } from './MineExtend';
 
 function mountGrid(loginState: boolean, user: Record<string, unknown>) {
-  const host = fakePage();
+  const { page, opened } = fakePage();
   const wrapper = mount(MineExtend, {
     props: { loginState, userInfo: MineUserInfoModel.fromJson(user) },
-    global: host.global,
+    global: pageGlobal(page),
   });
-  return { wrapper, opened: host.opened };
+  return { wrapper, opened };
 }
 
 describe('MineExtend', () => {
@@ -21,7 +22,7 @@ describe('MineExtend', () => {
     ['a signed-in member without a type', true, {}],
   ])('renders nothing for %s', (_name, loginState, user) => {
     const { wrapper } = mountGrid(loginState, user);
-    expect(wrapper.find('.kv-mine-extend').exists()).toBe(false);
+    expect(wrapper.find('.kv-mine-entries').exists()).toBe(false);
     expect(wrapper.find('.kv-extend-item').exists()).toBe(false);
   });
 
@@ -30,12 +31,12 @@ describe('MineExtend', () => {
     await wrapper.setProps({ loginState: true });
     expect(wrapper.findAll('.kv-extend-item')).toHaveLength(6);
     await wrapper.setProps({ loginState: false });
-    expect(wrapper.find('.kv-mine-extend').exists()).toBe(false);
+    expect(wrapper.find('.kv-mine-entries').exists()).toBe(false);
   });
 
   it('gives a signed-in distributor six entries in order, each opening its page', async () => {
     const { wrapper, opened } = mountGrid(true, { user_typeid: '2' });
-    const items = wrapper.findAll('.kv-mine-extend__cell .kv-extend-item');
+    const items = wrapper.findAll('.kv-mine-entries__card--grid > .kv-mine-entries__cell .kv-extend-item');
     expect(items.map((item) => item.find('.kv-extend-item__title').text())).toEqual([
       '邀请加入',
       '代加入',
@@ -54,5 +55,24 @@ describe('MineExtend', () => {
       ['mine_coupon'],
       ['mine_balance'],
     ]);
+  });
+
+  describe('before the profile', () => {
+    afterEach(() => {
+      UserInfo.instance.userTypeid = '';
+    });
+
+    it.each([
+      ['2', 6],
+      ['1', 0],
+    ])('holds the place for a member whose host record says type %s: %i entries', (userTypeid, entries) => {
+      UserInfo.instance.userTypeid = userTypeid;
+      expect(mountGrid(true, {}).wrapper.findAll('.kv-extend-item')).toHaveLength(entries);
+    });
+
+    it('follows the profile once it has come', () => {
+      UserInfo.instance.userTypeid = '2';
+      expect(mountGrid(true, { user_typeid: 1 }).wrapper.find('.kv-mine-entries').exists()).toBe(false);
+    });
   });
 });

@@ -1,21 +1,20 @@
 import type { ExtractPropTypes, PropType } from 'vue';
 import { defineComponent } from 'vue';
-import { IntFit } from '@/common/utils/KVSizeFit';
-import { CommonDivider } from '@/common/views/CommonDivider';
-import { ExtendItem } from '@/common/views/ExtendItem';
-import { usePage } from '@/platform/navigation/usePage';
-import type { MineUserInfoModel } from '../entity/MineUserInfoModel';
+import { useHost } from '@/common/global/useHost';
+import type { MineUserInfoModel } from '@/pages/mine/entity/MineUserInfoModel';
+import type { MineEntry } from './MineEntryGrid';
+import { MineEntryGrid } from './MineEntryGrid';
+import { memberBeforeProfile } from './memberBeforeProfile';
 import { mineMemberKind } from './MineMemberKind';
-import './MineExtend.css';
 
-const ENTRIES = [
+const ENTRIES: readonly MineEntry[] = [
   { iconName: 'mine/mine_invite', title: '邀请加入', page: 'mine_invite' },
   { iconName: 'mine/mine_replace', title: '代加入', page: 'mine_replace' },
   { iconName: 'mine/mine_invitation', title: '我的邀请', page: 'mine_invitation' },
   { iconName: 'mine/mine_points', title: '我的积分', page: 'mine_points' },
   { iconName: 'mine/mine_coupon', title: '我的优惠券', page: 'mine_coupon' },
   { iconName: 'mine/mine_balance', title: '卓越卡余额', page: 'mine_balance' },
-] as const;
+];
 
 export const mineExtendProps = {
   loginState: { type: Boolean, required: true },
@@ -29,24 +28,12 @@ export const MineExtend = defineComponent({
   name: 'MineExtend',
   props: mineExtendProps,
   setup(props) {
-    const page = usePage();
-
+    const host = useHost();
+    // A distributor known from the host's record gets the grid's space from the first frame.
+    const distributor = () =>
+      mineMemberKind(memberBeforeProfile(props.loginState, props.userInfo, host.userInfo).profile) ===
+      'distributor';
     return () =>
-      props.loginState && mineMemberKind(props.userInfo) === 'distributor' ? (
-        <div class="kv-mine-extend">
-          <div class="kv-mine-extend__card">
-            {ENTRIES.map((entry) => (
-              <div class="kv-mine-extend__cell" key={entry.page}>
-                <ExtendItem
-                  iconName={entry.iconName}
-                  title={entry.title}
-                  onTap={() => void page.open(entry.page)}
-                />
-              </div>
-            ))}
-          </div>
-          <CommonDivider height={IntFit.px(10)} />
-        </div>
-      ) : null;
+      props.loginState && distributor() ? <MineEntryGrid entries={ENTRIES} layout="grid" /> : null;
   },
 });

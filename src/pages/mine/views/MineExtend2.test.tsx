@@ -1,16 +1,18 @@
 import { mount } from '@vue/test-utils';
 import { describe, expect, it } from 'vitest';
-import { fakePage } from './fakePage';
+import { fakePage, pageGlobal } from '@tests/support/fakePage';
 import { MineExtend2 } from './MineExtend2';
 
 function mountRow(showDigitalCollection: boolean) {
-  const host = fakePage();
-  const wrapper = mount(MineExtend2, { props: { showDigitalCollection }, global: host.global });
-  return { wrapper, opened: host.opened };
+  const { page, opened } = fakePage();
+  const wrapper = mount(MineExtend2, { props: { showDigitalCollection }, global: pageGlobal(page) });
+  return { wrapper, opened };
 }
 
 const titles = (wrapper: ReturnType<typeof mountRow>['wrapper']) =>
-  wrapper.findAll('.kv-mine-extend2__cell .kv-extend-item__title').map((title) => title.text());
+  wrapper
+    .findAll('.kv-mine-entries__card--row > .kv-mine-entries__cell .kv-extend-item__title')
+    .map((title) => title.text());
 
 describe('MineExtend2', () => {
   it('leads with the digital collection while it is switched on, each entry opening its page', async () => {

@@ -1,12 +1,9 @@
 import type { PropType } from 'vue';
 import { defineComponent } from 'vue';
-import { argbToCss } from '@/common/utils/ColorUtil';
-import type { KvMineLikeModel } from '../entity/KvMineLikeModel';
+import type { KvMineLikeModel } from '@/pages/mine/entity/KvMineLikeModel';
 import './MineGuesYouLikeHeader.css';
 
 const MINE_GUESS_YOU_LIKE_TITLE = '精选好物';
-
-const PAGE_COLOR = argbToCss(0xfff0f0f0);
 
 export const mineGuesYouLikeHeaderProps = {
   /** The recommended products; the header shows only when there is one. */
@@ -21,9 +18,7 @@ export const MineGuesYouLikeHeader = defineComponent({
     return () =>
       props.list.length === 0 ? null : (
         <div class="kv-mine-like-header">
-          <div class="kv-mine-like-header__band" style={{ background: PAGE_COLOR }}>
-            {MINE_GUESS_YOU_LIKE_TITLE}
-          </div>
+          <div class="kv-mine-like-header__band">{MINE_GUESS_YOU_LIKE_TITLE}</div>
         </div>
       );
   },

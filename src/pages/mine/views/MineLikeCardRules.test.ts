@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { KvMineLikeModel } from '../entity/KvMineLikeModel';
+import { KvMineLikeModel } from '@/pages/mine/entity/KvMineLikeModel';
 import { MineLikeCardRules } from './MineLikeCardRules';
 
 const product = (fields: ConstructorParameters<typeof KvMineLikeModel>[0] = {}) =>

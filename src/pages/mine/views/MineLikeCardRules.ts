@@ -1,6 +1,6 @@
 import { FormatError } from '@/common/utils/FormatError';
 import { TDDouble } from '@/common/utils/TDDouble';
-import type { KvMineLikeModel } from '../entity/KvMineLikeModel';
+import type { KvMineLikeModel } from '@/pages/mine/entity/KvMineLikeModel';
 
 /** The price block of a card: plain price, price drop, staff price or newcomer price. */
 export type PriceBlock = 'plain' | 'drop' | 'staff' | 'newcomer';

@@ -1,7 +1,7 @@
 import { mount } from '@vue/test-utils';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PAGE_KEY } from '@/platform/navigation/usePage';
-import { KvMineLikeModel } from '../entity/KvMineLikeModel';
+import { fakePage, pageGlobal } from '@tests/support/fakePage';
+import { KvMineLikeModel } from '@/pages/mine/entity/KvMineLikeModel';
 import { MineGuesYouLikeHeader } from './MineGuesYouLikeHeader';
 import { MineLinkPage } from './MineLinkPage';
 
@@ -10,17 +10,8 @@ type Fields = Parameters<typeof KvMineLikeModel.fromJson>[0];
 const product = (fields: Fields = {}) => KvMineLikeModel.fromJson(fields);
 
 function mountGrid(list: readonly KvMineLikeModel[]) {
-  const opened: [string, unknown][] = [];
-  const fakePage = {
-    open(name: string, args?: Record<string, unknown>) {
-      opened.push([name, args]);
-      return Promise.resolve(undefined);
-    },
-  };
-  const wrapper = mount(MineLinkPage, {
-    props: { list },
-    global: { provide: { [PAGE_KEY as symbol]: fakePage } },
-  });
+  const { page, opened } = fakePage();
+  const wrapper = mount(MineLinkPage, { props: { list }, global: pageGlobal(page) });
   return { wrapper, opened };
 }
 
@@ -44,8 +35,20 @@ describe('MineGuesYouLikeHeader', () => {
 });
 
 describe('MineLinkPage grid', () => {
-  it('shows no cells for an empty list', () => {
-    expect(mountGrid([]).wrapper.findAll('.kv-mine-like-grid__cell')).toHaveLength(0);
+  it('shows no cells and no end line for an empty list', () => {
+    const { wrapper } = mountGrid([]);
+    expect(wrapper.findAll('.kv-mine-like-grid__cell')).toHaveLength(0);
+    expect(wrapper.find('.kv-load-more__end').exists()).toBe(false);
+  });
+
+  it('ends the grid with an end line below the last row', () => {
+    const { wrapper } = mountGrid([product({ id: '1' }), product({ id: '2' }), product({ id: '3' })]);
+    const section = wrapper.find('.kv-mine-like-section').element;
+    expect([...section.children].map((child) => child.className)).toEqual([
+      'kv-mine-like-grid',
+      'kv-load-more__end',
+    ]);
+    expect(section.lastElementChild?.textContent).toBe('--没有更多数据啦--');
   });
 
   it('keeps the order of the list, one card per product', () => {
@@ -181,17 +184,25 @@ describe('MineLinkPage image', () => {
 
   it('shows the placeholder while the product image loads and after it fails', async () => {
     const card = cardOf({ image_url: 'https://shop.example/p.png' });
-    expect(card.find('.van-image__img').attributes('src')).toBe('https://shop.example/p.png');
-    expect(card.find('.van-image__loading img').attributes('src')).toBe(placeholder);
-    await card.find('.van-image__img').trigger('error');
-    expect(card.find('.van-image__img').exists()).toBe(false);
-    expect(card.find('.van-image__error img').attributes('src')).toBe(placeholder);
+    expect(card.find('.kv-mine-like-image__photo').attributes('src')).toBe('https://shop.example/p.png');
+    expect(card.find('.kv-mine-like-image__placeholder').attributes('src')).toBe(placeholder);
+    await card.find('.kv-mine-like-image__photo').trigger('error');
+    expect(card.find('.kv-mine-like-image__photo').exists()).toBe(false);
+    expect(card.find('.kv-mine-like-image__placeholder').attributes('src')).toBe(placeholder);
+  });
+
+  it('drops the placeholder once the image has loaded, and fetches it only near the screen', async () => {
+    const card = cardOf({ image_url: 'https://shop.example/p.png' });
+    const photo = card.find('.kv-mine-like-image__photo');
+    expect(photo.attributes('loading')).toBe('lazy');
+    await photo.trigger('load');
+    expect(card.find('.kv-mine-like-image__placeholder').exists()).toBe(false);
   });
 
   it('shows the placeholder for a product without an image address', () => {
     const card = cardOf({});
-    expect(card.find('.van-image__img').exists()).toBe(false);
-    expect(card.find('.van-image__loading img').attributes('src')).toBe(placeholder);
+    expect(card.find('.kv-mine-like-image__photo').exists()).toBe(false);
+    expect(card.find('.kv-mine-like-image__placeholder').attributes('src')).toBe(placeholder);
   });
 
   it.each([
@@ -202,6 +213,39 @@ describe('MineLinkPage image', () => {
     const image = cardOf({ is_pre_sale: preSale }).find('.kv-mine-like__image');
     expect(image.find('.kv-mine-like__pre-sale').exists()).toBe(shown);
     expect(image.text()).toBe(shown ? '预售' : '');
+  });
+});
+
+describe('MineLinkPage for assistive technology', () => {
+  it.each([
+    ['the drop band', { promotion_type: 1, is_coupon: true }, ['直降', '可用券']],
+    [
+      'the newcomer band',
+      { promotion_type: 3, easy_bean_pay: true, is_show_point: true },
+      ['新人价', '积分', '易豆支付'],
+    ],
+    ['the staff mark', { promotion_type: 2 }, ['员工价']],
+  ])('names %s and the marks, the product image being told by the title', (_case, fields, alts) => {
+    const card = cardOf(fields);
+    const named = card.findAll('img').filter((image) => image.attributes('alt') !== '');
+    expect(named.map((image) => image.attributes('alt'))).toEqual(alts);
+    const photo = cardOf({ ...fields, image_url: 'https://shop.example/p.png' }).find(
+      '.kv-mine-like-image__photo',
+    );
+    expect(photo.attributes('alt')).toBe('');
+  });
+
+  it('tells a screen reader that the struck price is the regular one', () => {
+    const row = cardOf({ promotion_type: 1, price: '1', show_price: '2' }).find('.kv-mine-like-drop__row');
+    expect(row.text()).toContain('原价 2.00');
+  });
+
+  it('opens the product from the keyboard', async () => {
+    const { wrapper, opened } = mountGrid([product({ id: 'k1' })]);
+    const card = wrapper.find('.kv-mine-like');
+    expect(card.attributes()).toMatchObject({ role: 'button', tabindex: '0' });
+    await card.trigger('keydown', { key: ' ' });
+    expect(opened).toEqual([['product_details', { id: 'k1' }]]);
   });
 });
 

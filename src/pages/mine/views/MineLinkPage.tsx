@@ -1,18 +1,17 @@
 import type { PropType } from 'vue';
 import { defineComponent } from 'vue';
-import { Image as VanImage } from 'vant';
-import 'vant/es/style/base.css';
-import 'vant/es/image/index.css';
-import { argbToCss, ColorUtil } from '@/common/utils/ColorUtil';
+import { LoadMore } from '@/common/views/LoadMore';
+import { tappable } from '@/common/views/tappable';
 import { usePage } from '@/platform/navigation/usePage';
-import type { KvMineLikeModel } from '../entity/KvMineLikeModel';
+import type { KvMineLikeModel } from '@/pages/mine/entity/KvMineLikeModel';
 import { MineLikeCardRules } from './MineLikeCardRules';
+import { MineLikeImage } from './MineLikeImage';
+import { useChunkedList } from './useChunkedList';
 import './MineLinkPage.css';
 
 const ASSETS = 'assets/images/mineLike/';
 
 const MINE_LIKE_ASSETS = {
-  placeholder: `${ASSETS}mine_item_placeholder.png`,
   dropBand: `${ASSETS}mine_zj_back_H.png`,
   newcomerBand: `${ASSETS}mine_xrg_back.png`,
   staffMark: `${ASSETS}mine_ygj.png`,
@@ -24,15 +23,10 @@ const MINE_LIKE_ASSETS = {
 const PRE_SALE_TEXT = '预售';
 const YEN_SIGN = '\uFFE5';
 
-const COLORS = {
-  text: new ColorUtil('#212121').css,
-  subtitle: new ColorUtil('#46A1FF').css,
-  preSale: new ColorUtil('#475F3F', 0.7).css,
-  green: new ColorUtil('#40603B').css,
-  black: new ColorUtil('#000000').css,
-  white: new ColorUtil('#FFFFFF').css,
-  strike: argbToCss(0xff666666),
-};
+/** Cards rendered at a time: a few screens' worth. */
+const CARDS_PER_CHUNK = 8;
+
+type PriceTone = 'text' | 'black' | 'newcomer' | 'green';
 
 const du = (units: number) => `calc(${units} * var(--px))`;
 
@@ -47,6 +41,7 @@ export const MineLinkPage = defineComponent({
   props: mineLinkPageProps,
   setup(props) {
     const page = usePage();
+    const cards = useChunkedList(() => props.list, CARDS_PER_CHUNK);
 
     const openDetails = (product: KvMineLikeModel) => {
       const { id } = product;
@@ -57,11 +52,13 @@ export const MineLinkPage = defineComponent({
       void page.open('product_details', { id });
     };
 
-    /** The price line: the sign and the amount, bottom-aligned. */
-    const priceLine = (amount: string, size: number, bold: boolean, color = COLORS.text) => (
-      <div class="kv-mine-like-price" style={{ color }}>
+    const priceLine = (amount: string, size: number, bold: boolean, tone: PriceTone = 'text') => (
+      <div class={['kv-mine-like-price', `kv-mine-like-price--${tone}`]}>
         <span class="kv-mine-like-price__sign">{YEN_SIGN}</span>
-        <span class="kv-mine-like-price__amount" style={{ fontSize: du(size), fontWeight: bold ? 600 : 400 }}>
+        <span
+          class="kv-mine-like-price__amount"
+          style={{ fontSize: `calc(${size} * var(--fpx))`, fontWeight: bold ? 600 : 400 }}
+        >
           {amount}
         </span>
       </div>
@@ -70,40 +67,22 @@ export const MineLinkPage = defineComponent({
     const gapLp = () => <div class="kv-mine-like__gap-lp" />;
 
     const _headImgW = (product: KvMineLikeModel) => (
-      <VanImage
-        class="kv-mine-like__image"
-        src={product.image_url ?? ''}
-        fit="cover"
-        v-slots={{
-          loading: () => <img class="kv-mine-like__placeholder" src={MINE_LIKE_ASSETS.placeholder} alt="" />,
-          error: () => <img class="kv-mine-like__placeholder" src={MINE_LIKE_ASSETS.placeholder} alt="" />,
-          default: () =>
-            product.is_pre_sale === true ? (
-              <div class="kv-mine-like__pre-sale" style={{ background: COLORS.preSale }}>
-                {PRE_SALE_TEXT}
-              </div>
-            ) : null,
-        }}
-      />
+      <MineLikeImage class="kv-mine-like__image" src={product.image_url ?? ''}>
+        {product.is_pre_sale === true ? <div class="kv-mine-like__pre-sale">{PRE_SALE_TEXT}</div> : null}
+      </MineLikeImage>
     );
 
     const _itemTitleW = (product: KvMineLikeModel) => (
       <div class="kv-mine-like__titles">
-        <div class="kv-mine-like__title" style={{ color: COLORS.text }}>
-          {product.product_alias ?? ''}
-        </div>
-        <div class="kv-mine-like__subtitle" style={{ color: COLORS.subtitle }}>
-          {product.product_subtitle ?? ''}
-        </div>
+        <div class="kv-mine-like__title">{product.product_alias ?? ''}</div>
+        <div class="kv-mine-like__subtitle">{product.product_subtitle ?? ''}</div>
       </div>
     );
 
     const _integralW = (product: KvMineLikeModel) => (
       <div class="kv-mine-like__points">
-        <img class="kv-mine-like__points-icon" src={MINE_LIKE_ASSETS.points} alt="" />
-        <span class="kv-mine-like__points-text" style={{ color: COLORS.green }}>
-          {MineLikeCardRules.pointsText(product)}
-        </span>
+        <img class="kv-mine-like__points-icon" src={MINE_LIKE_ASSETS.points} alt="积分" />
+        <span class="kv-mine-like__points-text">{MineLikeCardRules.pointsText(product)}</span>
       </div>
     );
 
@@ -115,9 +94,11 @@ export const MineLinkPage = defineComponent({
       if (marks === undefined) return null;
       return (
         <div class="kv-mine-like__marks">
-          {marks.coupon ? <img class="kv-mine-like__coupon" src={MINE_LIKE_ASSETS.coupon} alt="" /> : null}
+          {marks.coupon ? (
+            <img class="kv-mine-like__coupon" src={MINE_LIKE_ASSETS.coupon} alt="可用券" />
+          ) : null}
           <div class="kv-mine-like__marks-gap" />
-          {marks.bean ? <img class="kv-mine-like__bean" src={MINE_LIKE_ASSETS.bean} alt="" /> : null}
+          {marks.bean ? <img class="kv-mine-like__bean" src={MINE_LIKE_ASSETS.bean} alt="易豆支付" /> : null}
         </div>
       );
     };
@@ -132,19 +113,15 @@ export const MineLinkPage = defineComponent({
 
     const _showFallItemW = (product: KvMineLikeModel) => (
       <div class="kv-mine-like-drop__row">
-        {priceLine(MineLikeCardRules.amount(product.price), 16, true, COLORS.black)}
-        <span
-          class="kv-mine-like-drop__regular"
-          style={{ color: COLORS.black, textDecorationColor: COLORS.strike }}
-        >
-          {` ${MineLikeCardRules.amount(product.show_price)} `}
-        </span>
+        {priceLine(MineLikeCardRules.amount(product.price), 16, true, 'black')}
+        <span class="kv-mine-like__hidden">原价</span>
+        <span class="kv-mine-like-drop__regular">{` ${MineLikeCardRules.amount(product.show_price)} `}</span>
       </div>
     );
 
     const _fallImgW = (product: KvMineLikeModel) => (
       <div class="kv-mine-like__band">
-        <img class="kv-mine-like__band-image" src={MINE_LIKE_ASSETS.dropBand} alt="" />
+        <img class="kv-mine-like__band-image" src={MINE_LIKE_ASSETS.dropBand} alt="直降" />
         {_showFallItemW(product)}
       </div>
     );
@@ -159,8 +136,8 @@ export const MineLinkPage = defineComponent({
 
     const _employeePriCecontent = (product: KvMineLikeModel) => (
       <div class="kv-mine-like-staff__row">
-        {priceLine(MineLikeCardRules.amount(product.price), 16, true, COLORS.green)}
-        <img class="kv-mine-like-staff__mark" src={MINE_LIKE_ASSETS.staffMark} alt="" />
+        {priceLine(MineLikeCardRules.amount(product.price), 16, true, 'green')}
+        <img class="kv-mine-like-staff__mark" src={MINE_LIKE_ASSETS.staffMark} alt="员工价" />
       </div>
     );
 
@@ -173,9 +150,9 @@ export const MineLinkPage = defineComponent({
 
     const _newcomerImgW = (product: KvMineLikeModel) => (
       <div class="kv-mine-like__band">
-        <img class="kv-mine-like__band-image" src={MINE_LIKE_ASSETS.newcomerBand} alt="" />
+        <img class="kv-mine-like__band-image" src={MINE_LIKE_ASSETS.newcomerBand} alt="新人价" />
         <div class="kv-mine-like-newcomer__price">
-          {priceLine(MineLikeCardRules.amount(product.price), 14, true, COLORS.white)}
+          {priceLine(MineLikeCardRules.amount(product.price), 14, true, 'newcomer')}
         </div>
       </div>
     );
@@ -209,7 +186,7 @@ export const MineLinkPage = defineComponent({
     };
 
     const _GridItmeW = (product: KvMineLikeModel) => (
-      <div class="kv-mine-like" role="button" onClick={() => openDetails(product)}>
+      <div class="kv-mine-like" {...tappable(() => openDetails(product))}>
         <div class="kv-mine-like__top">
           {_headImgW(product)}
           {_itemTitleW(product)}
@@ -228,6 +205,19 @@ export const MineLinkPage = defineComponent({
       </div>
     );
 
-    return () => _GetGridView(props.list);
+    // The end line tells that the last row is the last one; the page's bottom edge alone did not.
+    return () =>
+      props.list.length === 0 ? (
+        _GetGridView(props.list)
+      ) : (
+        <div class="kv-mine-like-section">
+          {_GetGridView(cards.visible.value)}
+          {cards.more.value ? (
+            <div ref={cards.ahead} class="kv-mine-like-section__ahead" aria-hidden="true" />
+          ) : (
+            <LoadMore hasMore={false} />
+          )}
+        </div>
+      );
   },
 });

@@ -1,5 +1,5 @@
-import type { MineUserInfoModel } from '../entity/MineUserInfoModel';
-import { DISTRIBUTOR_TYPEID } from '../entity/DISTRIBUTOR_TYPEID';
+import type { MineUserInfoModel } from '@/pages/mine/entity/MineUserInfoModel';
+import { DISTRIBUTOR_TYPEID } from '@/pages/mine/entity/DISTRIBUTOR_TYPEID';
 
 /** How the personal centre treats a member: every type other than 2 is a customer. */
 export type MineMemberKind = 'distributor' | 'staff' | 'customer';

@@ -1,7 +1,7 @@
 import { mount } from '@vue/test-utils';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { MineOrderInfoModel } from '../entity/MineOrderInfoModel';
-import { fakePage } from './fakePage';
+import { fakePage, pageGlobal } from '@tests/support/fakePage';
+import { MineOrderInfoModel } from '@/pages/mine/entity/MineOrderInfoModel';
 import { MineOrderInfo } from './MineOrderInfo';
 
 const FULL_COUNTS = MineOrderInfoModel.fromJson({
@@ -12,9 +12,9 @@ const FULL_COUNTS = MineOrderInfoModel.fromJson({
 });
 
 function mountOrders(loginState: boolean, orderInfo = FULL_COUNTS) {
-  const host = fakePage();
-  const wrapper = mount(MineOrderInfo, { props: { loginState, orderInfo }, global: host.global });
-  return { wrapper, opened: host.opened };
+  const { page, opened } = fakePage();
+  const wrapper = mount(MineOrderInfo, { props: { loginState, orderInfo }, global: pageGlobal(page) });
+  return { wrapper, opened };
 }
 
 const badges = (wrapper: ReturnType<typeof mountOrders>['wrapper']) =>

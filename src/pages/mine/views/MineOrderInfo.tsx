@@ -3,8 +3,9 @@ import { defineComponent } from 'vue';
 import { IntFit } from '@/common/utils/KVSizeFit';
 import { CommonDivider } from '@/common/views/CommonDivider';
 import { ExtendbadgeItem } from '@/common/views/ExtendbadgeItem';
+import { tappable } from '@/common/views/tappable';
 import { usePage } from '@/platform/navigation/usePage';
-import type { MineOrderInfoModel } from '../entity/MineOrderInfoModel';
+import type { MineOrderInfoModel } from '@/pages/mine/entity/MineOrderInfoModel';
 import { mineOrderCounters } from './mineOrderCounters';
 import './MineOrderInfo.css';
 
@@ -29,13 +30,8 @@ export const MineOrderInfo = defineComponent({
       void page.open('my_order_vc', { orderType });
     };
 
-    const onAllOrders = (event: MouseEvent) => {
-      event.stopPropagation();
-      openOrders('查看全部订单', 0);
-    };
-
     const renderHeader = () => (
-      <div class="kv-mine-order-info__header" onClick={onAllOrders}>
+      <div class="kv-mine-order-info__header" {...tappable(() => openOrders('查看全部订单', 0))}>
         <span class="kv-mine-order-info__title">我的订单</span>
         <span class="kv-mine-order-info__all">
           <span class="kv-mine-order-info__all-text">{'全部订单    '}</span>
@@ -62,7 +58,7 @@ export const MineOrderInfo = defineComponent({
       <div class="kv-mine-order-info">
         <div class="kv-mine-order-info__card">
           {renderHeader()}
-          <CommonDivider height={IntFit.px(0.5)} color={0xffeeeeee} />
+          <CommonDivider height={IntFit.px(0.5)} color="var(--kv-divider)" />
           {renderCounters()}
         </div>
         <CommonDivider height={IntFit.px(10)} />

@@ -1,7 +1,7 @@
 import type { PropType } from 'vue';
 import { defineComponent } from 'vue';
 import { usePage } from '@/platform/navigation/usePage';
-import type { MinePageController } from '../controllers/MinePageController';
+import type { MinePageController } from '@/pages/mine/controllers/MinePageController';
 import './MinePageAppBar.css';
 
 const MINE_SETTINGS_ICON = 'assets/images/mine/mine_settings.png';

@@ -1,14 +1,13 @@
 import { mount } from '@vue/test-utils';
 import type { MockInstance } from 'vitest';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeHost, fakePage, pageGlobal } from '@tests/support/fakePage';
 import { KVSizeFit } from '@/common/utils/KVSizeFit';
+import { UserInfo } from '@/common/utils/UserInfo';
 import { UserInfoController } from '@/common/utils/UserInfoController';
-import { HostConnection } from '@/platform/host/HostConnection';
 import type { HostPlatform } from '@/platform/host/HostTransport';
-import { NoTransport } from '@/platform/host/NoTransport';
-import { PAGE_KEY } from '@/platform/navigation/usePage';
 import { registry } from '@/platform/state/Registry';
-import { MineUserInfoModel } from '../entity/MineUserInfoModel';
+import { MineUserInfoModel } from '@/pages/mine/entity/MineUserInfoModel';
 import { MinePageUserInfo } from './MinePageUserInfo';
 
 type Fields = ConstructorParameters<typeof MineUserInfoModel>[0];
@@ -17,23 +16,16 @@ const member = (fields: Fields = {}) => new MineUserInfoModel(fields);
 
 const IMAGES = 'assets/images/mine/';
 
-function useHost(platform: HostPlatform): void {
-  HostConnection.install(new HostConnection(new NoTransport(platform)));
-}
-
-function mountHeader(props: { loginState: boolean; userInfo?: MineUserInfoModel; isUpgradeD?: boolean }) {
-  const opened: string[] = [];
-  const fakePage = {
-    open(name: string) {
-      opened.push(name);
-      return Promise.resolve(null);
-    },
-  };
+function mountHeader(
+  props: { loginState: boolean; userInfo?: MineUserInfoModel; isUpgradeD?: boolean },
+  platform: HostPlatform = 'ios',
+) {
+  const { page, opened } = fakePage();
   const wrapper = mount(MinePageUserInfo, {
     props: { userInfo: member(), isUpgradeD: true, ...props },
-    global: { provide: { [PAGE_KEY as symbol]: fakePage } },
+    global: pageGlobal(page, fakeHost({ platform }).host),
   });
-  return { wrapper, opened };
+  return { wrapper, opened: () => opened.map(([name]) => name) };
 }
 
 let log: MockInstance<typeof console.log>;
@@ -41,7 +33,6 @@ const logged = () => log.mock.calls.map((args) => args.join(' '));
 
 beforeEach(() => {
   KVSizeFit.initialize({ physicalWidth: 1125, pixelRatio: 3, topInset: 132 });
-  useHost('ios');
   registry.put(UserInfoController, new UserInfoController(), { permanent: true });
   UserInfoController.to.changeMineTipBoxState(false);
   log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
@@ -57,8 +48,7 @@ describe('MinePageUserInfo card frame', () => {
     ['ios', 44 + 44 + 118],
     ['web', 44 + 44 + 118],
   ] as const)('is statusHeight + app bar + 118 high on %s', (platform, height) => {
-    useHost(platform);
-    const { wrapper } = mountHeader({ loginState: false });
+    const { wrapper } = mountHeader({ loginState: false }, platform);
     expect(wrapper.attributes('style')).toContain(`height: ${height}px`);
   });
 
@@ -76,11 +66,95 @@ describe('MinePageUserInfo card frame', () => {
     await wrapper.find('.kv-mine-user__become-d').trigger('click');
     if (hidden) {
       expect(logged()).toEqual(['1234 true']);
-      expect(opened).toEqual([]);
+      expect(opened()).toEqual([]);
     } else {
       expect(logged()).toEqual(['1234 false', '跳转成为经销商']);
-      expect(opened).toEqual(['mine_become_d']);
+      expect(opened()).toEqual(['mine_become_d']);
     }
+  });
+});
+
+describe('MinePageUserInfo for assistive technology', () => {
+  it.each([
+    ['offer active', true, member(), true, { role: 'button', 'aria-label': '成为栎川经销商', tabindex: '0' }],
+    ['offer off', true, member({ user_typeid: 2 }), true, { 'aria-hidden': 'true' }],
+  ])('the become-distributor zone with the %s', (_case, loginState, userInfo, isUpgradeD, attributes) => {
+    const { wrapper } = mountHeader({ loginState, userInfo, isUpgradeD });
+    const zone = wrapper.find('.kv-mine-user__become-d');
+    expect(zone.attributes()).toMatchObject(attributes);
+    expect(zone.attributes('role') === undefined).toBe(!('role' in attributes));
+  });
+
+  it('names the images that carry meaning and the icon-only controls', () => {
+    const { wrapper } = mountHeader({
+      loginState: true,
+      userInfo: member({ user_typeid: 2, xj: 5, health_xj: '3', is_canperiod: true }),
+    });
+    expect(wrapper.find('.kv-mine-user__level img').attributes('alt')).toBe('等级5');
+    expect(wrapper.find('.kv-mine-user__badge').attributes('alt')).toBe('经销商');
+    expect(wrapper.find('.kv-mine-user__health img').attributes('alt')).toBe('健康V3');
+    expect(wrapper.find('.kv-mine-user__bg').attributes('alt')).toBe('');
+    expect(wrapper.find('.kv-mine-user__head').attributes()).toMatchObject({
+      role: 'button',
+      'aria-label': '头像',
+    });
+    expect(wrapper.find('.kv-mine-user__tip-button').attributes('aria-label')).toBe('卓越卡号说明');
+    expect(wrapper.find('.kv-mine-user__honour').element.tagName).toBe('BUTTON');
+  });
+
+  it('tells that the tip box is open, describes the icon by it, and closes it on Escape', async () => {
+    const { wrapper } = mountHeader({ loginState: true });
+    const button = wrapper.find('.kv-mine-user__tip-button');
+    expect(button.attributes('aria-expanded')).toBe('false');
+    await button.trigger('click');
+    expect(button.attributes('aria-expanded')).toBe('true');
+    expect(button.attributes('aria-describedby')).toBe('kv-mine-tip-text');
+    await button.trigger('keydown', { key: 'Escape' });
+    expect(UserInfoController.to.mineTipBoxState.value).toBe(false);
+    expect(button.attributes('aria-expanded')).toBe('false');
+  });
+
+  it('opens the head page from the keyboard', async () => {
+    const { wrapper, opened } = mountHeader({ loginState: false });
+    await wrapper.find('.kv-mine-user__head').trigger('keydown', { key: 'Enter' });
+    expect(opened()).toEqual(['mine_change_head']);
+  });
+});
+
+describe('MinePageUserInfo before the profile, from the host record', () => {
+  const record = (userTypeid: string) =>
+    Object.assign(UserInfo.instance, {
+      userTypeid,
+      nickName: '星河漫步',
+      name: '李晓明',
+      joyoCode: '86012345',
+    });
+
+  afterEach(() => {
+    Object.assign(UserInfo.instance, { userTypeid: '', nickName: '', name: '', joyoCode: '' });
+  });
+
+  it('lays out a distributor with only the images a distributor needs', () => {
+    record('2');
+    const { wrapper } = mountHeader({ loginState: true });
+    expect(wrapper.find('.kv-mine-user__bg').attributes('src')).toBe(`${IMAGES}mine_head_bg.png`);
+    expect(wrapper.find('.kv-mine-user__badge').attributes('src')).toBe(`${IMAGES}mine_user_d.png`);
+    expect(wrapper.find('.kv-mine-user__level').exists()).toBe(false);
+    // The texts wait for the profile.
+    expect(wrapper.find('.kv-mine-user__nick-name').text()).toBe('用户昵称');
+    expect(wrapper.find('.kv-mine-user__name').text()).toBe('姓名:');
+    expect(wrapper.find('.kv-mine-user__code').text()).toBe('卓越卡号：');
+  });
+
+  it('fetches no background for a customer, whose offer the profile and configuration decide', async () => {
+    record('1');
+    const { wrapper } = mountHeader({ loginState: true });
+    expect(wrapper.find('.kv-mine-user__bg').exists()).toBe(false);
+    expect(wrapper.find('.kv-mine-user__badge').attributes('src')).toBe(`${IMAGES}mine_user_c.png`);
+    expect(wrapper.find('.kv-mine-user__level').exists()).toBe(false);
+    await wrapper.setProps({ userInfo: member({ user_typeid: 1, xj: 3 }), isUpgradeD: false });
+    expect(wrapper.find('.kv-mine-user__bg').attributes('src')).toBe(`${IMAGES}mine_head_bg.png`);
+    expect(wrapper.find('.kv-mine-user__level img').attributes('src')).toBe(`${IMAGES}Mine_Level_3.png`);
   });
 });
 
@@ -103,7 +177,7 @@ describe('MinePageUserInfo signed out', () => {
     const { wrapper, opened } = mountHeader({ loginState: false });
     await wrapper.find('.kv-mine-user__login').trigger('click');
     await wrapper.find('.kv-mine-user__head').trigger('click');
-    expect(opened).toEqual(['mine_login', 'mine_change_head']);
+    expect(opened()).toEqual(['mine_login', 'mine_change_head']);
     expect(logged()).toEqual(['点击登录', '点击头像']);
   });
 
@@ -139,6 +213,18 @@ describe('MinePageUserInfo signed in', () => {
     await wrapper.setProps({ userInfo: member({ user_typeid: 2 }) });
     expect(logged()).toEqual(['KVSizeFit.statusHeight +++ 44', '成为栎川经销商true']);
   });
+
+  it.each([
+    ['signed out', false, member(), false],
+    ['before the record', true, member(), true],
+    ['a distributor', true, member({ user_typeid: 2 }), false],
+  ])(
+    'marks the offer background, whose colour the pull band takes: %s',
+    (_case, loginState, userInfo, dealer) => {
+      const { wrapper } = mountHeader({ loginState, userInfo });
+      expect(wrapper.classes('kv-mine-user--dealer')).toBe(dealer);
+    },
+  );
 
   it('shows a staff customer on the plain background with the customer badge and level', () => {
     const { wrapper } = mountHeader({
@@ -228,7 +314,7 @@ describe('MinePageUserInfo signed in', () => {
     const { wrapper, opened } = mountHeader({ loginState: true });
     log.mockClear();
     await wrapper.find('.kv-mine-user__head').trigger('click');
-    expect(opened).toEqual(['mine_change_head']);
+    expect(opened()).toEqual(['mine_change_head']);
     expect(logged()).toEqual(['点击头像']);
   });
 
@@ -251,7 +337,7 @@ describe('MinePageUserInfo signed in', () => {
     const tag = wrapper.find('.kv-mine-user__honour');
     expect(tag.text()).toBe('荣衔关注查询');
     await tag.trigger('click');
-    expect(opened).toEqual(['mine_look_RXGZ']);
+    expect(opened()).toEqual(['mine_look_RXGZ']);
     expect(logged()).toEqual(['点击荣衔关注查询']);
   });
 
@@ -265,7 +351,7 @@ describe('MinePageUserInfo signed in', () => {
     await tip.trigger('click');
     expect(UserInfoController.to.mineTipBoxState.value).toBe(true);
     expect(logged()).toEqual(['提示弹窗']);
-    expect(opened).toEqual([]);
+    expect(opened()).toEqual([]);
     expect(pageTap).not.toHaveBeenCalled();
   });
 });

@@ -1,23 +1,19 @@
 import type { PropType } from 'vue';
-import { defineComponent } from 'vue';
+import { computed, defineComponent } from 'vue';
 import { Image as VanImage } from 'vant';
 import 'vant/es/style/base.css';
 import 'vant/es/image/index.css';
-import { argbToCss } from '@/common/utils/ColorUtil';
+import { useHost } from '@/common/global/useHost';
 import { IntFit, KVSizeFit } from '@/common/utils/KVSizeFit';
-import { UserInfoController } from '@/common/utils/UserInfoController';
-import { HostConnection } from '@/platform/host/HostConnection';
+import { keepsTap, tappable } from '@/common/views/tappable';
 import { usePage } from '@/platform/navigation/usePage';
-import type { MineUserInfoModel } from '../entity/MineUserInfoModel';
-import { MINE_HEAD_IMAGE, MINE_USER_TIP, userHeaderRules } from './userHeaderRules';
+import type { MineUserInfoModel } from '@/pages/mine/entity/MineUserInfoModel';
+import { memberBeforeProfile } from './memberBeforeProfile';
+import { MineUserTipButton } from './MineUserTipButton';
+import { MINE_HEAD_IMAGE, userHeaderRules } from './userHeaderRules';
 import './MinePageUserInfo.css';
 
-const BRAND_GREEN = argbToCss(0xff475f3f);
-const NICK_NAME_COLOR = argbToCss(0xff212121);
-const TEXT_COLOR = argbToCss(0xff333333);
-
 export const minePageUserInfoProps = {
-  /** True shows the signed-in form. */
   loginState: { type: Boolean, required: true },
   /** The member's profile; the empty record before the first load and after sign-out. */
   userInfo: { type: Object as PropType<MineUserInfoModel>, required: true },
@@ -31,8 +27,12 @@ export const MinePageUserInfo = defineComponent({
   props: minePageUserInfoProps,
   setup(props) {
     const page = usePage();
+    const host = useHost();
 
-    const stripHidden = () => userHeaderRules.stripHidden(props.userInfo, props.isUpgradeD);
+    // Read again when the props change; the host's record changes only with them.
+    const shown = computed(() => memberBeforeProfile(props.loginState, props.userInfo, host.userInfo));
+
+    const stripHidden = () => userHeaderRules.stripHidden(shown.value.profile, props.isUpgradeD);
 
     const onBecomeDistributor = () => {
       const hidden = stripHidden();
@@ -52,21 +52,20 @@ export const MinePageUserInfo = defineComponent({
       void page.open('mine_login');
     };
 
-    const onTip = (event: MouseEvent) => {
-      // The page closes the tip box on any other tap; this one must not reach it.
-      event.stopPropagation();
-      console.log('提示弹窗');
-      UserInfoController.to.changeMineTipBoxState(true);
-    };
-
     const onHonourTitle = () => {
       console.log('点击荣衔关注查询');
       void page.open('mine_look_RXGZ');
     };
 
     const _buildHeadUI = (headUrl: string | undefined) => (
-      <div class="kv-mine-user__head" role="button" onClick={onHead}>
-        <VanImage class="kv-mine-user__head-image" src={userHeaderRules.headImage(headUrl)} fit="cover" round>
+      <div class="kv-mine-user__head" aria-label="头像" {...tappable(onHead)}>
+        <VanImage
+          class="kv-mine-user__head-image"
+          src={userHeaderRules.headImage(headUrl)}
+          alt=""
+          fit="cover"
+          round
+        >
           {{
             loading: () => <img class="kv-mine-user__head-default" src={MINE_HEAD_IMAGE} alt="" />,
             error: () => <img class="kv-mine-user__head-default" src={MINE_HEAD_IMAGE} alt="" />,
@@ -79,13 +78,8 @@ export const MinePageUserInfo = defineComponent({
       <div class="kv-mine-user__row">
         {_buildHeadUI(undefined)}
         <div class="kv-mine-user__login-gap" />
-        <button
-          type="button"
-          class="kv-mine-user__login"
-          style={{ backgroundColor: BRAND_GREEN }}
-          onClick={onLogin}
-        >
-          登录
+        <button type="button" class="kv-mine-user__login" onClick={onLogin}>
+          <span class="kv-mine-user__login-pill">登录</span>
         </button>
       </div>
     );
@@ -98,15 +92,20 @@ export const MinePageUserInfo = defineComponent({
     ) => (
       <div class="kv-mine-user__head-label">
         {_buildHeadUI(headUrl)}
-        {userHeaderRules.showsLevelImage(!isCustomer, level) && (
+        {!shown.value.pending && userHeaderRules.showsLevelImage(!isCustomer, level) && (
           <VanImage
             class="kv-mine-user__level"
             src={userHeaderRules.levelImage(level)}
+            alt={`等级${level}`}
             showLoading={false}
             showError={false}
           />
         )}
-        <img class="kv-mine-user__badge" src={userHeaderRules.roleBadge(userTypeid)} alt="" />
+        <img
+          class="kv-mine-user__badge"
+          src={userHeaderRules.roleBadge(userTypeid)}
+          alt={userHeaderRules.isDistributor(userTypeid) ? '经销商' : '顾客'}
+        />
       </div>
     );
 
@@ -114,11 +113,15 @@ export const MinePageUserInfo = defineComponent({
       const health = userHeaderRules.healthImage(healthXj);
       return (
         <div class="kv-mine-user__nick-row">
-          <span class="kv-mine-user__nick-name" style={{ color: NICK_NAME_COLOR }}>
-            {userHeaderRules.nickName(nickName)}
-          </span>
+          <span class="kv-mine-user__nick-name">{userHeaderRules.nickName(nickName)}</span>
           {health !== undefined && (
-            <VanImage class="kv-mine-user__health" src={health} showLoading={false} showError={false} />
+            <VanImage
+              class="kv-mine-user__health"
+              src={health}
+              alt={`健康V${healthXj ?? ''}`}
+              showLoading={false}
+              showError={false}
+            />
           )}
         </div>
       );
@@ -126,9 +129,7 @@ export const MinePageUserInfo = defineComponent({
 
     const _build_user_name = (userTypeid: number | undefined, name: string | undefined) =>
       userHeaderRules.isDistributor(userTypeid) ? (
-        <div class="kv-mine-user__name" style={{ color: TEXT_COLOR }}>
-          {userHeaderRules.nameLine(name)}
-        </div>
+        <div class="kv-mine-user__name">{userHeaderRules.nameLine(name)}</div>
       ) : null;
 
     const _build_user_code_row = (
@@ -138,20 +139,13 @@ export const MinePageUserInfo = defineComponent({
     ) => (
       <div class="kv-mine-user__code-box">
         <div class="kv-mine-user__code-row">
-          <span class="kv-mine-user__code" style={{ color: TEXT_COLOR }}>
-            {userHeaderRules.cardNumberText(joyoCode)}
-          </span>
-          <img class="kv-mine-user__tip" src={MINE_USER_TIP} alt="" onClick={onTip} />
+          <span class="kv-mine-user__code">{userHeaderRules.cardNumberText(joyoCode)}</span>
+          <MineUserTipButton />
         </div>
         {userHeaderRules.showsHonourTag(userTypeid, isCanperiod) && (
-          <div
-            class="kv-mine-user__honour"
-            role="button"
-            style={{ borderColor: BRAND_GREEN, color: BRAND_GREEN }}
-            onClick={onHonourTitle}
-          >
-            荣衔关注查询
-          </div>
+          <button type="button" class="kv-mine-user__honour" onClick={onHonourTitle}>
+            <span class="kv-mine-user__honour-tag">荣衔关注查询</span>
+          </button>
         )}
       </div>
     );
@@ -183,22 +177,48 @@ export const MinePageUserInfo = defineComponent({
       );
     };
 
+    // Without the offer the zone only prints its marker: no control for assistive technology.
+    const renderBecomeDistributor = () =>
+      stripHidden() ? (
+        <div
+          class="kv-mine-user__become-d"
+          aria-hidden="true"
+          onClick={(event: MouseEvent) => {
+            keepsTap(event);
+            onBecomeDistributor();
+          }}
+        />
+      ) : (
+        <div
+          class="kv-mine-user__become-d kv-mine-user__become-d--active"
+          aria-label="成为栎川经销商"
+          {...tappable(onBecomeDistributor)}
+        />
+      );
+
     const buildUserInfo = () => {
-      const height = userHeaderRules.cardHeight(HostConnection.current.platform, {
+      const height = userHeaderRules.cardHeight(host.platform, {
         statusHeight: KVSizeFit.statusHeight,
         px: IntFit.px(1),
       });
+      const hidden = stripHidden();
+      const background = userHeaderRules.background(props.loginState, hidden);
+      const dealer = props.loginState && !hidden;
+      // Before the profile only a distributor's background is certain; none is fetched in vain.
+      const backgroundKnown =
+        !shown.value.pending || userHeaderRules.isDistributor(shown.value.profile.user_typeid);
       return (
-        <div class="kv-mine-user" style={{ height: `${height}px` }}>
-          <img
-            class="kv-mine-user__bg"
-            src={userHeaderRules.background(props.loginState, stripHidden())}
-            alt=""
-          />
+        <div
+          class={['kv-mine-user', { 'kv-mine-user--dealer': dealer }]}
+          style={{ minHeight: `${height}px` }}
+        >
+          {backgroundKnown && <img class="kv-mine-user__bg" src={background} alt="" />}
           <div class="kv-mine-user__content">
-            {props.loginState ? _build_User_Info(props.userInfo, props.isUpgradeD) : _buildNotLoginUserInfo()}
+            {props.loginState
+              ? _build_User_Info(shown.value.profile, props.isUpgradeD)
+              : _buildNotLoginUserInfo()}
           </div>
-          <div class="kv-mine-user__become-d" role="button" onClick={onBecomeDistributor} />
+          {renderBecomeDistributor()}
         </div>
       );
     };

@@ -1,15 +1,23 @@
 import { mount } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fakeHost, fakePage, pageGlobal } from '@tests/support/fakePage';
 import { IntFit, KVSizeFit } from '@/common/utils/KVSizeFit';
 import { StringsTool } from '@/common/utils/StringsTool';
-import { MineUserInfoModel } from '../entity/MineUserInfoModel';
+import { MineUserInfoModel } from '@/pages/mine/entity/MineUserInfoModel';
 import { MineTipBoxInfo } from './MineTipBoxInfo';
 
 const PX = 414 / 375;
 const STATUS = 47;
 
-function mountTipBox(visible: boolean, userInfo = new MineUserInfoModel()) {
-  return mount(MineTipBoxInfo, { props: { visible, userInfo } });
+function mountTipBox(
+  visible: boolean,
+  userInfo = new MineUserInfoModel(),
+  platform: 'android' | 'ios' = 'ios',
+) {
+  return mount(MineTipBoxInfo, {
+    props: { visible, userInfo },
+    global: pageGlobal(fakePage().page, fakeHost({ platform }).host),
+  });
 }
 
 function position(wrapper: ReturnType<typeof mountTipBox>) {
@@ -52,15 +60,19 @@ describe('MineTipBoxInfo', () => {
   });
 
   it.each([
-    [1, 120, 80 * PX + 120 - 88, STATUS + 88 * PX],
-    [2, 120, 80 * PX + 120 - 88, STATUS + 98 * PX],
-    [undefined, 120, 80 * PX + 120 - 88, STATUS + 98 * PX],
-    [1, 157, 80 * PX + 157 - 88, STATUS + 88 * PX],
-  ])('places a type %s member with a %s lp card number', (userTypeid, width, left, top) => {
-    vi.spyOn(StringsTool, 'getStringSize').mockReturnValue({ width, height: 20 });
-    const wrapper = mountTipBox(true, new MineUserInfoModel({ user_typeid: userTypeid }));
-    const box = position(wrapper);
-    expect(box.left).toBeCloseTo(left, 6);
-    expect(box.top).toBeCloseTo(top, 6);
-  });
+    [1, 120, 'ios', 80 * PX + 120 - 88, STATUS + 22 + 88 * PX],
+    [2, 120, 'ios', 80 * PX + 120 - 88, STATUS + 22 + 98 * PX],
+    [undefined, 120, 'ios', 80 * PX + 120 - 88, STATUS + 22 + 98 * PX],
+    [1, 157, 'ios', 80 * PX + 157 - 88, STATUS + 22 + 88 * PX],
+    [2, 120, 'android', 80 * PX + 120 - 88, STATUS + 28 + 98 * PX],
+  ] as const)(
+    'places a type %s member with a %s lp card number on %s',
+    (userTypeid, width, platform, left, top) => {
+      vi.spyOn(StringsTool, 'getStringSize').mockReturnValue({ width, height: 20 });
+      const wrapper = mountTipBox(true, new MineUserInfoModel({ user_typeid: userTypeid }), platform);
+      const box = position(wrapper);
+      expect(box.left).toBeCloseTo(left, 6);
+      expect(box.top).toBeCloseTo(top, 6);
+    },
+  );
 });

@@ -1,13 +1,14 @@
 import type { PropType } from 'vue';
 import { defineComponent } from 'vue';
-import { argbToCss } from '@/common/utils/ColorUtil';
+import { useHost } from '@/common/global/useHost';
 import { IntFit, KVSizeFit } from '@/common/utils/KVSizeFit';
 import { StringsTool } from '@/common/utils/StringsTool';
-import type { MineUserInfoModel } from '../entity/MineUserInfoModel';
+import type { MineUserInfoModel } from '@/pages/mine/entity/MineUserInfoModel';
 import { MINE_TIP_BOX, userHeaderRules } from './userHeaderRules';
 import './MineTipBoxInfo.css';
 
-const TEXT_COLOR = argbToCss(0xff333333);
+/** The id of the tip's text, which describes the tip icon while the box is open. */
+export const MINE_TIP_TEXT_ID = 'kv-mine-tip-text';
 
 export const mineTipBoxInfoProps = {
   /** The tip-box state; false renders nothing. */
@@ -21,10 +22,12 @@ export const MineTipBoxInfo = defineComponent({
   name: 'MineTipBoxInfo',
   props: mineTipBoxInfoProps,
   setup(props) {
+    const host = useHost();
+
     const buildTipBoxInfo = () => (
       <div class="kv-mine-tip-box">
         <img class="kv-mine-tip-box__bg" src={MINE_TIP_BOX} alt="" />
-        <span class="kv-mine-tip-box__text" style={{ color: TEXT_COLOR }}>
+        <span class="kv-mine-tip-box__text" id={MINE_TIP_TEXT_ID}>
           栎川会员的专属卡号
         </span>
       </div>
@@ -36,10 +39,21 @@ export const MineTipBoxInfo = defineComponent({
       const { left, top } = userHeaderRules.tipBoxPosition(
         props.userInfo.user_typeid,
         StringsTool.getStringSize(IntFit.px(14), text).width,
-        { statusHeight: KVSizeFit.statusHeight, px: IntFit.px(1) },
+        {
+          statusHeight: KVSizeFit.statusHeight,
+          px: IntFit.px(1),
+          toolbarHeight: userHeaderRules.toolbarHeight(host.platform),
+        },
       );
       return (
-        <div class="kv-mine-tip-box-layer" style={{ left: `${left}px`, top: `${top}px` }}>
+        <div
+          class="kv-mine-tip-box-layer"
+          style={{
+            left: `${left}px`,
+            top: `${top}px`,
+            maxWidth: `calc(var(--screen-width) - ${left + 8}px)`,
+          }}
+        >
           {buildTipBoxInfo()}
         </div>
       );

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { MineConsumptionStatisticsModel } from '../entity/MineConsumptionStatisticsModel';
-import { MinePeronalSaleModel } from '../entity/MinePeronalSaleModel';
-import { MineUserInfoModel } from '../entity/MineUserInfoModel';
+import { MineConsumptionStatisticsModel } from '@/pages/mine/entity/MineConsumptionStatisticsModel';
+import { MinePeronalSaleModel } from '@/pages/mine/entity/MinePeronalSaleModel';
+import { MineUserInfoModel } from '@/pages/mine/entity/MineUserInfoModel';
 import type { MineConsumeState } from './mineConsumeCells';
 import { mineConsumeCells } from './mineConsumeCells';
 

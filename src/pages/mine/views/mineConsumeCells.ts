@@ -1,6 +1,6 @@
-import type { MineConsumptionStatisticsModel } from '../entity/MineConsumptionStatisticsModel';
-import type { MinePeronalSaleModel } from '../entity/MinePeronalSaleModel';
-import type { MineUserInfoModel } from '../entity/MineUserInfoModel';
+import type { MineConsumptionStatisticsModel } from '@/pages/mine/entity/MineConsumptionStatisticsModel';
+import type { MinePeronalSaleModel } from '@/pages/mine/entity/MinePeronalSaleModel';
+import type { MineUserInfoModel } from '@/pages/mine/entity/MineUserInfoModel';
 import { consumeAmountText, NO_FIGURE } from './consumeAmountText';
 import { mineMemberKind } from './MineMemberKind';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MineOrderInfoModel } from '../entity/MineOrderInfoModel';
+import { MineOrderInfoModel } from '@/pages/mine/entity/MineOrderInfoModel';
 import { mineOrderCounters } from './mineOrderCounters';
 
 const counts = (json: Record<string, unknown>) => MineOrderInfoModel.fromJson(json);

@@ -1,4 +1,4 @@
-import type { MineOrderInfoModel } from '../entity/MineOrderInfoModel';
+import type { MineOrderInfoModel } from '@/pages/mine/entity/MineOrderInfoModel';
 
 /** One counter of the orders section. */
 export interface MineOrderCounter {

@@ -93,15 +93,17 @@ describe('userHeaderRules', () => {
   });
 
   describe('tip box position', () => {
-    const metrics = { statusHeight: 44, px: 1.104 };
+    const metrics = { statusHeight: 44, px: 1.104, toolbarHeight: 44 };
 
     it.each([
-      [1, 44 + 88 * 1.104],
-      [2, 44 + 98 * 1.104],
-      [undefined, 44 + 98 * 1.104],
-      [0, 44 + 98 * 1.104],
-    ])('top for type %s', (userTypeid, top) => {
-      expect(userHeaderRules.tipBoxPosition(userTypeid, 100, metrics).top).toBeCloseTo(top, 10);
+      [1, 44, 44 + 22 + 88 * 1.104],
+      [2, 44, 44 + 22 + 98 * 1.104],
+      [undefined, 44, 44 + 22 + 98 * 1.104],
+      [0, 44, 44 + 22 + 98 * 1.104],
+      [2, 56, 44 + 28 + 98 * 1.104],
+    ])('top for type %s below an app bar %s high', (userTypeid, toolbarHeight, top) => {
+      const position = userHeaderRules.tipBoxPosition(userTypeid, 100, { ...metrics, toolbarHeight });
+      expect(position.top).toBeCloseTo(top, 10);
     });
 
     it('puts a type 1 member 10 design units higher', () => {

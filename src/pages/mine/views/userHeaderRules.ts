@@ -1,5 +1,5 @@
 import type { HostPlatform } from '@/platform/host/HostTransport';
-import { DISTRIBUTOR_TYPEID } from '../entity/DISTRIBUTOR_TYPEID';
+import { DISTRIBUTOR_TYPEID } from '@/pages/mine/entity/DISTRIBUTOR_TYPEID';
 
 const ASSETS = 'assets/images/mine/';
 
@@ -26,6 +26,11 @@ export interface HeaderMember {
 export interface HeaderMetrics {
   readonly statusHeight: number;
   readonly px: number;
+}
+
+/** The same with the platform's app bar height, which the card's content is centred below. */
+export interface TipBoxMetrics extends HeaderMetrics {
+  readonly toolbarHeight: number;
 }
 
 /** The decisions of the personal centre's user header card and its tip box. */
@@ -78,17 +83,19 @@ export const userHeaderRules = {
 
   /**
    * The tip box's top-left corner from the page's top-left, in logical pixels; `cardNumberWidth`
-   * is the measured width of the card-number text.
+   * is the measured width of the card-number text. The card centres its content in the app bar's
+   * height and the 118 units below the status bar, so the number lies half the app bar lower than
+   * the design's offsets alone say; without that half the box covers the number.
    */
   tipBoxPosition(
     userTypeid: number | undefined,
     cardNumberWidth: number,
-    metrics: HeaderMetrics,
+    metrics: TipBoxMetrics,
   ): { left: number; top: number } {
     const rise = userTypeid === 1 ? 30 : 20;
     return {
       left: 80 * metrics.px + cardNumberWidth - 88,
-      top: metrics.statusHeight + (118 - rise) * metrics.px,
+      top: metrics.statusHeight + metrics.toolbarHeight / 2 + (118 - rise) * metrics.px,
     };
   },
 };

@@ -1,0 +1,40 @@
+import { defineComponent } from 'vue';
+import { UserInfoController } from '@/common/utils/UserInfoController';
+import { MINE_TIP_TEXT_ID } from './MineTipBoxInfo';
+import { MINE_USER_TIP } from './userHeaderRules';
+
+/**
+ * The tip icon behind the card number, which opens the tip box. A view of its own, so that the
+ * header card does not rebuild (and print its markers) when the box opens or closes.
+ */
+export const MineUserTipButton = defineComponent({
+  name: 'MineUserTipButton',
+  setup() {
+    const tipBoxState = UserInfoController.to.mineTipBoxState.ref;
+
+    const onTip = (event: MouseEvent) => {
+      // The page closes the tip box on any other tap; this one must not reach it.
+      event.stopPropagation();
+      console.log('提示弹窗');
+      UserInfoController.to.changeMineTipBoxState(true);
+    };
+
+    const onKeydown = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') UserInfoController.to.changeMineTipBoxState(false);
+    };
+
+    return () => (
+      <button
+        type="button"
+        class="kv-mine-user__tip-button"
+        aria-label="卓越卡号说明"
+        aria-expanded={tipBoxState.value ? 'true' : 'false'}
+        aria-describedby={tipBoxState.value ? MINE_TIP_TEXT_ID : undefined}
+        onClick={onTip}
+        onKeydown={onKeydown}
+      >
+        <img class="kv-mine-user__tip" src={MINE_USER_TIP} alt="" />
+      </button>
+    );
+  },
+});

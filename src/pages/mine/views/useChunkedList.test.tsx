@@ -1,0 +1,87 @@
+import { mount } from '@vue/test-utils';
+import { defineComponent, nextTick } from 'vue';
+import type { PropType } from 'vue';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { useChunkedList } from './useChunkedList';
+
+/** Records the observers, so that a test says when the band comes within reach. */
+class FakeIntersectionObserver {
+  static latest: FakeIntersectionObserver | undefined;
+  observed: Element | undefined;
+
+  constructor(private readonly callback: (entries: { isIntersecting: boolean }[]) => void) {
+    FakeIntersectionObserver.latest = this;
+  }
+
+  observe(element: Element) {
+    this.observed = element;
+  }
+
+  unobserve() {
+    this.observed = undefined;
+  }
+
+  disconnect() {
+    this.observed = undefined;
+  }
+
+  report(isIntersecting: boolean) {
+    this.callback([{ isIntersecting }]);
+  }
+}
+
+const List = defineComponent({
+  props: { items: { type: Array as PropType<readonly number[]>, required: true } },
+  setup(props) {
+    const chunks = useChunkedList(() => props.items, 8);
+    return () => (
+      <div>
+        {chunks.visible.value.map((item) => (
+          <i key={item} />
+        ))}
+        {chunks.more.value ? <b ref={chunks.ahead} /> : <s />}
+      </div>
+    );
+  },
+});
+
+const numbers = (count: number) => Array.from({ length: count }, (_, index) => index);
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+});
+
+describe('useChunkedList', () => {
+  it('renders a chunk, and the next ones only as the end comes within reach', async () => {
+    vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
+    const wrapper = mount(List, { props: { items: numbers(20) } });
+    const shown = () => wrapper.findAll('i').length;
+    expect(shown()).toBe(8);
+    const observer = FakeIntersectionObserver.latest;
+    expect(observer?.observed).toBe(wrapper.find('b').element);
+
+    observer?.report(false);
+    await nextTick();
+    expect(shown()).toBe(8);
+    observer?.report(true);
+    await nextTick();
+    expect(shown()).toBe(16);
+    // Still in reach after the chunk: observing again tells so, and the last chunk follows.
+    expect(observer?.observed).toBe(wrapper.find('b').element);
+    observer?.report(true);
+    await nextTick();
+    expect(shown()).toBe(20);
+    expect(wrapper.find('b').exists()).toBe(false);
+    expect(wrapper.find('s').exists()).toBe(true);
+
+    await wrapper.setProps({ items: numbers(30) });
+    expect(shown()).toBe(8);
+  });
+
+  it('renders the whole list where there is no IntersectionObserver', () => {
+    vi.stubGlobal('IntersectionObserver', undefined);
+    const wrapper = mount(List, { props: { items: numbers(50) } });
+    expect(wrapper.findAll('i')).toHaveLength(50);
+    expect(wrapper.find('s').exists()).toBe(true);
+  });
+});

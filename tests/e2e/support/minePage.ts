@@ -1,0 +1,67 @@
+import type { Page } from 'playwright-core';
+import { inject } from 'vitest';
+import type { MemberKey } from '@dev/shop-server/members';
+import { MEMBER_PRESETS } from '@dev/shop-server/members';
+import { NAVIGATION_CHANNEL, TestHost } from './TestHost';
+
+export type MineState = MemberKey | 'signed out';
+
+/** The host's record of a member of the fake shop. */
+export function recordOf(key: MemberKey): Record<string, string> {
+  const preset = MEMBER_PRESETS.find((member) => member.key === key);
+  if (!preset) throw new Error(`no member ${key}`);
+  return preset.record;
+}
+
+/**
+ * Launches a host on `platform` (`onLaunch` sees it first), signs `state`'s member in, lets
+ * `beforeShow` set the page up and shows the personal centre, returning once its
+ * recommendations are on screen (and a signed-in member's profile).
+ */
+export async function openMinePage(
+  state: MineState,
+  options: {
+    platform?: 'android' | 'ios';
+    onLaunch?: (host: TestHost) => void;
+    beforeShow?: (host: TestHost) => Promise<void>;
+  } = {},
+): Promise<TestHost> {
+  const host = await TestHost.launch(inject('moduleUrl'), {
+    platform: options.platform ?? 'android',
+    query: 'topInset=24',
+  });
+  try {
+    options.onLaunch?.(host);
+    if (state !== 'signed out') {
+      await host.signIn(recordOf(state));
+      await host.waitForConsole('用户信息数据保存完毕');
+    }
+    await options.beforeShow?.(host);
+    await host.call(NAVIGATION_CHANNEL, 'showContainer', { containerId: '0' });
+    await host.page.getByText('精选好物').waitFor();
+    if (state !== 'signed out') await host.page.locator('.kv-mine-user__level').first().waitFor();
+  } catch (error) {
+    await host.close();
+    throw error;
+  }
+  return host;
+}
+
+export const mineList = (page: Page) => page.locator('.kv-mine-page__list');
+
+/** Scrolls the page's list so that `top` (lp from its start) is at the screen's top. */
+export const scrollMineTo = (page: Page, top: number) =>
+  mineList(page).evaluate((element, y) => element.scrollTo({ top: y, behavior: 'instant' }), top);
+
+/** Scrolls down until the last product row and its end line have rendered. */
+export async function scrollMineToEnd(page: Page): Promise<void> {
+  const end = page.locator('.kv-mine-like-section .kv-load-more__end');
+  for (let step = 0; step < 50 && (await end.count()) === 0; step++) {
+    await mineList(page).evaluate((element) => element.scrollBy({ top: 800, behavior: 'instant' }));
+    await page.waitForTimeout(50);
+  }
+  await end.waitFor();
+  await mineList(page).evaluate((element) =>
+    element.scrollTo({ top: element.scrollHeight, behavior: 'instant' }),
+  );
+}

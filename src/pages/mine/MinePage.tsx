@@ -140,6 +140,7 @@ function _MinePageState() {
       loginState={loginState.value}
       userInfo={controller.userInfo.ref.value}
       isUpgradeD={controller.isUpgradeD.ref.value}
+      userConfigKnown={controller.userConfigKnown.ref.value}
     />
   ));
 

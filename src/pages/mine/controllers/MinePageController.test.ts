@@ -203,9 +203,11 @@ describe('failed and undecodable replies', () => {
     controller.loadUserConfig();
     controller.loadEntryInfo();
     controller.loadMineLike();
+    expect(controller.userConfigKnown.value).toBe(false);
     await fake.replyAll();
     expect(controller.orderInfo.value).toStrictEqual(new MineOrderInfoModel());
     expect(controller.isUpgradeD.value).toBe(false);
+    expect(controller.userConfigKnown.value).toBe(true);
     expect(controller.entryList.value).toEqual([]);
     expect(controller.showDigitalCollection.value).toBe(false);
     expect(controller.mineLikeList.value).toEqual([]);
@@ -372,6 +374,7 @@ describe('a change of member', () => {
     userInfo: controller.userInfo.value,
     orderInfo: controller.orderInfo.value,
     isUpgradeD: controller.isUpgradeD.value,
+    userConfigKnown: controller.userConfigKnown.value,
     personalSale: controller.personalSale.value,
     consumptionStatistics: controller.consumptionStatistics.value,
   });
@@ -379,6 +382,7 @@ describe('a change of member', () => {
     userInfo: new MineUserInfoModel(),
     orderInfo: new MineOrderInfoModel(),
     isUpgradeD: true,
+    userConfigKnown: false,
     personalSale: new MinePeronalSaleModel(),
     consumptionStatistics: new MineConsumptionStatisticsModel(),
   };

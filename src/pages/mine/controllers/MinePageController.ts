@@ -75,6 +75,8 @@ export class MinePageController extends Controller {
   readonly mineLikeList = new Observable<readonly KvMineLikeModel[]>([]);
   readonly orderInfo = new Observable(new MineOrderInfoModel());
   readonly isUpgradeD = new Observable(true);
+  /** The member's configuration has arrived, so `isUpgradeD` is theirs and not the default. */
+  readonly userConfigKnown = new Observable(false);
   readonly userInfo = new Observable(new MineUserInfoModel());
   readonly consumptionStatistics = new Observable(new MineConsumptionStatisticsModel());
   readonly personalSale = new Observable(new MinePeronalSaleModel());
@@ -143,6 +145,7 @@ export class MinePageController extends Controller {
   loadUserConfig(): void {
     this.run('loadUserConfig', this.requests.getUserConfig(), (upgraded) => {
       this.isUpgradeD.value = upgraded;
+      this.userConfigKnown.value = true;
       console.log(`onInit== ${upgraded}`);
     });
   }
@@ -195,6 +198,7 @@ export class MinePageController extends Controller {
     this.userInfo.value = new MineUserInfoModel();
     this.orderInfo.value = new MineOrderInfoModel();
     this.isUpgradeD.value = true;
+    this.userConfigKnown.value = false;
     this.personalSale.value = new MinePeronalSaleModel();
     this.consumptionStatistics.value = new MineConsumptionStatisticsModel();
     this.member.value = userId;

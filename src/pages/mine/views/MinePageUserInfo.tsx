@@ -19,6 +19,8 @@ export const minePageUserInfoProps = {
   userInfo: { type: Object as PropType<MineUserInfoModel>, required: true },
   /** The configuration's "is_upgrade_d"; with a customer's type it decides the offer background. */
   isUpgradeD: { type: Boolean, required: true },
+  /** Whether `isUpgradeD` came from the member's configuration rather than being the default. */
+  userConfigKnown: { type: Boolean, default: true },
 } as const;
 
 /** The personal centre's header card: log-in invitation or the member's head, badges and card number. */
@@ -204,9 +206,14 @@ export const MinePageUserInfo = defineComponent({
       const hidden = stripHidden();
       const background = userHeaderRules.background(props.loginState, hidden);
       const dealer = props.loginState && !hidden;
-      // Before the profile only a distributor's background is certain; none is fetched in vain.
+      // Only the member's own background is fetched: before the profile only a distributor's is
+      // certain, and a customer's waits for the configuration that decides the offer.
+      const { profile, pending } = shown.value;
+      const decidedByMember = userHeaderRules.isDistributor(profile.user_typeid) || profile.is_staff === true;
       const backgroundKnown =
-        !shown.value.pending || userHeaderRules.isDistributor(shown.value.profile.user_typeid);
+        !props.loginState ||
+        ((!pending || userHeaderRules.isDistributor(profile.user_typeid)) &&
+          (decidedByMember || props.userConfigKnown));
       return (
         <div
           class={['kv-mine-user', { 'kv-mine-user--dealer': dealer }]}

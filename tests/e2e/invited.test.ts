@@ -1,6 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
-import { MEMBER_PRESETS } from '../../dev/shop-server/members';
+import { MEMBER_PRESETS } from '@dev/shop-server/members';
 import { saveScreenshot } from './support/saveScreenshot';
 import { TestHost } from './support/TestHost';
 
@@ -146,7 +146,7 @@ describe('invitations screen', () => {
         centre: Math.abs(drawn.left + drawn.right - text.left - text.right) < 0.02,
         ends: [line.getAttribute('x1'), line.getAttribute('x2')].map(Number).reduce((a, b) => b - a),
         width: line.getAttribute('stroke-width'),
-        colour: line.getAttribute('stroke'),
+        colour: getComputedStyle(line).stroke,
         cap: line.getAttribute('stroke-linecap'),
         fromBottom: strip.getBoundingClientRect().bottom - (drawn.top + drawn.bottom) / 2,
       };
@@ -155,7 +155,7 @@ describe('invitations screen', () => {
       centre: true,
       ends: 8.5,
       width: '3.5',
-      colour: '#475f3fff',
+      colour: 'rgb(71, 95, 63)',
       cap: 'round',
       fromBottom: 1.75,
     });

@@ -2,7 +2,6 @@ import { expectJsonObject } from '@/common/utils/json/JsonFields';
 import { HttpUtils } from '@/common/utils/net/HttpUtils';
 import { KvMineInvitedModel } from '@/pages/invited/entity';
 
-/** Rows per page of every member list request. */
 const PAGE_SIZE = 15;
 
 async function loadMembers(

@@ -5,6 +5,7 @@ import 'vant/es/style/base.css';
 import 'vant/es/loading/index.css';
 import 'vant/es/picker/index.css';
 import { SelectDialogAPI } from '@/common/apis/SelectDialogAPI';
+import { errorText } from '@/common/utils/errorText';
 import { IntFit } from '@/common/utils/KVSizeFit';
 import { usePage } from '@/platform/navigation/usePage';
 import { _SelectDialogPageState } from './_SelectDialogPageState';
@@ -49,7 +50,7 @@ export const SelectDialogPage = defineComponent({
           if (state.takeList(list)) wheel.value = buildWheel(wheel.value.build + 1);
         },
         (error: unknown) => {
-          console.log(`companyList failed: ${error instanceof Error ? error.message : String(error)}`);
+          console.log(`companyList failed: ${errorText(error)}`);
         },
       );
     });

@@ -1,6 +1,8 @@
-import type { KvMineInvitedModel } from '../entity/KvMineInvitedModel';
-import type { PageData } from '../entity/PageData';
-import type { OnClickListener } from '../views/OnClickListener';
+import { errorText } from '@/common/utils/errorText';
+import type { KvMineInvitedModel } from '@/pages/invited/entity/KvMineInvitedModel';
+import type { PageData } from '@/pages/invited/entity/PageData';
+import type { OnClickListener } from '@/pages/invited/views/OnClickListener';
+import { Observable } from '@/platform/state/Observable';
 import { MemberTab } from './MemberTab';
 import { TextEditingModel } from './TextEditingModel';
 
@@ -25,24 +27,22 @@ const PAGE_SIZE = 15;
 /** Logical pixels from the end of a list at which the next page is asked for. */
 const NEAR_END = 40;
 const REFRESH_PAUSE_MS = 1000;
-/** The user type sent for each tab. */
 const USER_TYPES = [2, 1] as const;
 
 const timerPause = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
-const describeError = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
 /**
  * The state of a member list page, apart from drawing: two tabs (0 distributors, 1 ordinary
- * customers), each paged 15 rows at a time and filtered by the search text. `redraw` is called
- * after every change the page must show.
+ * customers), each paged 15 rows at a time and filtered by the search text. Everything it shows is
+ * held in observables.
  */
 export class MemberListMain implements OnClickListener {
   readonly searchController = new TextEditingModel();
-  currentIndex = 0;
+  readonly currentIndex = new Observable(0);
   readonly distributor = new MemberTab();
   readonly customer = new MemberTab();
-  emptyText = NO_DATA_TEXT;
-  tabs: readonly [string, string] = ['经销商(0)', '普通顾客(0)'];
+  readonly emptyText = new Observable(NO_DATA_TEXT);
+  readonly tabs = new Observable<readonly [string, string]>(['经销商(0)', '普通顾客(0)']);
   private readonly pause: (ms: number) => Promise<void>;
   private readonly log: (line: string) => void;
   private stopListening: (() => void) | undefined;
@@ -50,7 +50,6 @@ export class MemberListMain implements OnClickListener {
 
   constructor(
     private readonly request: MemberListRequest,
-    private readonly redraw: () => void,
     options: MemberListOptions = {},
   ) {
     this.pause = options.pause ?? timerPause;
@@ -62,7 +61,7 @@ export class MemberListMain implements OnClickListener {
   }
 
   get selected(): MemberTab {
-    return this.tab(this.currentIndex);
+    return this.tab(this.currentIndex.value);
   }
 
   /** The first load (distributors, page 1, no filter); from then on an emptied search field reloads. */
@@ -85,29 +84,28 @@ export class MemberListMain implements OnClickListener {
   initparms(): void {
     for (const tab of [this.distributor, this.customer]) {
       tab.restart();
-      tab.loading = false;
+      tab.set({ loading: false });
     }
-    this.redraw();
   }
 
   /** Requests the selected tab's next page with the search text as typed. */
   searchByKey(): void {
-    const index = this.currentIndex;
+    const index = this.currentIndex.value;
     const tab = this.tab(index);
     const generation = tab.generation;
-    tab.loading = true;
+    tab.set({ loading: true });
     let reply: Promise<KvMineInvitedModel>;
     try {
       reply = this.request(USER_TYPES[index] ?? 1, this.searchController.text, tab.page);
     } catch (error) {
-      this.log(`member list request not started: ${describeError(error)}`);
+      this.log(`member list request not started: ${errorText(error)}`);
       return;
     }
     reply.then(
       (model) => {
         if (tab.generation === generation) this.takeReply(index, model);
       },
-      (error: unknown) => this.log(`member list load failed: ${describeError(error)}`),
+      (error: unknown) => this.log(`member list load failed: ${errorText(error)}`),
     );
   }
 
@@ -115,34 +113,29 @@ export class MemberListMain implements OnClickListener {
   dealData(rows: readonly PageData[], index: number): void {
     const tab = this.tab(index);
     if (rows.length === 0) {
-      tab.hasMore = false;
-      if (tab.page === 1) tab.empty = true;
-      this.redraw();
+      tab.set(tab.page === 1 ? { hasMore: false, empty: true } : { hasMore: false });
       return;
     }
-    tab.rows = [...tab.rows, ...rows];
-    tab.empty = false;
-    if (rows.length >= PAGE_SIZE) {
-      tab.hasMore = true;
-      tab.page += 1;
-    } else {
-      tab.hasMore = false;
-    }
-    this.redraw();
+    const full = rows.length >= PAGE_SIZE;
+    tab.set({
+      rows: [...tab.rows, ...rows],
+      empty: false,
+      hasMore: full,
+      page: full ? tab.page + 1 : tab.page,
+    });
   }
 
   /** The search button: reloads the selected tab from page 1 with the search text. */
   onClick(): void {
     this.selected.restart();
-    this.emptyText = NO_SEARCH_RESULT_TEXT;
-    this.redraw();
+    this.emptyText.value = NO_SEARCH_RESULT_TEXT;
     this.searchByKey();
   }
 
   /** Selecting another tab empties both lists and loads page 1 of the new one. */
   selectTab(index: number): void {
-    if (index === this.currentIndex) return;
-    this.currentIndex = index;
+    if (index === this.currentIndex.value) return;
+    this.currentIndex.value = index;
     this.initparms();
     this.searchByKey();
   }
@@ -152,7 +145,6 @@ export class MemberListMain implements OnClickListener {
     await this.pause(REFRESH_PAUSE_MS);
     if (this.disposed) return;
     this.selected.restart();
-    this.redraw();
     this.searchByKey();
   }
 
@@ -163,8 +155,7 @@ export class MemberListMain implements OnClickListener {
    */
   onScroll(index: number, offset: number, maxOffset: number): void {
     if (maxOffset <= 0 || offset <= maxOffset - NEAR_END) return;
-    this.emptyText = NO_DATA_TEXT;
-    this.redraw();
+    this.emptyText.value = NO_DATA_TEXT;
     const tab = this.tab(index);
     if (tab.hasMore && !tab.loading) this.searchByKey();
   }
@@ -178,18 +169,14 @@ export class MemberListMain implements OnClickListener {
   private takeReply(index: number, model: KvMineInvitedModel): void {
     const tab = this.tab(index);
     if (model.distributors === undefined || model.customers === undefined) {
-      if (tab.page === 1) {
-        tab.empty = true;
-        tab.hasMore = false;
-      }
-      this.redraw();
+      if (tab.page === 1) tab.set({ empty: true, hasMore: false });
     } else {
       if (this.distributor.page === 1 || this.customer.page === 1) {
-        this.tabs = [`经销商(${model.distributors})`, `普通顾客(${model.customers})`];
+        this.tabs.value = [`经销商(${model.distributors})`, `普通顾客(${model.customers})`];
       }
       // Counts without a row list are taken as an empty page.
       this.dealData(model.currentPage?.pageData ?? [], index);
     }
-    tab.loading = false;
+    tab.set({ loading: false });
   }
 }

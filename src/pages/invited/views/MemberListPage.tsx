@@ -8,19 +8,18 @@ import { CommonNoData } from '@/common/views/CommonNoData';
 import { LoadMore } from '@/common/views/LoadMore';
 import { RoundUnderLineTabIndictor } from '@/common/views/RoundUnderLineTabIndictor';
 import type { IndicatorDecoration } from '@/common/views/_UnderLinePainter';
-import type { MemberListMain } from '../controllers/MemberListMain';
+import type { MemberListMain } from '@/pages/invited/controllers/MemberListMain';
 import { InvitedItem } from './InvitedItem';
 import { _SearBoder } from './_SearBoder';
 import './MemberListPage.css';
 
 const INDICATOR: IndicatorDecoration = {
-  borderSide: { color: 0xff475f3f, width: 3.5 },
+  borderSide: { color: 'var(--kv-brand)', width: 3.5 },
   insets: { start: 0, top: 0, end: 0, bottom: 0 },
 };
 
 export const memberListPageProps = {
-  /** Builds the page's state around the call that makes it redraw. */
-  createState: { type: Function as PropType<(redraw: () => void) => MemberListMain>, required: true },
+  createState: { type: Function as PropType<() => MemberListMain>, required: true },
 } as const;
 
 /** A member list page: search box, the distributor and customer tabs, and the selected tab's list. */
@@ -28,10 +27,7 @@ export const MemberListPage = defineComponent({
   name: 'MemberListPage',
   props: memberListPageProps,
   setup(props) {
-    const version = shallowRef(0);
-    const state = props.createState(() => {
-      version.value += 1;
-    });
+    const state = props.createState();
     state.start();
     onBeforeUnmount(() => state.dispose());
 
@@ -68,8 +64,8 @@ export const MemberListPage = defineComponent({
     };
 
     const renderTab = (index: number) => {
-      const selected = index === state.currentIndex;
-      const label = <span class="kv-member-list__label">{state.tabs[index]}</span>;
+      const selected = index === state.currentIndex.value;
+      const label = <span class="kv-member-list__label">{state.tabs.value[index]}</span>;
       return (
         <button
           type="button"
@@ -91,12 +87,12 @@ export const MemberListPage = defineComponent({
 
     const spinner = () => (
       <div class="kv-member-list__spinner">
-        <Loading type="circular" size="24px" color="#475F3F" />
+        <Loading type="circular" size="24px" color="var(--kv-brand)" />
       </div>
     );
 
     const renderList = (index: number) => {
-      const tab = state.tab(index);
+      const tab = state.tab(index).state.value;
       const alwaysPullable = index === 0;
       return (
         <div key={`list${index}`} ref={scroller} class="kv-member-list__scroller" onScroll={onScroll(index)}>
@@ -119,24 +115,21 @@ export const MemberListPage = defineComponent({
     };
 
     const renderContent = (index: number) =>
-      state.tab(index).empty ? (
-        <CommonNoData key={`empty${index}`} text={state.emptyText} />
+      state.tab(index).state.value.empty ? (
+        <CommonNoData key={`empty${index}`} text={state.emptyText.value} />
       ) : (
         renderList(index)
       );
 
-    return () => {
-      void version.value;
-      return (
-        <div class="kv-member-list">
-          <_SearBoder hint="输入昵称或卓越卡号" controller={state.searchController} listener={state} />
-          <div class="kv-member-list__tabs" role="tablist">
-            {renderTab(0)}
-            {renderTab(1)}
-          </div>
-          <div class="kv-member-list__content">{renderContent(state.currentIndex)}</div>
+    return () => (
+      <div class="kv-member-list">
+        <_SearBoder hint="输入昵称或卓越卡号" controller={state.searchController} listener={state} />
+        <div class="kv-member-list__tabs" role="tablist">
+          {renderTab(0)}
+          {renderTab(1)}
         </div>
-      );
-    };
+        <div class="kv-member-list__content">{renderContent(state.currentIndex.value)}</div>
+      </div>
+    );
   },
 });

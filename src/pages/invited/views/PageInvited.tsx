@@ -1,8 +1,8 @@
 import { defineComponent } from 'vue';
-import { InvitedMain } from '../controllers/InvitedMain';
+import { InvitedMain } from '@/pages/invited/controllers/InvitedMain';
 import { MemberListPage } from './MemberListPage';
 
-const createState = (redraw: () => void) => new InvitedMain(redraw);
+const createState = () => new InvitedMain();
 
 /** The members the user invited. */
 export const PageInvited = defineComponent({

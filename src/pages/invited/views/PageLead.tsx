@@ -1,8 +1,8 @@
 import { defineComponent } from 'vue';
-import { LeadMain } from '../controllers/LeadMain';
+import { LeadMain } from '@/pages/invited/controllers/LeadMain';
 import { MemberListPage } from './MemberListPage';
 
-const createState = (redraw: () => void) => new LeadMain(redraw);
+const createState = () => new LeadMain();
 
 /** The members the user guides. */
 export const PageLead = defineComponent({

@@ -1,6 +1,6 @@
 import type { PropType } from 'vue';
 import { defineComponent, onBeforeUnmount, shallowRef } from 'vue';
-import type { TextEditingModel } from '../controllers/TextEditingModel';
+import type { TextEditingModel } from '@/pages/invited/controllers/TextEditingModel';
 import type { OnClickListener } from './OnClickListener';
 import './_SearBoder.css';
 

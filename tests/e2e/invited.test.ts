@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
+import { signedOutRecord } from '@dev/host-sim/memberRecords';
 import { MEMBER_PRESETS } from '@dev/shop-server/members';
 import { saveScreenshot } from './support/saveScreenshot';
 import { TestHost } from './support/TestHost';
@@ -18,9 +19,13 @@ afterEach(async () => {
 /** Path and query of every member list request, in the order sent. */
 let listRequests: string[] = [];
 
+const recordOf = (key: string): Record<string, string> => {
+  const preset = MEMBER_PRESETS.find((each) => each.key === key);
+  if (!preset) throw new Error(`no ${key} preset`);
+  return preset.record;
+};
+
 async function openSignedIn(): Promise<TestHost> {
-  const preset = MEMBER_PRESETS.find((each) => each.key === 'distributor');
-  if (!preset) throw new Error('no distributor preset');
   host = await TestHost.launch(inject('moduleUrl'), { platform: 'android' });
   pageErrors = [];
   listRequests = [];
@@ -34,7 +39,7 @@ async function openSignedIn(): Promise<TestHost> {
       listRequests.push(`${url.pathname.replace(/^.*\/public/, '/public')}?${url.search.slice(1)}`);
     }
   });
-  await host.signIn(preset.record);
+  await host.signIn(recordOf('distributor'));
   await host.waitForConsole('用户信息数据保存完毕');
   expect(await host.openContainer('c1', 'invited', null)).toEqual({ ok: true, value: null });
   return host;
@@ -271,4 +276,61 @@ describe('invitations screen', () => {
     await test.page.getByRole('button', { name: '返回' }).tap();
     expect((await test.waitForCall('closeContainer')).args).toEqual({ containerId: 'c1', result: null });
   });
+
+  it.each([
+    [
+      'another member',
+      recordOf('staff'),
+      [['经销商(2)', '普通顾客(9)'], 2],
+      [['经销商(1)', '普通顾客(0)'], 1],
+    ],
+    [
+      'a sign-out',
+      signedOutRecord('', 'android'),
+      [['经销商(0)', '普通顾客(0)'], 0],
+      [['经销商(0)', '普通顾客(0)'], 0],
+    ],
+  ])(
+    "after %s neither the first member's lists nor a late reply for them stay on screen",
+    async (_case, record, invitedShown, guidedShown) => {
+      const test = await openSignedIn();
+      const { page } = test;
+      const [guided, invited] = [section(page, 0), section(page, 1)];
+      await expect.poll(() => cards(invited).count()).toBe(15);
+      await expect.poll(() => cards(guided).count()).toBe(15);
+      await waitForIdle(page);
+      const firstMembers = new Set([
+        ...(await cards(guided).allTextContents()),
+        ...(await cards(invited).allTextContents()),
+      ]);
+
+      await fetch(FAULTS, {
+        method: 'POST',
+        body: JSON.stringify({ path: '/public/user/guides', delayMs: 2500 }),
+      });
+      const lateReply = page.waitForResponse(
+        (response) =>
+          response.url().includes('/public/user/guides') &&
+          response.request().headers().token === recordOf('distributor').token,
+      );
+      await guided.locator('.kv-search__input').fill('晴');
+      await guided.getByRole('button', { name: '搜索' }).tap();
+      await expect.poll(() => listRequests.at(-1)).toContain('key=%E6%99%B4');
+      await fetch(FAULTS, { method: 'DELETE' });
+      const sent = listRequests.length;
+
+      await test.signIn(record);
+      await lateReply;
+      await page.waitForTimeout(300);
+      await waitForIdle(page);
+
+      expect([await tabTitles(invited), await cards(invited).count()]).toEqual(invitedShown);
+      expect([await tabTitles(guided), await cards(guided).count()]).toEqual(guidedShown);
+      expect(await guided.locator('.kv-search__input').inputValue()).toBe('');
+      const shown = [...(await cards(guided).allTextContents()), ...(await cards(invited).allTextContents())];
+      expect(shown.filter((card) => firstMembers.has(card))).toEqual([]);
+      expect(listRequests.length - sent).toBe(record.user_id === '' ? 0 : 2);
+      expect(pageErrors).toEqual([]);
+    },
+  );
 });

@@ -4,7 +4,7 @@ import { MemberListMain } from './MemberListMain';
 
 /** The members the user invited. */
 export class InvitedMain extends MemberListMain {
-  constructor(options?: MemberListOptions) {
+  constructor(options: MemberListOptions) {
     super(MyInvitedApi.loadMineInvited, options);
   }
 }

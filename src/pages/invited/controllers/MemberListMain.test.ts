@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { KvMineInvitedModel } from '@/pages/invited/entity/KvMineInvitedModel';
+import { Observable } from '@/platform/state/Observable';
 import { MemberListMain } from './MemberListMain';
 
 interface SentRequest {
@@ -34,12 +35,14 @@ function setUp() {
   const sent: SentRequest[] = [];
   const logged: string[] = [];
   const pauses: { ms: number; release(): void }[] = [];
+  const member = new Observable('100231');
   const state = new MemberListMain(
     (userType, key, page) =>
       new Promise((resolve, reject) => {
         sent.push({ userType, key, page, resolve, reject });
       }),
     {
+      member,
       pause: (ms) => new Promise((release) => pauses.push({ ms, release })),
       log: (line) => logged.push(line),
     },
@@ -63,7 +66,7 @@ function setUp() {
     };
   };
   const queries = () => sent.map(({ userType, key, page }) => [userType, key, page]);
-  return { state, sent, logged, pauses, last, answer, type, queries };
+  return { state, member, sent, logged, pauses, last, answer, type, queries };
 }
 
 const nicks = (state: MemberListMain, index: number) => state.tab(index).rows.map((row) => row.nick);
@@ -356,5 +359,56 @@ describe('MemberListMain', () => {
     await refreshed;
     expect(queries()).toHaveLength(1);
     expect(state.distributor.rows).toHaveLength(3);
+  });
+
+  it.each([
+    ['another member', '100877', [[1, '', 1]]],
+    ['a sign-out', '', []],
+  ])(
+    "%s drops the lists, the search text and the replies still coming, and loads only the new member's",
+    async (_case, userId, loads) => {
+      const { state, member, sent, pauses, answer, type, queries } = setUp();
+      state.start();
+      state.selectTab(1);
+      await answer(reply(15, { customers: 40, distributors: 9 }));
+      type('Li');
+      state.onClick();
+      const search = sent.at(-1);
+      const refreshed = state._onRefresh();
+      const before = queries().length;
+
+      member.value = userId;
+      expect(queries().slice(before)).toEqual(loads);
+      expect(state.tabs.value).toEqual(['经销商(0)', '普通顾客(0)']);
+      expect(state.emptyText.value).toBe('暂无数据');
+      expect(state.searchController.text).toBe('');
+      expect(state.currentIndex.value).toBe(1);
+      for (const tab of [state.distributor, state.customer]) {
+        expect(tab).toMatchObject({ rows: [], empty: true, page: 1, hasMore: false });
+      }
+
+      search?.resolve(reply(3, { from: 50, customers: 3, distributors: 3 }));
+      pauses[0]?.release();
+      await refreshed;
+      await settle();
+      expect(queries().slice(before)).toEqual(loads);
+      expect(state.customer.rows).toEqual([]);
+      expect(state.tabs.value).toEqual(['经销商(0)', '普通顾客(0)']);
+
+      if (loads.length > 0) {
+        await answer(reply(2, { from: 90, customers: 2, distributors: 5 }));
+        expect(nicks(state, 1)).toEqual(['m90', 'm91']);
+        expect(state.tabs.value).toEqual(['经销商(5)', '普通顾客(2)']);
+      }
+    },
+  );
+
+  it('the same member signed in again keeps the lists', async () => {
+    const { state, member, answer, queries } = setUp();
+    state.start();
+    await answer(reply(3));
+    member.value = '100231';
+    expect(state.distributor.rows).toHaveLength(3);
+    expect(queries()).toHaveLength(1);
   });
 });

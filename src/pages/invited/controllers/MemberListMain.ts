@@ -14,6 +14,8 @@ export type MemberListRequest = (
 ) => Promise<KvMineInvitedModel>;
 
 export interface MemberListOptions {
+  /** The user id of the signed-in member ("" when none); the lists belong to it. */
+  member: Observable<string>;
   /** The fixed wait of pull-to-refresh; default a timer. */
   pause?: (ms: number) => Promise<void>;
   /** Where failed loads are reported; default the console. */
@@ -28,13 +30,15 @@ const PAGE_SIZE = 15;
 const NEAR_END = 40;
 const REFRESH_PAUSE_MS = 1000;
 const USER_TYPES = [2, 1] as const;
+const OPENING_TITLES = ['经销商(0)', '普通顾客(0)'] as const;
 
 const timerPause = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
  * The state of a member list page, apart from drawing: two tabs (0 distributors, 1 ordinary
  * customers), each paged 15 rows at a time and filtered by the search text. Everything it shows is
- * held in observables.
+ * held in observables. Another member signed in (or none) takes the page back to its opening state,
+ * drops the replies still on their way and loads the new member's lists.
  */
 export class MemberListMain implements OnClickListener {
   readonly searchController = new TextEditingModel();
@@ -42,16 +46,23 @@ export class MemberListMain implements OnClickListener {
   readonly distributor = new MemberTab();
   readonly customer = new MemberTab();
   readonly emptyText = new Observable(NO_DATA_TEXT);
-  readonly tabs = new Observable<readonly [string, string]>(['经销商(0)', '普通顾客(0)']);
+  readonly tabs = new Observable<readonly [string, string]>(OPENING_TITLES);
+  private readonly member: Observable<string>;
   private readonly pause: (ms: number) => Promise<void>;
   private readonly log: (line: string) => void;
-  private stopListening: (() => void) | undefined;
+  private readonly stops: (() => void)[] = [];
   private disposed = false;
+  /** Bumped when the member changes, so that a refresh still waiting for its pause loads nothing. */
+  private memberGeneration = 0;
+  private clearingForMember = false;
+  /** The member whose lists the page holds. */
+  private listedMember = '';
 
   constructor(
     private readonly request: MemberListRequest,
-    options: MemberListOptions = {},
+    options: MemberListOptions,
   ) {
+    this.member = options.member;
     this.pause = options.pause ?? timerPause;
     this.log = options.log ?? ((line) => console.log(line));
   }
@@ -66,15 +77,19 @@ export class MemberListMain implements OnClickListener {
 
   /** The first load (distributors, page 1, no filter); from then on an emptied search field reloads. */
   start(): void {
+    this.listedMember = this.member.value;
     this.initparms();
     this.searchByKey();
-    this.stopListening = this.searchController.addListener(() => this.onSearchChanged());
+    this.stops.push(
+      this.searchController.addListener(() => this.onSearchChanged()),
+      this.member.listen((userId) => this.onMemberChanged(userId)),
+    );
   }
 
   /** Stops listening, drops every reply still on its way and cancels a pending refresh. */
   dispose(): void {
     this.disposed = true;
-    this.stopListening?.();
+    for (const stop of this.stops.splice(0)) stop();
     this.searchController.dispose();
     this.distributor.generation += 1;
     this.customer.generation += 1;
@@ -142,8 +157,9 @@ export class MemberListMain implements OnClickListener {
 
   /** Pull-to-refresh: completes after the fixed wait, with the reload started but not awaited. */
   async _onRefresh(): Promise<void> {
+    const memberGeneration = this.memberGeneration;
     await this.pause(REFRESH_PAUSE_MS);
-    if (this.disposed) return;
+    if (this.disposed || memberGeneration !== this.memberGeneration) return;
     this.selected.restart();
     this.searchByKey();
   }
@@ -161,9 +177,28 @@ export class MemberListMain implements OnClickListener {
   }
 
   private onSearchChanged(): void {
-    if (this.searchController.text !== '') return;
+    if (this.clearingForMember || this.searchController.text !== '') return;
     this.initparms();
     this.searchByKey();
+  }
+
+  // The search text goes too: it was typed for the member before.
+  private onMemberChanged(userId: string): void {
+    // An observable also notifies its first assignment, which may repeat the member.
+    if (userId === this.listedMember) return;
+    this.listedMember = userId;
+    this.memberGeneration += 1;
+    this.distributor.reopen();
+    this.customer.reopen();
+    this.tabs.value = OPENING_TITLES;
+    this.emptyText.value = NO_DATA_TEXT;
+    this.clearingForMember = true;
+    try {
+      this.searchController.clear();
+    } finally {
+      this.clearingForMember = false;
+    }
+    if (userId !== '') this.searchByKey();
   }
 
   private takeReply(index: number, model: KvMineInvitedModel): void {

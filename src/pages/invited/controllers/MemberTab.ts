@@ -14,11 +14,11 @@ export interface MemberTabState {
   readonly loading: boolean;
 }
 
-const FIRST: MemberTabState = { rows: [], empty: true, page: 1, hasMore: false, loading: false };
+const OPENING: MemberTabState = { rows: [], empty: true, page: 1, hasMore: false, loading: false };
 
 /** The paging state of one tab; views read `state`, which is replaced whole on every change. */
 export class MemberTab {
-  readonly state = new Observable<MemberTabState>(FIRST);
+  readonly state = new Observable<MemberTabState>(OPENING);
   /** Bumped by every reset; a reply requested under an older generation is dropped. */
   generation = 0;
 
@@ -49,6 +49,12 @@ export class MemberTab {
   /** Empties the rows and goes back to page 1; replies still on their way no longer count. */
   restart(): void {
     this.set({ rows: [], page: 1 });
+    this.generation += 1;
+  }
+
+  /** Back to what a freshly opened page shows, dropping every reply still on its way. */
+  reopen(): void {
+    this.state.value = OPENING;
     this.generation += 1;
   }
 }

@@ -2,15 +2,19 @@ import { mount } from '@vue/test-utils';
 import { describe, expect, it, vi } from 'vitest';
 import type { KvMineInvitedModel } from '@/pages/invited/entity/KvMineInvitedModel';
 import { MemberListMain } from '@/pages/invited/controllers/MemberListMain';
+import { Observable } from '@/platform/state/Observable';
 import { _SearBoder } from './_SearBoder';
 
 /** A started member list page with its search box; `keys` holds the search key of every request sent. */
 function setUp() {
   const keys: string[] = [];
-  const state = new MemberListMain((_userType, key) => {
-    keys.push(key);
-    return new Promise<KvMineInvitedModel>(() => undefined);
-  });
+  const state = new MemberListMain(
+    (_userType, key) => {
+      keys.push(key);
+      return new Promise<KvMineInvitedModel>(() => undefined);
+    },
+    { member: new Observable('100231') },
+  );
   state.start();
   const wrapper = mount(_SearBoder, {
     props: { hint: '输入昵称或卓越卡号', controller: state.searchController, listener: state },

@@ -271,6 +271,30 @@ describe('invitations screen', () => {
     expect(await guided.locator('.van-pull-refresh__head .van-loading').count()).toBe(0);
   });
 
+  it('takes at most 50 characters, and a text it cannot send gets a Chinese message instead of a request', async () => {
+    const { page } = await openSignedIn();
+    const guided = section(page, 0);
+    await expect.poll(() => cards(guided).count()).toBe(15);
+    await waitForIdle(page);
+    const input = guided.locator('.kv-search__input');
+    await input.fill('晴'.repeat(100));
+    expect(await input.inputValue()).toBe('晴'.repeat(50));
+
+    // Half an emoji, as a cut-off paste leaves it.
+    await input.evaluate((element) => {
+      if (!(element instanceof HTMLInputElement)) throw new Error('no input');
+      element.value = `ab${String.fromCharCode(0xd83d)}`;
+      element.dispatchEvent(new Event('input'));
+    });
+    const sent = listRequests.length;
+    await guided.getByRole('button', { name: '搜索' }).tap();
+    await page.getByText('搜索内容含有无法识别的字符，请修改后重试').waitFor();
+    await guided.getByText('搜索结果为空').waitFor();
+    expect(listRequests).toHaveLength(sent);
+    expect(await page.getByText('URI malformed').count()).toBe(0);
+    expect(pageErrors).toEqual([]);
+  });
+
   it('closes without a result from the back arrow', async () => {
     const test = await openSignedIn();
     await test.page.getByRole('button', { name: '返回' }).tap();

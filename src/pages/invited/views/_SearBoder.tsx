@@ -6,6 +6,8 @@ import './_SearBoder.css';
 
 const SEARCH_ICON = 'assets/images/invited/icon_invited_serch.png';
 const CLEAR_ICON = 'assets/images/invited/icon_invited_search.png';
+/** In UTF-16 units: room for any nickname or card number, far below what an address can carry. */
+export const SEARCH_MAX_LENGTH = 50;
 
 export const searBoderProps = {
   /** Shown in the empty field. */
@@ -73,6 +75,7 @@ export const _SearBoder = defineComponent({
           <input
             class="kv-search__input"
             type="text"
+            maxlength={SEARCH_MAX_LENGTH}
             placeholder={props.hint}
             value={currentText.value}
             onInput={report}

@@ -295,6 +295,37 @@ describe('invitations screen', () => {
     expect(pageErrors).toEqual([]);
   });
 
+  it('a long list asks for one page per scroll to its end, and the browser skips the cards out of view', async () => {
+    const rows = Array.from({ length: 15 }, (_, i) => ({
+      ...TWO_MEMBERS.currentPage.page_data[0],
+      joyocode: `8700${i}`,
+    }));
+    const fullPage = { ...TWO_MEMBERS, currentPage: { ...TWO_MEMBERS.currentPage, page_data: rows } };
+    await fetch(FAULTS, {
+      method: 'POST',
+      body: JSON.stringify({ path: '/public/user/guides', data: fullPage }),
+    });
+    const { page } = await openSignedIn();
+    const guided = section(page, 0);
+    const guides = () => listRequests.filter((request) => request.startsWith('/public/user/guides'));
+    await expect.poll(() => cards(guided).count()).toBe(15);
+    for (let pages = 2; pages <= 5; pages++) {
+      await waitForIdle(page);
+      await scrollToEnd(guided);
+      await expect.poll(() => cards(guided).count()).toBe(pages * 15);
+      await waitForIdle(page);
+      await page.waitForTimeout(300);
+      expect(guides().at(-1)).toBe(`/public/user/guides?key=&limit=15&page=${pages}&user_type=2`);
+      expect(guides()).toHaveLength(pages);
+    }
+    const drawn = await cards(guided).evaluateAll((elements) =>
+      elements.map((element) => element.checkVisibility({ contentVisibilityAuto: true })),
+    );
+    expect(drawn.slice(0, 15).some(Boolean)).toBe(false);
+    expect(drawn.slice(-2)).toEqual([true, true]);
+    expect(pageErrors).toEqual([]);
+  });
+
   it('closes without a result from the back arrow', async () => {
     const test = await openSignedIn();
     await test.page.getByRole('button', { name: '返回' }).tap();

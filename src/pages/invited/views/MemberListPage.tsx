@@ -9,7 +9,9 @@ import { LoadMore } from '@/common/views/LoadMore';
 import { RoundUnderLineTabIndictor } from '@/common/views/RoundUnderLineTabIndictor';
 import type { IndicatorDecoration } from '@/common/views/_UnderLinePainter';
 import type { MemberListMain } from '@/pages/invited/controllers/MemberListMain';
-import { InvitedItem } from './InvitedItem';
+import type { PageData } from '@/pages/invited/entity/PageData';
+import { MemberCardGroup } from './MemberCardGroup';
+import { RowGroups } from './RowGroups';
 import { _SearBoder } from './_SearBoder';
 import './MemberListPage.css';
 
@@ -91,6 +93,7 @@ export const MemberListPage = defineComponent({
       </div>
     );
 
+    const groups = [new RowGroups<PageData>(), new RowGroups<PageData>()] as const;
     const renderList = (index: number) => {
       const tab = state.tab(index).state.value;
       const alwaysPullable = index === 0;
@@ -104,8 +107,8 @@ export const MemberListPage = defineComponent({
             v-slots={{ pulling: spinner, loosing: spinner, loading: spinner }}
           >
             <div ref={body}>
-              {tab.rows.map((row, i) => (
-                <InvitedItem key={`${i}:${row.joyocode ?? ''}`} data={row} />
+              {groups[index === 0 ? 0 : 1].of(tab.rows).map((rows, g) => (
+                <MemberCardGroup key={g} rows={rows} />
               ))}
               <LoadMore hasMore={tab.hasMore} />
             </div>

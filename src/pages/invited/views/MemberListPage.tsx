@@ -1,5 +1,5 @@
 import type { PropType } from 'vue';
-import { defineComponent, onBeforeUnmount, onMounted, ref, shallowRef, watch } from 'vue';
+import { defineComponent, onBeforeUnmount, onMounted, ref, shallowRef, useId, watch } from 'vue';
 import { Loading, PullRefresh } from 'vant';
 import 'vant/es/style/base.css';
 import 'vant/es/loading/index.css';
@@ -65,6 +65,10 @@ export const MemberListPage = defineComponent({
       }
     };
 
+    const id = useId();
+    const tabId = (index: number) => `${id}-tab${index}`;
+    const panelId = `${id}-panel`;
+
     const renderTab = (index: number) => {
       const selected = index === state.currentIndex.value;
       const label = <span class="kv-member-list__label">{state.tabs.value[index]}</span>;
@@ -72,7 +76,9 @@ export const MemberListPage = defineComponent({
         <button
           type="button"
           role="tab"
+          id={tabId(index)}
           aria-selected={selected}
+          aria-controls={selected ? panelId : undefined}
           class={['kv-member-list__tab', selected && 'kv-member-list__tab--selected']}
           onClick={() => state.selectTab(index)}
         >
@@ -93,12 +99,26 @@ export const MemberListPage = defineComponent({
       </div>
     );
 
+    // Focusable, so that a keyboard can scroll the list.
+    const panel = (index: number) => ({
+      id: panelId,
+      role: 'tabpanel',
+      'aria-labelledby': tabId(index),
+      tabindex: 0,
+    });
+
     const groups = [new RowGroups<PageData>(), new RowGroups<PageData>()] as const;
     const renderList = (index: number) => {
       const tab = state.tab(index).state.value;
       const alwaysPullable = index === 0;
       return (
-        <div key={`list${index}`} ref={scroller} class="kv-member-list__scroller" onScroll={onScroll(index)}>
+        <div
+          key={`list${index}`}
+          ref={scroller}
+          class="kv-member-list__scroller"
+          {...panel(index)}
+          onScroll={onScroll(index)}
+        >
           <PullRefresh
             class={['kv-member-list__refresh', alwaysPullable && 'kv-member-list__refresh--fill']}
             v-model={refreshing.value}
@@ -119,7 +139,9 @@ export const MemberListPage = defineComponent({
 
     const renderContent = (index: number) =>
       state.tab(index).state.value.empty ? (
-        <CommonNoData key={`empty${index}`} text={state.emptyText.value} />
+        <div key={`empty${index}`} class="kv-member-list__empty" {...panel(index)}>
+          <CommonNoData text={state.emptyText.value} />
+        </div>
       ) : (
         renderList(index)
       );

@@ -57,8 +57,9 @@ export const _SearBoder = defineComponent({
     const clearBtn = (asset: string, size: number, clears: boolean) => (
       <button
         type="button"
-        class="kv-search__icon"
+        class={['kv-search__icon', clears ? 'kv-search__icon--clear' : 'kv-search__icon--magnifier']}
         style={{ width: `calc(${size} * var(--px))`, height: `calc(${size} * var(--px))` }}
+        aria-label={clears ? '清空输入内容' : '放大镜'}
         onMousedown={keepFocus}
         onClick={() => {
           if (clears) props.controller.clear();
@@ -77,6 +78,7 @@ export const _SearBoder = defineComponent({
             type="text"
             maxlength={SEARCH_MAX_LENGTH}
             placeholder={props.hint}
+            aria-label={props.hint}
             value={currentText.value}
             onInput={report}
             onFocus={report}

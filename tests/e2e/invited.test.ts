@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import { signedOutRecord } from '@dev/host-sim/memberRecords';
 import { MEMBER_PRESETS } from '@dev/shop-server/members';
+import { axeViolations } from './support/axe';
 import { saveScreenshot } from './support/saveScreenshot';
 import { TestHost } from './support/TestHost';
 
@@ -50,10 +51,12 @@ const section = (page: Page, index: number): Locator => page.locator('.kv-invite
 const cards = (list: Locator) => list.locator('.kv-invited-item');
 const tabTitles = (list: Locator) => list.locator('.kv-member-list__label').allTextContents();
 
+/** Waits until no loading overlay shows, nor is fading out. */
 async function waitForIdle(page: Page): Promise<void> {
   await page.waitForFunction(() =>
     [...document.querySelectorAll('.van-overlay')].every(
-      (overlay) => getComputedStyle(overlay).display === 'none',
+      (overlay) =>
+        getComputedStyle(overlay).display === 'none' && !overlay.classList.contains('van-fade-leave-active'),
     ),
   );
 }
@@ -388,4 +391,235 @@ describe('invitations screen', () => {
       expect(pageErrors).toEqual([]);
     },
   );
+});
+
+/** Through the middle of `element`'s drawing, how far the taps that reach it run across and down. */
+async function hitSpan(element: Locator): Promise<[number, number]> {
+  return element.evaluate((target) => {
+    const box = target.getBoundingClientRect();
+    const [cx, cy] = [box.left + box.width / 2, box.top + box.height / 2];
+    const hits = (x: number, y: number) => {
+      const found = document.elementFromPoint(x, y);
+      return found !== null && target.contains(found);
+    };
+    const run = (dx: number, dy: number) => {
+      let steps = 0;
+      while (steps < 200 && hits(cx + dx * (steps + 1), cy + dy * (steps + 1))) steps++;
+      return steps;
+    };
+    return [run(-1, 0) + run(1, 0) + 1, run(0, -1) + run(0, 1) + 1];
+  });
+}
+
+/** Texts the design draws below 4.5:1; each has a passing colour under high contrast. */
+const LOW_CONTRAST = ['.kv-member-list__unselected', '.kv-invited__label'];
+/** The empty-state view's text is drawn by a shared view with a colour of its own. */
+const SHARED_LOW_CONTRAST = ['.kv-no-data__text'];
+
+describe('invitations screen, for everyone', () => {
+  it('passes axe on both sections, both tabs, a search without result and an empty list, in both contrasts', async () => {
+    const empty = { currentPage: { page_data: [] }, customers: 0, distributors: 0 };
+    await fetch(FAULTS, {
+      method: 'POST',
+      body: JSON.stringify({ path: '/public/user/inviters', data: empty }),
+    });
+    const { page } = await openSignedIn();
+    const guided = section(page, 0);
+    await expect.poll(() => cards(guided).count()).toBe(15);
+    await waitForIdle(page);
+    const found: [string, unknown][] = [];
+    const check = async (name: string) => {
+      const design = await axeViolations(page, [...LOW_CONTRAST, ...SHARED_LOW_CONTRAST]);
+      await page.evaluate(() => document.documentElement.setAttribute('data-contrast', 'high'));
+      const high = await axeViolations(page, SHARED_LOW_CONTRAST);
+      await page.evaluate(() => document.documentElement.removeAttribute('data-contrast'));
+      if (design.length > 0 || high.length > 0) found.push([name, { design, high }]);
+    };
+    await check('guided distributors');
+    await guided.getByRole('tab', { name: /普通顾客/ }).tap();
+    await expect.poll(() => cards(guided).count()).toBe(15);
+    await waitForIdle(page);
+    await check('guided customers');
+    await guided.locator('.kv-search__input').fill('谁也不是');
+    await guided.getByRole('button', { name: '搜索', exact: true }).tap();
+    await guided.getByText('搜索结果为空').waitFor();
+    await waitForIdle(page);
+    await check('a search without result');
+    await page.locator('.kv-invited__item').nth(1).tap();
+    await section(page, 1).getByText('暂无数据').waitFor();
+    await check('an empty list');
+    expect(found).toEqual([]);
+  });
+
+  it('gives every control a name and a hit area of 44 x 44 around drawings that keep their size', async () => {
+    const { page } = await openSignedIn();
+    const guided = section(page, 0);
+    await expect.poll(() => cards(guided).count()).toBe(15);
+    await waitForIdle(page);
+    // Focusing the empty field reloads the list.
+    await guided.locator('.kv-search__input').fill('晴');
+    await waitForIdle(page);
+    const controls = [
+      page.getByRole('button', { name: '返回' }),
+      guided.getByRole('button', { name: '放大镜' }),
+      guided.getByRole('button', { name: '清空输入内容' }),
+      guided.getByRole('button', { name: '搜索', exact: true }),
+      guided.getByRole('tab', { name: '经销商(16)' }),
+      guided.getByRole('tab', { name: '普通顾客(31)' }),
+      page.getByRole('button', { name: '我的指引' }),
+      page.getByRole('button', { name: '我的邀请' }),
+    ];
+    const small = [];
+    for (const control of controls) {
+      const [width, height] = await hitSpan(control);
+      if (width < 44 || height < 44) small.push([await control.textContent(), width, height]);
+    }
+    expect(small).toEqual([]);
+    const drawings = await guided
+      .locator('.kv-search__icon img')
+      .evaluateAll((images) => images.map((image) => [image.clientWidth, image.clientHeight]));
+    expect(drawings).toEqual([
+      [16, 16],
+      [20, 20],
+    ]);
+  });
+
+  it('reaches every control by keyboard in reading order with a visible ring, and scrolls the list', async () => {
+    const { page } = await openSignedIn();
+    const guided = section(page, 0);
+    await expect.poll(() => cards(guided).count()).toBe(15);
+    await waitForIdle(page);
+    await guided.locator('.kv-search__input').fill('晴');
+    await waitForIdle(page);
+    await page.getByRole('button', { name: '返回' }).focus();
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Shift+Tab');
+    const stops: [string, boolean][] = [];
+    for (let i = 0; i < 10; i++) {
+      if (i > 0) await page.keyboard.press('Tab');
+      stops.push(
+        await page.evaluate(() => {
+          const focused = document.activeElement;
+          if (!(focused instanceof HTMLElement)) return ['', false];
+          const ringed = focused instanceof HTMLInputElement ? focused.parentElement : focused;
+          const ring = ringed ? getComputedStyle(ringed) : undefined;
+          const name =
+            focused.getAttribute('aria-label') ??
+            (focused.getAttribute('role') === 'tabpanel' ? 'list' : (focused.textContent ?? '').trim());
+          return [name, ring !== undefined && ring.outlineStyle !== 'none' && ring.outlineWidth !== '0px'];
+        }),
+      );
+    }
+    expect(stops).toEqual([
+      ['返回', true],
+      ['放大镜', true],
+      ['输入昵称或卓越卡号', true],
+      ['清空输入内容', true],
+      ['搜索', true],
+      ['经销商(16)', true],
+      ['普通顾客(31)', true],
+      ['list', true],
+      ['我的指引', true],
+      ['我的邀请', true],
+    ]);
+
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('PageDown');
+    await expect
+      .poll(() => guided.locator('.kv-member-list__scroller').evaluate((element) => element.scrollTop))
+      .toBeGreaterThan(100);
+  });
+
+  it('grows its texts at twice the text size and lays them out without overlap or overflow', async () => {
+    const { page } = await openSignedIn();
+    const guided = section(page, 0);
+    await expect.poll(() => cards(guided).count()).toBe(15);
+    await waitForIdle(page);
+    await page.evaluate(() => document.documentElement.style.setProperty('--text-scale', '2'));
+    await guided.locator('.kv-search__input').fill('晴');
+    await waitForIdle(page);
+    const layout = await page.evaluate(() => {
+      const boxes = (selector: string) =>
+        [...document.querySelectorAll(selector)]
+          .filter((element) => element.checkVisibility({ contentVisibilityAuto: true }))
+          .map((element) => element.getBoundingClientRect());
+      const overlap = (a: DOMRect, b: DOMRect) =>
+        a.left < b.right - 0.5 && b.left < a.right - 0.5 && a.top < b.bottom - 0.5 && b.top < a.bottom - 0.5;
+      const groups = [
+        ['.kv-invited__title', '.kv-invited__back'],
+        ['.kv-search__field', '.kv-search__button'],
+        ['.kv-search__icon', '.kv-search__input'],
+        ['.kv-member-list__label'],
+        ['.kv-invited__icon', '.kv-invited__label'],
+        [
+          '.kv-invited-item:first-child .kv-invited-item__text',
+          '.kv-invited-item:first-child .kv-invited-item__avatar',
+        ],
+      ];
+      const overlaps = groups.flatMap((selectors) => {
+        const all = selectors.flatMap(boxes);
+        return all.flatMap((a, i) =>
+          all
+            .slice(i + 1)
+            .filter((b) => overlap(a, b))
+            .map(() => selectors.join(' ')),
+        );
+      });
+      const outside = [
+        '.kv-invited__title',
+        '.kv-search__button',
+        '.kv-search__field',
+        '.kv-member-list__label',
+        '.kv-invited__label',
+        '.kv-invited-item__text',
+      ].filter((selector) =>
+        boxes(selector).some((box) => box.left < 0 || box.right > window.innerWidth + 0.5),
+      );
+      const inside = (a: DOMRect, b: DOMRect) =>
+        a.left >= b.left - 0.5 &&
+        a.right <= b.right + 0.5 &&
+        a.top >= b.top - 0.5 &&
+        b.bottom + 0.5 >= a.bottom;
+      const clipped = [
+        ['.kv-member-list__label', '.kv-member-list__tab'],
+        ['.kv-invited__label', '.kv-invited__item'],
+        ['.kv-invited__title', '.kv-invited__toolbar'],
+        ['.kv-invited-item__text', '.kv-invited-item'],
+        ['.kv-search__input', '.kv-search__field'],
+      ]
+        .filter(([text = '', box = '']) =>
+          [...document.querySelectorAll(text)]
+            .filter((element) => element.checkVisibility({ contentVisibilityAuto: true }))
+            .some((element) => {
+              const container = element.closest(box);
+              return (
+                container !== null &&
+                !inside(element.getBoundingClientRect(), container.getBoundingClientRect())
+              );
+            }),
+        )
+        .map(([text]) => text);
+      const size = (selector: string) =>
+        getComputedStyle(document.querySelector(selector) as Element).fontSize;
+      return {
+        overlaps,
+        outside,
+        clipped,
+        sizes: [
+          '.kv-invited-item__text',
+          '.kv-member-list__tab',
+          '.kv-search__input',
+          '.kv-invited__item',
+        ].map(size),
+      };
+    });
+    expect(layout).toEqual({
+      overlaps: [],
+      outside: [],
+      clipped: [],
+      sizes: ['26px', '28px', '26px', '28px'],
+    });
+    await saveScreenshot(page, 'invited-text-scale-2');
+  });
 });

@@ -620,6 +620,5 @@ describe('invitations screen, for everyone', () => {
       clipped: [],
       sizes: ['26px', '28px', '26px', '28px'],
     });
-    await saveScreenshot(page, 'invited-text-scale-2');
   });
 });

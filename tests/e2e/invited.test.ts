@@ -49,6 +49,15 @@ async function openSignedIn(): Promise<TestHost> {
 /** The member list page of a bottom section: 0 "我的指引", 1 "我的邀请". */
 const section = (page: Page, index: number): Locator => page.locator('.kv-invited__page').nth(index);
 const cards = (list: Locator) => list.locator('.kv-invited-item');
+
+/** Opens the screen signed in and waits until the guided list shows its first `rows` cards. */
+async function openGuided(rows = 15): Promise<{ page: Page; guided: Locator }> {
+  const { page } = await openSignedIn();
+  const guided = section(page, 0);
+  await expect.poll(() => cards(guided).count()).toBe(rows);
+  await waitForIdle(page);
+  return { page, guided };
+}
 const tabTitles = (list: Locator) => list.locator('.kv-member-list__label').allTextContents();
 
 /** Waits until no loading overlay shows, nor is fading out. */
@@ -113,10 +122,7 @@ const TWO_MEMBERS = {
 
 describe('invitations screen', () => {
   it('opens on "我的指引", loads both pages, pages on scrolling and keeps the guided list across sections', async () => {
-    const { page } = await openSignedIn();
-    const guided = section(page, 0);
-    await expect.poll(() => cards(guided).count()).toBe(15);
-    await waitForIdle(page);
+    const { page, guided } = await openGuided();
 
     expect(await page.locator('.kv-invited__title').textContent()).toBe('我的指引');
     const items = page.locator('.kv-invited__item');
@@ -200,10 +206,7 @@ describe('invitations screen', () => {
   });
 
   it('shows "搜索结果为空" for a search that matches nobody and the full list again once the field is cleared', async () => {
-    const { page } = await openSignedIn();
-    const guided = section(page, 0);
-    await expect.poll(() => cards(guided).count()).toBe(15);
-    await waitForIdle(page);
+    const { page, guided } = await openGuided();
 
     const input = guided.locator('.kv-search__input');
     expect(await input.getAttribute('placeholder')).toBe('输入昵称或卓越卡号');
@@ -248,10 +251,7 @@ describe('invitations screen', () => {
   it('refreshes a short distributor list by pulling, after keeping its rows for the pause; a short customer list stays put', async () => {
     const fault = { path: '/public/user/guides', data: TWO_MEMBERS };
     expect((await fetch(FAULTS, { method: 'POST', body: JSON.stringify(fault) })).status).toBe(200);
-    const { page } = await openSignedIn();
-    const guided = section(page, 0);
-    await expect.poll(() => cards(guided).count()).toBe(2);
-    await waitForIdle(page);
+    const { page, guided } = await openGuided(2);
     const guides = () => listRequests.filter((request) => request.startsWith('/public/user/guides'));
     expect(guides()).toHaveLength(1);
 
@@ -275,10 +275,7 @@ describe('invitations screen', () => {
   });
 
   it('takes at most 50 characters, and a text it cannot send gets a Chinese message instead of a request', async () => {
-    const { page } = await openSignedIn();
-    const guided = section(page, 0);
-    await expect.poll(() => cards(guided).count()).toBe(15);
-    await waitForIdle(page);
+    const { page, guided } = await openGuided();
     const input = guided.locator('.kv-search__input');
     await input.fill('晴'.repeat(100));
     expect(await input.inputValue()).toBe('晴'.repeat(50));
@@ -423,10 +420,7 @@ describe('invitations screen, for everyone', () => {
       method: 'POST',
       body: JSON.stringify({ path: '/public/user/inviters', data: empty }),
     });
-    const { page } = await openSignedIn();
-    const guided = section(page, 0);
-    await expect.poll(() => cards(guided).count()).toBe(15);
-    await waitForIdle(page);
+    const { page, guided } = await openGuided();
     const found: [string, unknown][] = [];
     const check = async (name: string) => {
       const design = await axeViolations(page, [...LOW_CONTRAST, ...SHARED_LOW_CONTRAST]);
@@ -452,10 +446,7 @@ describe('invitations screen, for everyone', () => {
   });
 
   it('gives every control a name and a hit area of 44 x 44 around drawings that keep their size', async () => {
-    const { page } = await openSignedIn();
-    const guided = section(page, 0);
-    await expect.poll(() => cards(guided).count()).toBe(15);
-    await waitForIdle(page);
+    const { page, guided } = await openGuided();
     // Focusing the empty field reloads the list.
     await guided.locator('.kv-search__input').fill('晴');
     await waitForIdle(page);
@@ -485,10 +476,7 @@ describe('invitations screen, for everyone', () => {
   });
 
   it('reaches every control by keyboard in reading order with a visible ring, and scrolls the list', async () => {
-    const { page } = await openSignedIn();
-    const guided = section(page, 0);
-    await expect.poll(() => cards(guided).count()).toBe(15);
-    await waitForIdle(page);
+    const { page, guided } = await openGuided();
     await guided.locator('.kv-search__input').fill('晴');
     await waitForIdle(page);
     await page.getByRole('button', { name: '返回' }).focus();
@@ -532,10 +520,7 @@ describe('invitations screen, for everyone', () => {
   });
 
   it('grows its texts at twice the text size and lays them out without overlap or overflow', async () => {
-    const { page } = await openSignedIn();
-    const guided = section(page, 0);
-    await expect.poll(() => cards(guided).count()).toBe(15);
-    await waitForIdle(page);
+    const { page, guided } = await openGuided();
     await page.evaluate(() => document.documentElement.style.setProperty('--text-scale', '2'));
     await guided.locator('.kv-search__input').fill('晴');
     await waitForIdle(page);

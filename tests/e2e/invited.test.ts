@@ -1,6 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
-import { MEMBER_PRESETS } from '../../dev/shop-server/members';
+import { signedOutRecord } from '@dev/host-sim/memberRecords';
+import { MEMBER_PRESETS } from '@dev/shop-server/members';
+import { axeViolations } from './support/axe';
 import { saveScreenshot } from './support/saveScreenshot';
 import { TestHost } from './support/TestHost';
 
@@ -18,9 +20,13 @@ afterEach(async () => {
 /** Path and query of every member list request, in the order sent. */
 let listRequests: string[] = [];
 
+const recordOf = (key: string): Record<string, string> => {
+  const preset = MEMBER_PRESETS.find((each) => each.key === key);
+  if (!preset) throw new Error(`no ${key} preset`);
+  return preset.record;
+};
+
 async function openSignedIn(): Promise<TestHost> {
-  const preset = MEMBER_PRESETS.find((each) => each.key === 'distributor');
-  if (!preset) throw new Error('no distributor preset');
   host = await TestHost.launch(inject('moduleUrl'), { platform: 'android' });
   pageErrors = [];
   listRequests = [];
@@ -34,7 +40,7 @@ async function openSignedIn(): Promise<TestHost> {
       listRequests.push(`${url.pathname.replace(/^.*\/public/, '/public')}?${url.search.slice(1)}`);
     }
   });
-  await host.signIn(preset.record);
+  await host.signIn(recordOf('distributor'));
   await host.waitForConsole('用户信息数据保存完毕');
   expect(await host.openContainer('c1', 'invited', null)).toEqual({ ok: true, value: null });
   return host;
@@ -43,12 +49,23 @@ async function openSignedIn(): Promise<TestHost> {
 /** The member list page of a bottom section: 0 "我的指引", 1 "我的邀请". */
 const section = (page: Page, index: number): Locator => page.locator('.kv-invited__page').nth(index);
 const cards = (list: Locator) => list.locator('.kv-invited-item');
+
+/** Opens the screen signed in and waits until the guided list shows its first `rows` cards. */
+async function openGuided(rows = 15): Promise<{ page: Page; guided: Locator }> {
+  const { page } = await openSignedIn();
+  const guided = section(page, 0);
+  await expect.poll(() => cards(guided).count()).toBe(rows);
+  await waitForIdle(page);
+  return { page, guided };
+}
 const tabTitles = (list: Locator) => list.locator('.kv-member-list__label').allTextContents();
 
+/** Waits until no loading overlay shows, nor is fading out. */
 async function waitForIdle(page: Page): Promise<void> {
   await page.waitForFunction(() =>
     [...document.querySelectorAll('.van-overlay')].every(
-      (overlay) => getComputedStyle(overlay).display === 'none',
+      (overlay) =>
+        getComputedStyle(overlay).display === 'none' && !overlay.classList.contains('van-fade-leave-active'),
     ),
   );
 }
@@ -105,10 +122,7 @@ const TWO_MEMBERS = {
 
 describe('invitations screen', () => {
   it('opens on "我的指引", loads both pages, pages on scrolling and keeps the guided list across sections', async () => {
-    const { page } = await openSignedIn();
-    const guided = section(page, 0);
-    await expect.poll(() => cards(guided).count()).toBe(15);
-    await waitForIdle(page);
+    const { page, guided } = await openGuided();
 
     expect(await page.locator('.kv-invited__title').textContent()).toBe('我的指引');
     const items = page.locator('.kv-invited__item');
@@ -146,7 +160,7 @@ describe('invitations screen', () => {
         centre: Math.abs(drawn.left + drawn.right - text.left - text.right) < 0.02,
         ends: [line.getAttribute('x1'), line.getAttribute('x2')].map(Number).reduce((a, b) => b - a),
         width: line.getAttribute('stroke-width'),
-        colour: line.getAttribute('stroke'),
+        colour: getComputedStyle(line).stroke,
         cap: line.getAttribute('stroke-linecap'),
         fromBottom: strip.getBoundingClientRect().bottom - (drawn.top + drawn.bottom) / 2,
       };
@@ -155,7 +169,7 @@ describe('invitations screen', () => {
       centre: true,
       ends: 8.5,
       width: '3.5',
-      colour: '#475f3fff',
+      colour: 'rgb(71, 95, 63)',
       cap: 'round',
       fromBottom: 1.75,
     });
@@ -192,10 +206,7 @@ describe('invitations screen', () => {
   });
 
   it('shows "搜索结果为空" for a search that matches nobody and the full list again once the field is cleared', async () => {
-    const { page } = await openSignedIn();
-    const guided = section(page, 0);
-    await expect.poll(() => cards(guided).count()).toBe(15);
-    await waitForIdle(page);
+    const { page, guided } = await openGuided();
 
     const input = guided.locator('.kv-search__input');
     expect(await input.getAttribute('placeholder')).toBe('输入昵称或卓越卡号');
@@ -240,10 +251,7 @@ describe('invitations screen', () => {
   it('refreshes a short distributor list by pulling, after keeping its rows for the pause; a short customer list stays put', async () => {
     const fault = { path: '/public/user/guides', data: TWO_MEMBERS };
     expect((await fetch(FAULTS, { method: 'POST', body: JSON.stringify(fault) })).status).toBe(200);
-    const { page } = await openSignedIn();
-    const guided = section(page, 0);
-    await expect.poll(() => cards(guided).count()).toBe(2);
-    await waitForIdle(page);
+    const { page, guided } = await openGuided(2);
     const guides = () => listRequests.filter((request) => request.startsWith('/public/user/guides'));
     expect(guides()).toHaveLength(1);
 
@@ -266,9 +274,336 @@ describe('invitations screen', () => {
     expect(await guided.locator('.van-pull-refresh__head .van-loading').count()).toBe(0);
   });
 
+  it('takes at most 50 characters, and a text it cannot send gets a Chinese message instead of a request', async () => {
+    const { page, guided } = await openGuided();
+    const input = guided.locator('.kv-search__input');
+    await input.fill('晴'.repeat(100));
+    expect(await input.inputValue()).toBe('晴'.repeat(50));
+
+    // Half an emoji, as a cut-off paste leaves it.
+    await input.evaluate((element) => {
+      if (!(element instanceof HTMLInputElement)) throw new Error('no input');
+      element.value = `ab${String.fromCharCode(0xd83d)}`;
+      element.dispatchEvent(new Event('input'));
+    });
+    const sent = listRequests.length;
+    await guided.getByRole('button', { name: '搜索' }).tap();
+    await page.getByText('搜索内容含有无法识别的字符，请修改后重试').waitFor();
+    await guided.getByText('搜索结果为空').waitFor();
+    expect(listRequests).toHaveLength(sent);
+    expect(await page.getByText('URI malformed').count()).toBe(0);
+    expect(pageErrors).toEqual([]);
+  });
+
+  it('a long list asks for one page per scroll to its end, and the browser skips the cards out of view', async () => {
+    const rows = Array.from({ length: 15 }, (_, i) => ({
+      ...TWO_MEMBERS.currentPage.page_data[0],
+      joyocode: `8700${i}`,
+    }));
+    const fullPage = { ...TWO_MEMBERS, currentPage: { ...TWO_MEMBERS.currentPage, page_data: rows } };
+    await fetch(FAULTS, {
+      method: 'POST',
+      body: JSON.stringify({ path: '/public/user/guides', data: fullPage }),
+    });
+    const { page } = await openSignedIn();
+    const guided = section(page, 0);
+    const guides = () => listRequests.filter((request) => request.startsWith('/public/user/guides'));
+    await expect.poll(() => cards(guided).count()).toBe(15);
+    for (let pages = 2; pages <= 5; pages++) {
+      await waitForIdle(page);
+      await scrollToEnd(guided);
+      await expect.poll(() => cards(guided).count()).toBe(pages * 15);
+      await waitForIdle(page);
+      await page.waitForTimeout(300);
+      expect(guides().at(-1)).toBe(`/public/user/guides?key=&limit=15&page=${pages}&user_type=2`);
+      expect(guides()).toHaveLength(pages);
+    }
+    const drawn = await cards(guided).evaluateAll((elements) =>
+      elements.map((element) => element.checkVisibility({ contentVisibilityAuto: true })),
+    );
+    expect(drawn.slice(0, 15).some(Boolean)).toBe(false);
+    expect(drawn.slice(-2)).toEqual([true, true]);
+    expect(pageErrors).toEqual([]);
+  });
+
   it('closes without a result from the back arrow', async () => {
     const test = await openSignedIn();
     await test.page.getByRole('button', { name: '返回' }).tap();
     expect((await test.waitForCall('closeContainer')).args).toEqual({ containerId: 'c1', result: null });
+  });
+
+  it.each([
+    [
+      'another member',
+      recordOf('staff'),
+      [['经销商(2)', '普通顾客(9)'], 2],
+      [['经销商(1)', '普通顾客(0)'], 1],
+    ],
+    [
+      'a sign-out',
+      signedOutRecord('', 'android'),
+      [['经销商(0)', '普通顾客(0)'], 0],
+      [['经销商(0)', '普通顾客(0)'], 0],
+    ],
+  ])(
+    "after %s neither the first member's lists nor a late reply for them stay on screen",
+    async (_case, record, invitedShown, guidedShown) => {
+      const test = await openSignedIn();
+      const { page } = test;
+      const [guided, invited] = [section(page, 0), section(page, 1)];
+      await expect.poll(() => cards(invited).count()).toBe(15);
+      await expect.poll(() => cards(guided).count()).toBe(15);
+      await waitForIdle(page);
+      const firstMembers = new Set([
+        ...(await cards(guided).allTextContents()),
+        ...(await cards(invited).allTextContents()),
+      ]);
+
+      await fetch(FAULTS, {
+        method: 'POST',
+        body: JSON.stringify({ path: '/public/user/guides', delayMs: 2500 }),
+      });
+      const lateReply = page.waitForResponse(
+        (response) =>
+          response.url().includes('/public/user/guides') &&
+          response.request().headers().token === recordOf('distributor').token,
+      );
+      await guided.locator('.kv-search__input').fill('晴');
+      await guided.getByRole('button', { name: '搜索' }).tap();
+      await expect.poll(() => listRequests.at(-1)).toContain('key=%E6%99%B4');
+      await fetch(FAULTS, { method: 'DELETE' });
+      const sent = listRequests.length;
+
+      await test.signIn(record);
+      await lateReply;
+      await page.waitForTimeout(300);
+      await waitForIdle(page);
+
+      expect([await tabTitles(invited), await cards(invited).count()]).toEqual(invitedShown);
+      expect([await tabTitles(guided), await cards(guided).count()]).toEqual(guidedShown);
+      expect(await guided.locator('.kv-search__input').inputValue()).toBe('');
+      const shown = [...(await cards(guided).allTextContents()), ...(await cards(invited).allTextContents())];
+      expect(shown.filter((card) => firstMembers.has(card))).toEqual([]);
+      expect(listRequests.length - sent).toBe(record.user_id === '' ? 0 : 2);
+      expect(pageErrors).toEqual([]);
+    },
+  );
+});
+
+/** Through the middle of `element`'s drawing, how far the taps that reach it run across and down. */
+async function hitSpan(element: Locator): Promise<[number, number]> {
+  return element.evaluate((target) => {
+    const box = target.getBoundingClientRect();
+    const [cx, cy] = [box.left + box.width / 2, box.top + box.height / 2];
+    const hits = (x: number, y: number) => {
+      const found = document.elementFromPoint(x, y);
+      return found !== null && target.contains(found);
+    };
+    const run = (dx: number, dy: number) => {
+      let steps = 0;
+      while (steps < 200 && hits(cx + dx * (steps + 1), cy + dy * (steps + 1))) steps++;
+      return steps;
+    };
+    return [run(-1, 0) + run(1, 0) + 1, run(0, -1) + run(0, 1) + 1];
+  });
+}
+
+/** Texts the design draws below 4.5:1; each has a passing colour under high contrast. */
+const LOW_CONTRAST = ['.kv-member-list__unselected', '.kv-invited__label'];
+/** The empty-state view's text is drawn by a shared view with a colour of its own. */
+const SHARED_LOW_CONTRAST = ['.kv-no-data__text'];
+
+describe('invitations screen, for everyone', () => {
+  it('passes axe on both sections, both tabs, a search without result and an empty list, in both contrasts', async () => {
+    const empty = { currentPage: { page_data: [] }, customers: 0, distributors: 0 };
+    await fetch(FAULTS, {
+      method: 'POST',
+      body: JSON.stringify({ path: '/public/user/inviters', data: empty }),
+    });
+    const { page, guided } = await openGuided();
+    const found: [string, unknown][] = [];
+    const check = async (name: string) => {
+      const design = await axeViolations(page, [...LOW_CONTRAST, ...SHARED_LOW_CONTRAST]);
+      await page.evaluate(() => document.documentElement.setAttribute('data-contrast', 'high'));
+      const high = await axeViolations(page, SHARED_LOW_CONTRAST);
+      await page.evaluate(() => document.documentElement.removeAttribute('data-contrast'));
+      if (design.length > 0 || high.length > 0) found.push([name, { design, high }]);
+    };
+    await check('guided distributors');
+    await guided.getByRole('tab', { name: /普通顾客/ }).tap();
+    await expect.poll(() => cards(guided).count()).toBe(15);
+    await waitForIdle(page);
+    await check('guided customers');
+    await guided.locator('.kv-search__input').fill('谁也不是');
+    await guided.getByRole('button', { name: '搜索', exact: true }).tap();
+    await guided.getByText('搜索结果为空').waitFor();
+    await waitForIdle(page);
+    await check('a search without result');
+    await page.locator('.kv-invited__item').nth(1).tap();
+    await section(page, 1).getByText('暂无数据').waitFor();
+    await check('an empty list');
+    expect(found).toEqual([]);
+  });
+
+  it('gives every control a name and a hit area of 44 x 44 around drawings that keep their size', async () => {
+    const { page, guided } = await openGuided();
+    // Focusing the empty field reloads the list.
+    await guided.locator('.kv-search__input').fill('晴');
+    await waitForIdle(page);
+    const controls = [
+      page.getByRole('button', { name: '返回' }),
+      guided.getByRole('button', { name: '放大镜' }),
+      guided.getByRole('button', { name: '清空输入内容' }),
+      guided.getByRole('button', { name: '搜索', exact: true }),
+      guided.getByRole('tab', { name: '经销商(16)' }),
+      guided.getByRole('tab', { name: '普通顾客(31)' }),
+      page.getByRole('button', { name: '我的指引' }),
+      page.getByRole('button', { name: '我的邀请' }),
+    ];
+    const small = [];
+    for (const control of controls) {
+      const [width, height] = await hitSpan(control);
+      if (width < 44 || height < 44) small.push([await control.textContent(), width, height]);
+    }
+    expect(small).toEqual([]);
+    const drawings = await guided
+      .locator('.kv-search__icon img')
+      .evaluateAll((images) => images.map((image) => [image.clientWidth, image.clientHeight]));
+    expect(drawings).toEqual([
+      [16, 16],
+      [20, 20],
+    ]);
+  });
+
+  it('reaches every control by keyboard in reading order with a visible ring, and scrolls the list', async () => {
+    const { page, guided } = await openGuided();
+    await guided.locator('.kv-search__input').fill('晴');
+    await waitForIdle(page);
+    await page.getByRole('button', { name: '返回' }).focus();
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Shift+Tab');
+    const stops: [string, boolean][] = [];
+    for (let i = 0; i < 10; i++) {
+      if (i > 0) await page.keyboard.press('Tab');
+      stops.push(
+        await page.evaluate(() => {
+          const focused = document.activeElement;
+          if (!(focused instanceof HTMLElement)) return ['', false];
+          const ringed = focused instanceof HTMLInputElement ? focused.parentElement : focused;
+          const ring = ringed ? getComputedStyle(ringed) : undefined;
+          const name =
+            focused.getAttribute('aria-label') ??
+            (focused.getAttribute('role') === 'tabpanel' ? 'list' : (focused.textContent ?? '').trim());
+          return [name, ring !== undefined && ring.outlineStyle !== 'none' && ring.outlineWidth !== '0px'];
+        }),
+      );
+    }
+    expect(stops).toEqual([
+      ['返回', true],
+      ['放大镜', true],
+      ['输入昵称或卓越卡号', true],
+      ['清空输入内容', true],
+      ['搜索', true],
+      ['经销商(16)', true],
+      ['普通顾客(31)', true],
+      ['list', true],
+      ['我的指引', true],
+      ['我的邀请', true],
+    ]);
+
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('PageDown');
+    await expect
+      .poll(() => guided.locator('.kv-member-list__scroller').evaluate((element) => element.scrollTop))
+      .toBeGreaterThan(100);
+  });
+
+  it('grows its texts at twice the text size and lays them out without overlap or overflow', async () => {
+    const { page, guided } = await openGuided();
+    await page.evaluate(() => document.documentElement.style.setProperty('--text-scale', '2'));
+    await guided.locator('.kv-search__input').fill('晴');
+    await waitForIdle(page);
+    const layout = await page.evaluate(() => {
+      const boxes = (selector: string) =>
+        [...document.querySelectorAll(selector)]
+          .filter((element) => element.checkVisibility({ contentVisibilityAuto: true }))
+          .map((element) => element.getBoundingClientRect());
+      const overlap = (a: DOMRect, b: DOMRect) =>
+        a.left < b.right - 0.5 && b.left < a.right - 0.5 && a.top < b.bottom - 0.5 && b.top < a.bottom - 0.5;
+      const groups = [
+        ['.kv-invited__title', '.kv-invited__back'],
+        ['.kv-search__field', '.kv-search__button'],
+        ['.kv-search__icon', '.kv-search__input'],
+        ['.kv-member-list__label'],
+        ['.kv-invited__icon', '.kv-invited__label'],
+        [
+          '.kv-invited-item:first-child .kv-invited-item__text',
+          '.kv-invited-item:first-child .kv-invited-item__avatar',
+        ],
+      ];
+      const overlaps = groups.flatMap((selectors) => {
+        const all = selectors.flatMap(boxes);
+        return all.flatMap((a, i) =>
+          all
+            .slice(i + 1)
+            .filter((b) => overlap(a, b))
+            .map(() => selectors.join(' ')),
+        );
+      });
+      const outside = [
+        '.kv-invited__title',
+        '.kv-search__button',
+        '.kv-search__field',
+        '.kv-member-list__label',
+        '.kv-invited__label',
+        '.kv-invited-item__text',
+      ].filter((selector) =>
+        boxes(selector).some((box) => box.left < 0 || box.right > window.innerWidth + 0.5),
+      );
+      const inside = (a: DOMRect, b: DOMRect) =>
+        a.left >= b.left - 0.5 &&
+        a.right <= b.right + 0.5 &&
+        a.top >= b.top - 0.5 &&
+        b.bottom + 0.5 >= a.bottom;
+      const clipped = [
+        ['.kv-member-list__label', '.kv-member-list__tab'],
+        ['.kv-invited__label', '.kv-invited__item'],
+        ['.kv-invited__title', '.kv-invited__toolbar'],
+        ['.kv-invited-item__text', '.kv-invited-item'],
+        ['.kv-search__input', '.kv-search__field'],
+      ]
+        .filter(([text = '', box = '']) =>
+          [...document.querySelectorAll(text)]
+            .filter((element) => element.checkVisibility({ contentVisibilityAuto: true }))
+            .some((element) => {
+              const container = element.closest(box);
+              return (
+                container !== null &&
+                !inside(element.getBoundingClientRect(), container.getBoundingClientRect())
+              );
+            }),
+        )
+        .map(([text]) => text);
+      const size = (selector: string) =>
+        getComputedStyle(document.querySelector(selector) as Element).fontSize;
+      return {
+        overlaps,
+        outside,
+        clipped,
+        sizes: [
+          '.kv-invited-item__text',
+          '.kv-member-list__tab',
+          '.kv-search__input',
+          '.kv-invited__item',
+        ].map(size),
+      };
+    });
+    expect(layout).toEqual({
+      overlaps: [],
+      outside: [],
+      clipped: [],
+      sizes: ['26px', '28px', '26px', '28px'],
+    });
   });
 });

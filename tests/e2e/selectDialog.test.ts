@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
+import { axeViolations } from './support/axe';
 import { saveScreenshot } from './support/saveScreenshot';
 import { NAVIGATION_CHANNEL, TestHost } from './support/TestHost';
 
@@ -228,5 +229,107 @@ describe('branch picker', () => {
     await page.touchscreen.tap(187, 300);
     expect(await selected(page).textContent()).toBe('GD01  广州分公司');
     await saveScreenshot(page, 'select-dialog');
+  });
+});
+
+describe('branch picker, for everyone', () => {
+  it('is a named dialog whose wheel is a list of choices with the selected one marked, turned by keys', async () => {
+    const test = await openPicker({ orgCode: 'GD01' });
+    const { page } = test;
+    await waitForRows(page, 12);
+    expect(await page.getByRole('dialog', { name: '选择分公司' }).count()).toBe(1);
+    const listbox = page.getByRole('listbox', { name: '选择分公司' });
+    const chosen = () => listbox.getByRole('option', { selected: true }).allTextContents();
+    expect(await listbox.getByRole('option').count()).toBe(12);
+    expect(await chosen()).toEqual(['GD01  广州分公司']);
+    expect(await listbox.getAttribute('aria-activedescendant')).toBe(
+      await listbox.getByRole('option', { selected: true }).getAttribute('id'),
+    );
+
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Tab');
+    expect(await listbox.evaluate((element) => element === document.activeElement)).toBe(true);
+    await page.keyboard.press('ArrowDown');
+    await expect.poll(chosen).toEqual(['GD02  深圳分公司']);
+    await expect.poll(() => selected(page).textContent()).toBe('GD02  深圳分公司');
+    await page.keyboard.press('Home');
+    await expect.poll(chosen).toEqual(['BJ01  北京分公司']);
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Enter');
+    expect((await test.waitForCall('closeContainer')).args).toMatchObject({
+      result: { orgCode: 'BJ01', orgName: '北京分公司' },
+    });
+  });
+
+  it('passes axe with its list and with the empty row, in both contrasts', async () => {
+    const { page } = await openPicker({ orgCode: 'GD01' });
+    await waitForRows(page, 12);
+    const found: [string, unknown][] = [];
+    const check = async (page: Page, name: string) => {
+      const design = await axeViolations(page, ['.kv-select-dialog__cancel', '.van-picker-column__item']);
+      await page.evaluate(() => document.documentElement.setAttribute('data-contrast', 'high'));
+      const high = await axeViolations(page);
+      await page.evaluate(() => document.documentElement.removeAttribute('data-contrast'));
+      if (design.length > 0 || high.length > 0) found.push([name, { design, high }]);
+    };
+    await check(page, 'the list');
+    await host?.close();
+    await setFault({ status: 500 });
+    const failed = await openPicker({ orgCode: 'GD01' });
+    await failed.page.getByText('服务器内部错误').waitFor();
+    await check(failed.page, 'the empty row');
+    expect(found).toEqual([]);
+  });
+
+  it('keeps text toasts off its header while it is shown, and its buttons take taps 44 high', async () => {
+    await setFault({ status: 500 });
+    const test = await openPicker({ orgCode: 'GD01' });
+    const { page } = test;
+    await page.getByText('服务器内部错误').waitFor();
+    const lift = () =>
+      page.evaluate(() => document.documentElement.style.getPropertyValue('--kv-toast-bottom'));
+    const panel = await page.locator('.kv-select-dialog__panel').boundingBox();
+    expect(parseFloat(await lift())).toBeGreaterThanOrEqual(panel?.height ?? Infinity);
+    const buttons = await page
+      .locator('.kv-select-dialog__header button')
+      .evaluateAll((elements) =>
+        elements.map((element) => [element.clientWidth >= 44, element.clientHeight >= 44]),
+      );
+    expect(buttons).toEqual([
+      [true, true],
+      [true, true],
+    ]);
+    await cancel(page);
+    await test.waitForCall('closeContainer');
+    await expect.poll(lift).toBe('');
+  });
+
+  it('grows its texts at twice the text size without overlap', async () => {
+    const { page } = await openPicker({ orgCode: 'GD01' });
+    await waitForRows(page, 12);
+    await page.evaluate(() => document.documentElement.style.setProperty('--text-scale', '2'));
+    const layout = await page.evaluate(() => {
+      const box = (selector: string) => {
+        const element = document.querySelector(selector);
+        if (!element) throw new Error(`no ${selector}`);
+        return element.getBoundingClientRect();
+      };
+      const [cancelBox, title, confirmBox] = ['cancel', 'title', 'confirm'].map((part) =>
+        box(`.kv-select-dialog__${part}`),
+      );
+      const row = box('.van-picker-column__item--selected');
+      const text = box('.van-picker-column__item--selected .van-ellipsis');
+      const panel = box('.kv-select-dialog__panel');
+      const wheel = box('.van-picker__columns');
+      return {
+        apart:
+          (cancelBox?.right ?? 0) <= (title?.left ?? 0) && (title?.right ?? 0) <= (confirmBox?.left ?? 0),
+        rowHoldsText: text.top >= row.top - 0.5 && text.bottom <= row.bottom + 0.5 && text.right <= row.right,
+        wheelInPanel: wheel.bottom <= panel.bottom + 0.5,
+        sizes: [getComputedStyle(document.querySelector('.kv-select-dialog__title') as Element).fontSize],
+      };
+    });
+    expect(layout).toEqual({ apart: true, rowHoldsText: true, wheelInPanel: true, sizes: ['32px'] });
   });
 });

@@ -2,8 +2,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HttpResponseData } from '@/common/utils/net/HttpResponseData';
 import { HttpUtils } from '@/common/utils/net/HttpUtils';
 import { requestAddress } from '@/common/utils/net/requestAddress';
+import { LoadingUtils } from '@/common/utils/net/LoadingUtils';
 import { KvMineInvitedModel } from '@/pages/invited/entity';
-import { MyInvitedApi } from './MyInvitedApi';
+import { MyInvitedApi, UNSENDABLE_SEARCH_TEXT } from './MyInvitedApi';
 
 const replyWith = (response: HttpResponseData) => vi.spyOn(HttpUtils, 'get').mockResolvedValue(response);
 
@@ -63,6 +64,24 @@ describe.each(OPERATIONS)('MyInvitedApi.%s', (_name, load, path) => {
     replyWith(response);
     const model = await load(2, '', 1);
     expect(model.toJson()).toEqual({ currentPage: null, customers: null, distributors: null });
+  });
+
+  it.each([
+    ['a lone high surrogate', 'ab\uD83D'],
+    ['a lone low surrogate', '\uDE00ab'],
+  ])('sends nothing for a key with %s and says so in Chinese', async (_case, key) => {
+    const get = replyWith(HttpResponseData.success({}));
+    const toast = vi.spyOn(LoadingUtils.instance, 'showText').mockReturnValue(() => undefined);
+    const model = await load(2, key, 1);
+    expect(get).not.toHaveBeenCalled();
+    expect(toast).toHaveBeenCalledExactlyOnceWith(UNSENDABLE_SEARCH_TEXT, 2000);
+    expect(model.toJson()).toEqual({ currentPage: null, customers: null, distributors: null });
+  });
+
+  it('sends a key with a whole emoji', async () => {
+    const get = replyWith(HttpResponseData.failure());
+    await load(2, '小\uD83D\uDE00', 1);
+    expect(get.mock.calls[0]?.[2]?.queryParameters).toMatchObject({ key: '小😀' });
   });
 
   it.each([

@@ -1,9 +1,22 @@
 import { expectJsonObject } from '@/common/utils/json/JsonFields';
 import { HttpUtils } from '@/common/utils/net/HttpUtils';
+import { LoadingUtils } from '@/common/utils/net/LoadingUtils';
 import { KvMineInvitedModel } from '@/pages/invited/entity';
 
-/** Rows per page of every member list request. */
 const PAGE_SIZE = 15;
+const TOAST_MS = 2000;
+
+export const UNSENDABLE_SEARCH_TEXT = '搜索内容含有无法识别的字符，请修改后重试';
+
+// A lone surrogate (half an emoji cut off by a paste, say) has no URL encoding.
+function canBeSent(text: string): boolean {
+  try {
+    encodeURIComponent(text);
+    return true;
+  } catch {
+    return false;
+  }
+}
 
 async function loadMembers(
   path: string,
@@ -11,6 +24,10 @@ async function loadMembers(
   searchKey: string,
   page: number,
 ): Promise<KvMineInvitedModel> {
+  if (!canBeSent(searchKey)) {
+    LoadingUtils.instance.showText(UNSENDABLE_SEARCH_TEXT, TOAST_MS);
+    return new KvMineInvitedModel();
+  }
   const response = await HttpUtils.get(path, true, {
     queryParameters: { key: searchKey, limit: PAGE_SIZE, page, user_type: userType },
   });
@@ -21,7 +38,8 @@ async function loadMembers(
 /**
  * The member lists of the signed-in member, one page of 15 at a time, with the loading overlay.
  * `userType` 2 lists distributors, 1 ordinary customers; the empty `searchKey` filters nothing.
- * A failed request gives the empty record; a reply of the wrong shape rejects with `JsonDecodeError`.
+ * A failed request, or a key that cannot be sent (told in a toast), gives the empty record; a reply
+ * of the wrong shape rejects with `JsonDecodeError`.
  */
 export class MyInvitedApi {
   /** The members the user invited. */

@@ -1,6 +1,5 @@
 import type { PropType } from 'vue';
 import { computed, defineComponent, onBeforeUnmount, onMounted, ref, shallowRef } from 'vue';
-import { argbToCss } from '@/common/utils/ColorUtil';
 import type { BorderSide, EdgeInsetsDirectional, LinePaint, Point } from './_UnderLinePainter';
 import { _UnderLinePainter } from './_UnderLinePainter';
 import './RoundUnderLineTabIndictor.css';
@@ -69,7 +68,7 @@ export const RoundUnderLineTabIndictor = defineComponent({
                 y1={from.y}
                 x2={to.x}
                 y2={to.y}
-                stroke={argbToCss(paint.color)}
+                style={{ stroke: paint.color }}
                 stroke-width={paint.strokeWidth}
                 stroke-linecap={paint.strokeCap}
               />

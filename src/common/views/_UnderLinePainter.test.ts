@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { LineCanvas, LinePaint, Point } from './_UnderLinePainter';
 import { _UnderLinePainter } from './_UnderLinePainter';
 
-const SIDE = { color: 0xff475f3f, width: 3.5 };
+const SIDE = { color: 'var(--kv-brand)', width: 3.5 };
 const ZERO = { start: 0, top: 0, end: 0, bottom: 0 };
 
 function recordLines(painter: _UnderLinePainter, offset: Point, width: number, height: number) {
@@ -40,7 +40,7 @@ describe('_UnderLinePainter', () => {
     ['rtl', { left: 124, top: 0, right: 136, bottom: 26 }],
   ] as const)('resolves start and end insets for %s before centring', (direction, bar) => {
     const painter = new _UnderLinePainter({
-      borderSide: { color: 0, width: 2 },
+      borderSide: { color: 'black', width: 2 },
       insets: { start: 0, top: 0, end: 20, bottom: 4 },
     });
     expect(painter._indicatorRectFor({ left: 100, top: 0, right: 140, bottom: 30 }, direction)).toEqual({
@@ -60,7 +60,7 @@ describe('_UnderLinePainter', () => {
       {
         from: { x: 115.75, y: 28.25 },
         to: { x: 124.25, y: 28.25 },
-        paint: { color: 0xff475f3f, strokeWidth: 3.5, strokeCap: 'round' },
+        paint: { color: 'var(--kv-brand)', strokeWidth: 3.5, strokeCap: 'round' },
       },
     ]);
   });

@@ -11,9 +11,9 @@ export interface Point {
   readonly y: number;
 }
 
-/** Colour (0xAARRGGBB) and stroke thickness of the bar. */
+/** Colour (a CSS colour) and stroke thickness of the bar. */
 export interface BorderSide {
-  readonly color: number;
+  readonly color: string;
   readonly width: number;
 }
 
@@ -33,7 +33,7 @@ export interface IndicatorDecoration {
 }
 
 export interface LinePaint {
-  readonly color: number;
+  readonly color: string;
   readonly strokeWidth: number;
   readonly strokeCap: 'round';
 }

@@ -1,6 +1,6 @@
-import { defineComponent, shallowRef } from 'vue';
+import { defineComponent } from 'vue';
 import { usePage } from '@/platform/navigation/usePage';
-import { Iniveted } from './controllers/Iniveted';
+import { Iniveted } from '@/pages/invited/controllers/Iniveted';
 import './HomePage.css';
 
 /** The invitations screen: app bar, both member list pages kept alive, and the bottom bar. */
@@ -8,17 +8,14 @@ export const HomePage = defineComponent({
   name: 'HomePage',
   setup() {
     const page = usePage();
-    const version = shallowRef(0);
-    const state = new Iniveted(() => {
-      version.value += 1;
-    });
+    const state = new Iniveted();
 
     const renderAppBar = () => (
       <header class="kv-invited__bar">
         <div class="kv-invited__toolbar">
           <button type="button" class="kv-invited__back" aria-label="返回" onClick={() => page.close()}>
             <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-              <path fill="#3E3E3E" d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
+              <path fill="currentColor" d="M20 11H7.83l5.59-5.59L12 4l-8 8 8 8 1.41-1.41L7.83 13H20v-2z" />
             </svg>
           </button>
           <h1 class="kv-invited__title">{state.title}</h1>
@@ -27,7 +24,6 @@ export const HomePage = defineComponent({
     );
 
     return () => {
-      void version.value;
       state.initData();
       return (
         <div class="kv-invited">
@@ -36,7 +32,7 @@ export const HomePage = defineComponent({
             {state.pages.map((Section, index) => (
               <div
                 key={index}
-                class={['kv-invited__page', index !== state.currentIndex && 'kv-invited__page--hidden']}
+                class={['kv-invited__page', index !== state.currentIndex.value && 'kv-invited__page--hidden']}
               >
                 <Section />
               </div>

@@ -1,19 +1,24 @@
-import { defineComponent, onMounted, ref, shallowRef } from 'vue';
+import { defineComponent, onBeforeUnmount, onMounted, ref, shallowRef, useId } from 'vue';
 import { Picker } from 'vant';
 import type { PickerConfirmEventParams, PickerInstance, PickerOption } from 'vant';
 import 'vant/es/style/base.css';
 import 'vant/es/loading/index.css';
 import 'vant/es/picker/index.css';
 import { SelectDialogAPI } from '@/common/apis/SelectDialogAPI';
+import { errorText } from '@/common/utils/errorText';
 import { IntFit } from '@/common/utils/KVSizeFit';
 import { usePage } from '@/platform/navigation/usePage';
 import { _SelectDialogPageState } from './_SelectDialogPageState';
+import { markWheelAsListbox } from './wheelListbox';
+import { wheelKeyStep } from './wheelKeyStep';
 import './SelectDialogPage.css';
 
 /** Height of the wheel in logical pixels. */
 const WHEEL_HEIGHT = 150;
 /** Height of one wheel row in design units. */
 const ROW_HEIGHT = 45;
+/** Logical pixels between a text toast and the panel's top. */
+const TOAST_GAP = 12;
 
 export const selectDialogPageProps = {
   /** The branch to preselect; "" for none. */
@@ -24,7 +29,6 @@ interface Wheel {
   /** Changes whenever the wheel is built anew. */
   readonly build: number;
   readonly columns: PickerOption[];
-  readonly selected: number[];
 }
 
 /** The branch-company picker: a wheel over the branches on a dimmed screen; confirming returns the branch. */
@@ -36,23 +40,59 @@ export const SelectDialogPage = defineComponent({
     const state = new _SelectDialogPageState(props.orgCode);
     const picker = ref<PickerInstance>();
 
+    const titleId = useId();
+    const panel = ref<HTMLElement>();
+    const wheelBox = ref<HTMLElement>();
+
     const buildWheel = (build: number): Wheel => ({
       build,
       columns: state._convertPickerItem(state.list).map((text, index) => ({ text, value: index })),
-      selected: [state._handlerIndex()],
     });
     const wheel = shallowRef(buildWheel(0));
+    /** The row the wheel shows as selected. */
+    const selected = shallowRef(state._handlerIndex());
 
-    onMounted(() => {
+    // Text toasts sit above the panel while it is on screen, never over its header.
+    const root = document.documentElement;
+    const clearToasts = () => {
+      const height = panel.value?.getBoundingClientRect().height ?? 0;
+      root.style.setProperty('--kv-toast-bottom', `${Math.ceil(height) + TOAST_GAP}px`);
+    };
+    const releaseToasts = () => root.style.removeProperty('--kv-toast-bottom');
+    const stopObserving = page.observe({ onPageShow: clearToasts, onPageHide: releaseToasts });
+
+    const load = () =>
       SelectDialogAPI.companyList().then(
         (list) => {
-          if (state.takeList(list)) wheel.value = buildWheel(wheel.value.build + 1);
+          if (!state.takeList(list)) return;
+          wheel.value = buildWheel(wheel.value.build + 1);
+          selected.value = state._handlerIndex();
         },
         (error: unknown) => {
-          console.log(`companyList failed: ${error instanceof Error ? error.message : String(error)}`);
+          console.log(`companyList failed: ${errorText(error)}`);
         },
       );
+
+    let stopListbox: (() => void) | undefined;
+    onMounted(() => {
+      void load();
+      clearToasts();
+      if (wheelBox.value) stopListbox = markWheelAsListbox(wheelBox.value, titleId, `${titleId}-row`);
+      panel.value?.focus();
     });
+    onBeforeUnmount(() => {
+      stopObserving();
+      stopListbox?.();
+      releaseToasts();
+    });
+
+    const onKeydown = (event: KeyboardEvent) => {
+      if (!(event.target instanceof HTMLElement) || event.target.getAttribute('role') !== 'listbox') return;
+      const next = wheelKeyStep(event.key, selected.value, wheel.value.columns.length);
+      if (next === undefined) return;
+      event.preventDefault();
+      selected.value = next;
+    };
 
     const onConfirm = ({ selectedIndexes }: PickerConfirmEventParams) => {
       const result = state.confirmResult(selectedIndexes[0] ?? 0);
@@ -69,7 +109,9 @@ export const SelectDialogPage = defineComponent({
         <button type="button" class="kv-select-dialog__cancel" onClick={onCancel}>
           取消
         </button>
-        <span class="kv-select-dialog__title">选择分公司</span>
+        <span id={titleId} class="kv-select-dialog__title">
+          选择分公司
+        </span>
         {/* Through the picker, which first stops a wheel still turning. */}
         <button type="button" class="kv-select-dialog__confirm" onClick={() => picker.value?.confirm()}>
           确定
@@ -82,24 +124,38 @@ export const SelectDialogPage = defineComponent({
       return (
         <div class="kv-select-dialog__picker">
           {renderHeader()}
-          <Picker
-            key={wheel.value.build}
-            ref={picker}
-            class="kv-select-dialog__wheel"
-            columns={wheel.value.columns}
-            modelValue={wheel.value.selected}
-            showToolbar={false}
-            optionHeight={rowHeight}
-            visibleOptionNum={WHEEL_HEIGHT / rowHeight}
-            onConfirm={onConfirm}
-          />
+          <div ref={wheelBox} onKeydown={onKeydown}>
+            <Picker
+              key={wheel.value.build}
+              ref={picker}
+              class="kv-select-dialog__wheel"
+              columns={wheel.value.columns}
+              modelValue={[selected.value]}
+              onUpdate:modelValue={(values: (string | number)[]) => {
+                selected.value = Number(values[0] ?? 0);
+              }}
+              showToolbar={false}
+              optionHeight={rowHeight}
+              visibleOptionNum={WHEEL_HEIGHT / rowHeight}
+              onConfirm={onConfirm}
+            />
+          </div>
         </div>
       );
     };
 
     return () => (
       <div class="kv-select-dialog">
-        <div class="kv-select-dialog__panel">{_numberPicker()}</div>
+        <div
+          ref={panel}
+          class="kv-select-dialog__panel"
+          role="dialog"
+          aria-modal="true"
+          aria-labelledby={titleId}
+          tabindex={-1}
+        >
+          {_numberPicker()}
+        </div>
       </div>
     );
   },

@@ -1,33 +1,27 @@
 import { mount } from '@vue/test-utils';
-import { defineComponent, shallowRef } from 'vue';
+import { defineComponent } from 'vue';
 import { describe, expect, it } from 'vitest';
-import { PageInvited } from '../views/PageInvited';
-import { PageLead } from '../views/PageLead';
+import { PageInvited } from '@/pages/invited/views/PageInvited';
+import { PageLead } from '@/pages/invited/views/PageLead';
 import { Iniveted } from './Iniveted';
 
 function setUp() {
-  let redraws = 0;
-  const version = shallowRef(0);
-  const state = new Iniveted(() => {
-    redraws += 1;
-    version.value += 1;
-  });
+  const state = new Iniveted();
+  const selections: number[] = [];
+  state.currentIndex.listen((index) => selections.push(index));
   const wrapper = mount(
     defineComponent({
-      setup: () => () => {
-        void version.value;
-        return (
-          <nav>
-            {state.tabbar(0)}
-            {state.tabbar(1)}
-          </nav>
-        );
-      },
+      setup: () => () => (
+        <nav>
+          {state.tabbar(0)}
+          {state.tabbar(1)}
+        </nav>
+      ),
     }),
   );
   const items = () =>
     wrapper.findAll('button').map((item) => [item.get('img').attributes('src'), item.classes()]);
-  return { state, wrapper, items, redraws: () => redraws };
+  return { state, wrapper, items, selections };
 }
 
 describe('Iniveted', () => {
@@ -41,12 +35,12 @@ describe('Iniveted', () => {
   });
 
   it('a tap on the unselected item selects it and redraws; a tap on the selected one does nothing', async () => {
-    const { state, wrapper, items, redraws } = setUp();
+    const { state, wrapper, items, selections } = setUp();
     await wrapper.findAll('button')[0]?.trigger('click');
-    expect(redraws()).toBe(0);
+    expect(selections).toEqual([]);
 
     await wrapper.findAll('button')[1]?.trigger('click');
-    expect(redraws()).toBe(1);
+    expect(selections).toEqual([1]);
     expect(state.title).toBe('我的邀请');
     expect(items()).toEqual([
       ['assets/images/invited/icon_lead_normal.png', ['kv-invited__item']],

@@ -1,17 +1,15 @@
 import type { VNode } from 'vue';
-import { PageInvited } from '../views/PageInvited';
-import { PageLead } from '../views/PageLead';
+import { PageInvited } from '@/pages/invited/views/PageInvited';
+import { PageLead } from '@/pages/invited/views/PageLead';
+import { Observable } from '@/platform/state/Observable';
 
 type SectionPage = typeof PageLead | typeof PageInvited;
 
 const PAGES: readonly SectionPage[] = [PageLead, PageInvited];
 
-/**
- * The state of the invitations screen: the selected section (0 "我的指引", 1 "我的邀请"), its pages
- * and the bottom bar's items. `redraw` is called when the selection changes.
- */
+/** The state of the invitations screen: the selected section (0 "我的指引", 1 "我的邀请") and its pages. */
 export class Iniveted {
-  currentIndex = 0;
+  readonly currentIndex = new Observable(0);
   readonly titles = ['我的指引', '我的邀请'] as const;
   pages: readonly SectionPage[] = [];
   readonly normalIcons = [
@@ -23,21 +21,17 @@ export class Iniveted {
     'assets/images/invited/icon_invited.png',
   ] as const;
 
-  constructor(private readonly redraw: () => void) {}
-
   get title(): string {
-    return this.titles[this.currentIndex] ?? '';
+    return this.titles[this.currentIndex.value] ?? '';
   }
 
   iconOf(index: number): string {
-    return (index === this.currentIndex ? this.selectedIcons[index] : this.normalIcons[index]) ?? '';
+    return (index === this.currentIndex.value ? this.selectedIcons[index] : this.normalIcons[index]) ?? '';
   }
 
-  /** False when `index` is selected already, which changes nothing. */
-  select(index: number): boolean {
-    if (index === this.currentIndex) return false;
-    this.currentIndex = index;
-    return true;
+  /** Selecting the selected section changes nothing. */
+  select(index: number): void {
+    if (index !== this.currentIndex.value) this.currentIndex.value = index;
   }
 
   /** Always the same two pages, so a redraw never recreates them. */
@@ -45,17 +39,14 @@ export class Iniveted {
     this.pages = PAGES;
   }
 
-  /** The bottom-bar item of section `index`; a tap selects it and redraws unless it is selected already. */
   tabbar(index: number): VNode {
-    const selected = index === this.currentIndex;
+    const selected = index === this.currentIndex.value;
     return (
       <button
         type="button"
         class={['kv-invited__item', selected && 'kv-invited__item--selected']}
         aria-pressed={selected}
-        onClick={() => {
-          if (this.select(index)) this.redraw();
-        }}
+        onClick={() => this.select(index)}
       >
         <img class="kv-invited__icon" src={this.iconOf(index)} alt="" />
         <span class="kv-invited__label">{this.titles[index]}</span>

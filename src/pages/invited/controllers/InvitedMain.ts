@@ -4,7 +4,7 @@ import { MemberListMain } from './MemberListMain';
 
 /** The members the user invited. */
 export class InvitedMain extends MemberListMain {
-  constructor(redraw: () => void, options?: MemberListOptions) {
-    super(MyInvitedApi.loadMineInvited, redraw, options);
+  constructor(options: MemberListOptions) {
+    super(MyInvitedApi.loadMineInvited, options);
   }
 }

@@ -4,7 +4,7 @@ import { MemberListMain } from './MemberListMain';
 
 /** The members the user guides. */
 export class LeadMain extends MemberListMain {
-  constructor(redraw: () => void, options?: MemberListOptions) {
-    super(MyInvitedApi.loadMineLead, redraw, options);
+  constructor(options: MemberListOptions) {
+    super(MyInvitedApi.loadMineLead, options);
   }
 }

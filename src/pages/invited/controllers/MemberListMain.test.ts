@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { KvMineInvitedModel } from '../entity/KvMineInvitedModel';
+import { KvMineInvitedModel } from '@/pages/invited/entity/KvMineInvitedModel';
+import { Observable } from '@/platform/state/Observable';
 import { MemberListMain } from './MemberListMain';
 
 interface SentRequest {
@@ -34,16 +35,14 @@ function setUp() {
   const sent: SentRequest[] = [];
   const logged: string[] = [];
   const pauses: { ms: number; release(): void }[] = [];
-  let redraws = 0;
+  const member = new Observable('100231');
   const state = new MemberListMain(
     (userType, key, page) =>
       new Promise((resolve, reject) => {
         sent.push({ userType, key, page, resolve, reject });
       }),
-    () => {
-      redraws += 1;
-    },
     {
+      member,
       pause: (ms) => new Promise((release) => pauses.push({ ms, release })),
       log: (line) => logged.push(line),
     },
@@ -67,7 +66,7 @@ function setUp() {
     };
   };
   const queries = () => sent.map(({ userType, key, page }) => [userType, key, page]);
-  return { state, sent, logged, pauses, last, answer, type, queries, redraws: () => redraws };
+  return { state, member, sent, logged, pauses, last, answer, type, queries };
 }
 
 const nicks = (state: MemberListMain, index: number) => state.tab(index).rows.map((row) => row.nick);
@@ -77,8 +76,8 @@ describe('MemberListMain', () => {
     const { state, queries } = setUp();
     state.start();
     expect(queries()).toEqual([[2, '', 1]]);
-    expect(state.tabs).toEqual(['经销商(0)', '普通顾客(0)']);
-    expect(state.emptyText).toBe('暂无数据');
+    expect(state.tabs.value).toEqual(['经销商(0)', '普通顾客(0)']);
+    expect(state.emptyText.value).toBe('暂无数据');
     expect([state.distributor.empty, state.customer.empty]).toEqual([true, true]);
     expect(state.distributor.loading).toBe(true);
   });
@@ -145,7 +144,7 @@ describe('MemberListMain', () => {
     state.start();
     await answer(FAILED);
     expect(state.distributor).toMatchObject({ empty: true, hasMore: false, loading: false, page: 1 });
-    expect(state.tabs).toEqual(['经销商(0)', '普通顾客(0)']);
+    expect(state.tabs.value).toEqual(['经销商(0)', '普通顾客(0)']);
   });
 
   it('a failed page 3 keeps pages 1 and 2 and the next scroll asks for page 3 again', async () => {
@@ -171,17 +170,17 @@ describe('MemberListMain', () => {
     state.selectTab(index);
     await answer(reply(3, { customers: 7, distributors: 3 }));
     expect(last().userType).toBe(index === 0 ? 2 : 1);
-    expect(state.tabs).toEqual(['经销商(3)', '普通顾客(7)']);
+    expect(state.tabs.value).toEqual(['经销商(3)', '普通顾客(7)']);
   });
 
   it('keeps the titles once both tabs are past page 1', async () => {
     const { state, answer } = setUp();
     state.start();
     await answer(reply(15, { distributors: 30 }));
-    state.customer.page = 2;
+    state.customer.set({ page: 2 });
     state.onScroll(0, 500, 500);
     await answer(reply(15, { distributors: 99, customers: 99 }));
-    expect(state.tabs).toEqual(['经销商(30)', '普通顾客(7)']);
+    expect(state.tabs.value).toEqual(['经销商(30)', '普通顾客(7)']);
   });
 
   it('takes counts without a row list as an empty page', async () => {
@@ -190,7 +189,7 @@ describe('MemberListMain', () => {
     await answer(
       KvMineInvitedModel.fromJson({ currentPage: { page_data: null }, customers: 4, distributors: 2 }),
     );
-    expect(state.tabs).toEqual(['经销商(2)', '普通顾客(4)']);
+    expect(state.tabs.value).toEqual(['经销商(2)', '普通顾客(4)']);
     expect(state.distributor).toMatchObject({ empty: true, hasMore: false, loading: false });
   });
 
@@ -201,18 +200,18 @@ describe('MemberListMain', () => {
     type('zz');
     expect(queries()).toHaveLength(1);
     state.onClick();
-    expect(state.emptyText).toBe('搜索结果为空');
+    expect(state.emptyText.value).toBe('搜索结果为空');
     expect(state.distributor.rows).toEqual([]);
     expect(queries().at(-1)).toEqual([2, 'zz', 1]);
     await answer(reply(0, { customers: 0, distributors: 0 }));
     expect(state.distributor.empty).toBe(true);
-    expect(state.tabs).toEqual(['经销商(0)', '普通顾客(0)']);
+    expect(state.tabs.value).toEqual(['经销商(0)', '普通顾客(0)']);
 
-    state.customer.rows = reply(2).currentPage?.pageData ?? [];
+    state.customer.set({ rows: reply(2).currentPage?.pageData ?? [] });
     type('');
     expect(state.customer.rows).toEqual([]);
     expect(queries().at(-1)).toEqual([2, '', 1]);
-    expect(state.emptyText).toBe('搜索结果为空');
+    expect(state.emptyText.value).toBe('搜索结果为空');
     await answer(reply(15));
     expect(state.distributor).toMatchObject({ empty: false, page: 2 });
   });
@@ -223,8 +222,7 @@ describe('MemberListMain', () => {
     await answer(reply(15));
     state.selectTab(1);
     await answer(reply(15));
-    state.distributor.rows = reply(3).currentPage?.pageData ?? [];
-    state.distributor.page = 2;
+    state.distributor.set({ rows: reply(3).currentPage?.pageData ?? [], page: 2 });
     state.onClick();
     expect(state.distributor.rows).toHaveLength(3);
     expect(state.distributor.page).toBe(2);
@@ -254,7 +252,7 @@ describe('MemberListMain', () => {
     state.onClick();
     await answer(reply(15, { from: 40 }));
     state.selectTab(1);
-    expect(state.currentIndex).toBe(1);
+    expect(state.currentIndex.value).toBe(1);
     expect(queries().at(-1)).toEqual([1, 'Li', 1]);
     expect([state.distributor.rows, state.customer.rows]).toEqual([[], []]);
     expect([state.distributor.page, state.customer.page]).toEqual([1, 1]);
@@ -293,7 +291,7 @@ describe('MemberListMain', () => {
     pageTwo?.resolve(reply(15, { from: 16, customers: 50, distributors: 50 }));
     await settle();
     expect(nicks(state, 0)).toEqual(['m100', 'm101']);
-    expect(state.tabs).toEqual(['经销商(2)', '普通顾客(1)']);
+    expect(state.tabs.value).toEqual(['经销商(2)', '普通顾客(1)']);
     expect(state.distributor).toMatchObject({ hasMore: false, loading: false, page: 1 });
   });
 
@@ -308,7 +306,7 @@ describe('MemberListMain', () => {
     first?.resolve(reply(5, { customers: 9, distributors: 9 }));
     await settle();
     expect(state.distributor.rows).toEqual([]);
-    expect(state.tabs).toEqual(['经销商(0)', '普通顾客(0)']);
+    expect(state.tabs.value).toEqual(['经销商(0)', '普通顾客(0)']);
   });
 
   it('a reply of the wrong shape changes nothing and keeps the tab loading', async () => {
@@ -332,20 +330,22 @@ describe('MemberListMain', () => {
     type('x');
     state.onClick();
     state.onScroll(0, 0, 0);
-    expect(state.emptyText).toBe('搜索结果为空');
+    expect(state.emptyText.value).toBe('搜索结果为空');
     state.onScroll(0, 0, 30);
-    expect(state.emptyText).toBe('暂无数据');
+    expect(state.emptyText.value).toBe('暂无数据');
   });
 
   it('drops every reply after dispose', async () => {
-    const { state, sent, redraws, queries } = setUp();
+    const { state, sent, queries } = setUp();
     state.start();
     state.dispose();
-    const before = redraws();
+    const shown = () => [state.distributor.state.value, state.customer.state.value, state.tabs.value];
+    const before = shown();
     sent[0]?.resolve(reply(3));
     await settle();
     state.searchController.clear();
-    expect(redraws()).toBe(before);
+    expect(shown()).toEqual(before);
+    shown().forEach((value, i) => expect(value).toBe(before[i]));
     expect(queries()).toHaveLength(1);
   });
 
@@ -359,5 +359,56 @@ describe('MemberListMain', () => {
     await refreshed;
     expect(queries()).toHaveLength(1);
     expect(state.distributor.rows).toHaveLength(3);
+  });
+
+  it.each([
+    ['another member', '100877', [[1, '', 1]]],
+    ['a sign-out', '', []],
+  ])(
+    "%s drops the lists, the search text and the replies still coming, and loads only the new member's",
+    async (_case, userId, loads) => {
+      const { state, member, sent, pauses, answer, type, queries } = setUp();
+      state.start();
+      state.selectTab(1);
+      await answer(reply(15, { customers: 40, distributors: 9 }));
+      type('Li');
+      state.onClick();
+      const search = sent.at(-1);
+      const refreshed = state._onRefresh();
+      const before = queries().length;
+
+      member.value = userId;
+      expect(queries().slice(before)).toEqual(loads);
+      expect(state.tabs.value).toEqual(['经销商(0)', '普通顾客(0)']);
+      expect(state.emptyText.value).toBe('暂无数据');
+      expect(state.searchController.text).toBe('');
+      expect(state.currentIndex.value).toBe(1);
+      for (const tab of [state.distributor, state.customer]) {
+        expect(tab).toMatchObject({ rows: [], empty: true, page: 1, hasMore: false });
+      }
+
+      search?.resolve(reply(3, { from: 50, customers: 3, distributors: 3 }));
+      pauses[0]?.release();
+      await refreshed;
+      await settle();
+      expect(queries().slice(before)).toEqual(loads);
+      expect(state.customer.rows).toEqual([]);
+      expect(state.tabs.value).toEqual(['经销商(0)', '普通顾客(0)']);
+
+      if (loads.length > 0) {
+        await answer(reply(2, { from: 90, customers: 2, distributors: 5 }));
+        expect(nicks(state, 1)).toEqual(['m90', 'm91']);
+        expect(state.tabs.value).toEqual(['经销商(5)', '普通顾客(2)']);
+      }
+    },
+  );
+
+  it('the same member signed in again keeps the lists', async () => {
+    const { state, member, answer, queries } = setUp();
+    state.start();
+    await answer(reply(3));
+    member.value = '100231';
+    expect(state.distributor.rows).toHaveLength(3);
+    expect(queries()).toHaveLength(1);
   });
 });

@@ -1,6 +1,8 @@
-import type { KvMineInvitedModel } from '../entity/KvMineInvitedModel';
-import type { PageData } from '../entity/PageData';
-import type { OnClickListener } from '../views/OnClickListener';
+import { errorText } from '@/common/utils/errorText';
+import type { KvMineInvitedModel } from '@/pages/invited/entity/KvMineInvitedModel';
+import type { PageData } from '@/pages/invited/entity/PageData';
+import type { OnClickListener } from '@/pages/invited/views/OnClickListener';
+import { Observable } from '@/platform/state/Observable';
 import { MemberTab } from './MemberTab';
 import { TextEditingModel } from './TextEditingModel';
 
@@ -12,6 +14,8 @@ export type MemberListRequest = (
 ) => Promise<KvMineInvitedModel>;
 
 export interface MemberListOptions {
+  /** The user id of the signed-in member ("" when none); the lists belong to it. */
+  member: Observable<string>;
   /** The fixed wait of pull-to-refresh; default a timer. */
   pause?: (ms: number) => Promise<void>;
   /** Where failed loads are reported; default the console. */
@@ -25,34 +29,40 @@ const PAGE_SIZE = 15;
 /** Logical pixels from the end of a list at which the next page is asked for. */
 const NEAR_END = 40;
 const REFRESH_PAUSE_MS = 1000;
-/** The user type sent for each tab. */
 const USER_TYPES = [2, 1] as const;
+const OPENING_TITLES = ['经销商(0)', '普通顾客(0)'] as const;
 
 const timerPause = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
-const describeError = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
 /**
  * The state of a member list page, apart from drawing: two tabs (0 distributors, 1 ordinary
- * customers), each paged 15 rows at a time and filtered by the search text. `redraw` is called
- * after every change the page must show.
+ * customers), each paged 15 rows at a time and filtered by the search text. Everything it shows is
+ * held in observables. Another member signed in (or none) takes the page back to its opening state,
+ * drops the replies still on their way and loads the new member's lists.
  */
 export class MemberListMain implements OnClickListener {
   readonly searchController = new TextEditingModel();
-  currentIndex = 0;
+  readonly currentIndex = new Observable(0);
   readonly distributor = new MemberTab();
   readonly customer = new MemberTab();
-  emptyText = NO_DATA_TEXT;
-  tabs: readonly [string, string] = ['经销商(0)', '普通顾客(0)'];
+  readonly emptyText = new Observable(NO_DATA_TEXT);
+  readonly tabs = new Observable<readonly [string, string]>(OPENING_TITLES);
+  private readonly member: Observable<string>;
   private readonly pause: (ms: number) => Promise<void>;
   private readonly log: (line: string) => void;
-  private stopListening: (() => void) | undefined;
+  private readonly stops: (() => void)[] = [];
   private disposed = false;
+  /** Bumped when the member changes, so that a refresh still waiting for its pause loads nothing. */
+  private memberGeneration = 0;
+  private clearingForMember = false;
+  /** The member whose lists the page holds. */
+  private listedMember = '';
 
   constructor(
     private readonly request: MemberListRequest,
-    private readonly redraw: () => void,
-    options: MemberListOptions = {},
+    options: MemberListOptions,
   ) {
+    this.member = options.member;
     this.pause = options.pause ?? timerPause;
     this.log = options.log ?? ((line) => console.log(line));
   }
@@ -62,20 +72,24 @@ export class MemberListMain implements OnClickListener {
   }
 
   get selected(): MemberTab {
-    return this.tab(this.currentIndex);
+    return this.tab(this.currentIndex.value);
   }
 
   /** The first load (distributors, page 1, no filter); from then on an emptied search field reloads. */
   start(): void {
+    this.listedMember = this.member.value;
     this.initparms();
     this.searchByKey();
-    this.stopListening = this.searchController.addListener(() => this.onSearchChanged());
+    this.stops.push(
+      this.searchController.addListener(() => this.onSearchChanged()),
+      this.member.listen((userId) => this.onMemberChanged(userId)),
+    );
   }
 
   /** Stops listening, drops every reply still on its way and cancels a pending refresh. */
   dispose(): void {
     this.disposed = true;
-    this.stopListening?.();
+    for (const stop of this.stops.splice(0)) stop();
     this.searchController.dispose();
     this.distributor.generation += 1;
     this.customer.generation += 1;
@@ -85,29 +99,28 @@ export class MemberListMain implements OnClickListener {
   initparms(): void {
     for (const tab of [this.distributor, this.customer]) {
       tab.restart();
-      tab.loading = false;
+      tab.set({ loading: false });
     }
-    this.redraw();
   }
 
   /** Requests the selected tab's next page with the search text as typed. */
   searchByKey(): void {
-    const index = this.currentIndex;
+    const index = this.currentIndex.value;
     const tab = this.tab(index);
     const generation = tab.generation;
-    tab.loading = true;
+    tab.set({ loading: true });
     let reply: Promise<KvMineInvitedModel>;
     try {
       reply = this.request(USER_TYPES[index] ?? 1, this.searchController.text, tab.page);
     } catch (error) {
-      this.log(`member list request not started: ${describeError(error)}`);
+      this.log(`member list request not started: ${errorText(error)}`);
       return;
     }
     reply.then(
       (model) => {
         if (tab.generation === generation) this.takeReply(index, model);
       },
-      (error: unknown) => this.log(`member list load failed: ${describeError(error)}`),
+      (error: unknown) => this.log(`member list load failed: ${errorText(error)}`),
     );
   }
 
@@ -115,44 +128,39 @@ export class MemberListMain implements OnClickListener {
   dealData(rows: readonly PageData[], index: number): void {
     const tab = this.tab(index);
     if (rows.length === 0) {
-      tab.hasMore = false;
-      if (tab.page === 1) tab.empty = true;
-      this.redraw();
+      tab.set(tab.page === 1 ? { hasMore: false, empty: true } : { hasMore: false });
       return;
     }
-    tab.rows = [...tab.rows, ...rows];
-    tab.empty = false;
-    if (rows.length >= PAGE_SIZE) {
-      tab.hasMore = true;
-      tab.page += 1;
-    } else {
-      tab.hasMore = false;
-    }
-    this.redraw();
+    const full = rows.length >= PAGE_SIZE;
+    tab.set({
+      rows: [...tab.rows, ...rows],
+      empty: false,
+      hasMore: full,
+      page: full ? tab.page + 1 : tab.page,
+    });
   }
 
   /** The search button: reloads the selected tab from page 1 with the search text. */
   onClick(): void {
     this.selected.restart();
-    this.emptyText = NO_SEARCH_RESULT_TEXT;
-    this.redraw();
+    this.emptyText.value = NO_SEARCH_RESULT_TEXT;
     this.searchByKey();
   }
 
   /** Selecting another tab empties both lists and loads page 1 of the new one. */
   selectTab(index: number): void {
-    if (index === this.currentIndex) return;
-    this.currentIndex = index;
+    if (index === this.currentIndex.value) return;
+    this.currentIndex.value = index;
     this.initparms();
     this.searchByKey();
   }
 
   /** Pull-to-refresh: completes after the fixed wait, with the reload started but not awaited. */
   async _onRefresh(): Promise<void> {
+    const memberGeneration = this.memberGeneration;
     await this.pause(REFRESH_PAUSE_MS);
-    if (this.disposed) return;
+    if (this.disposed || memberGeneration !== this.memberGeneration) return;
     this.selected.restart();
-    this.redraw();
     this.searchByKey();
   }
 
@@ -163,33 +171,47 @@ export class MemberListMain implements OnClickListener {
    */
   onScroll(index: number, offset: number, maxOffset: number): void {
     if (maxOffset <= 0 || offset <= maxOffset - NEAR_END) return;
-    this.emptyText = NO_DATA_TEXT;
-    this.redraw();
+    this.emptyText.value = NO_DATA_TEXT;
     const tab = this.tab(index);
     if (tab.hasMore && !tab.loading) this.searchByKey();
   }
 
   private onSearchChanged(): void {
-    if (this.searchController.text !== '') return;
+    if (this.clearingForMember || this.searchController.text !== '') return;
     this.initparms();
     this.searchByKey();
+  }
+
+  // The search text goes too: it was typed for the member before.
+  private onMemberChanged(userId: string): void {
+    // An observable also notifies its first assignment, which may repeat the member.
+    if (userId === this.listedMember) return;
+    this.listedMember = userId;
+    this.memberGeneration += 1;
+    this.distributor.reopen();
+    this.customer.reopen();
+    this.tabs.value = OPENING_TITLES;
+    this.emptyText.value = NO_DATA_TEXT;
+    this.clearingForMember = true;
+    try {
+      this.searchController.clear();
+    } finally {
+      this.clearingForMember = false;
+    }
+    if (userId !== '') this.searchByKey();
   }
 
   private takeReply(index: number, model: KvMineInvitedModel): void {
     const tab = this.tab(index);
     if (model.distributors === undefined || model.customers === undefined) {
-      if (tab.page === 1) {
-        tab.empty = true;
-        tab.hasMore = false;
-      }
-      this.redraw();
+      if (tab.page === 1) tab.set({ empty: true, hasMore: false });
     } else {
       if (this.distributor.page === 1 || this.customer.page === 1) {
-        this.tabs = [`经销商(${model.distributors})`, `普通顾客(${model.customers})`];
+        this.tabs.value = [`经销商(${model.distributors})`, `普通顾客(${model.customers})`];
       }
       // Counts without a row list are taken as an empty page.
       this.dealData(model.currentPage?.pageData ?? [], index);
     }
-    tab.loading = false;
+    tab.set({ loading: false });
   }
 }

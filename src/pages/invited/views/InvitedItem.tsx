@@ -1,11 +1,10 @@
 import type { PropType } from 'vue';
 import { defineComponent } from 'vue';
-import type { PageData } from '../entity/PageData';
+import type { PageData } from '@/pages/invited/entity/PageData';
 import { invitedItemLines } from './invitedItemLines';
 import './InvitedItem.css';
 
 export const invitedItemProps = {
-  /** The member shown. */
   data: { type: Object as PropType<PageData>, required: true },
 } as const;
 

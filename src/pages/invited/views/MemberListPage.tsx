@@ -1,5 +1,5 @@
 import type { PropType } from 'vue';
-import { defineComponent, onBeforeUnmount, onMounted, ref, shallowRef, watch } from 'vue';
+import { defineComponent, onBeforeUnmount, onMounted, ref, shallowRef, useId, watch } from 'vue';
 import { Loading, PullRefresh } from 'vant';
 import 'vant/es/style/base.css';
 import 'vant/es/loading/index.css';
@@ -8,19 +8,20 @@ import { CommonNoData } from '@/common/views/CommonNoData';
 import { LoadMore } from '@/common/views/LoadMore';
 import { RoundUnderLineTabIndictor } from '@/common/views/RoundUnderLineTabIndictor';
 import type { IndicatorDecoration } from '@/common/views/_UnderLinePainter';
-import type { MemberListMain } from '../controllers/MemberListMain';
-import { InvitedItem } from './InvitedItem';
+import type { MemberListMain } from '@/pages/invited/controllers/MemberListMain';
+import type { PageData } from '@/pages/invited/entity/PageData';
+import { MemberCardGroup } from './MemberCardGroup';
+import { RowGroups } from './RowGroups';
 import { _SearBoder } from './_SearBoder';
 import './MemberListPage.css';
 
 const INDICATOR: IndicatorDecoration = {
-  borderSide: { color: 0xff475f3f, width: 3.5 },
+  borderSide: { color: 'var(--kv-brand)', width: 3.5 },
   insets: { start: 0, top: 0, end: 0, bottom: 0 },
 };
 
 export const memberListPageProps = {
-  /** Builds the page's state around the call that makes it redraw. */
-  createState: { type: Function as PropType<(redraw: () => void) => MemberListMain>, required: true },
+  createState: { type: Function as PropType<() => MemberListMain>, required: true },
 } as const;
 
 /** A member list page: search box, the distributor and customer tabs, and the selected tab's list. */
@@ -28,10 +29,7 @@ export const MemberListPage = defineComponent({
   name: 'MemberListPage',
   props: memberListPageProps,
   setup(props) {
-    const version = shallowRef(0);
-    const state = props.createState(() => {
-      version.value += 1;
-    });
+    const state = props.createState();
     state.start();
     onBeforeUnmount(() => state.dispose());
 
@@ -67,14 +65,20 @@ export const MemberListPage = defineComponent({
       }
     };
 
+    const id = useId();
+    const tabId = (index: number) => `${id}-tab${index}`;
+    const panelId = `${id}-panel`;
+
     const renderTab = (index: number) => {
-      const selected = index === state.currentIndex;
-      const label = <span class="kv-member-list__label">{state.tabs[index]}</span>;
+      const selected = index === state.currentIndex.value;
+      const label = <span class="kv-member-list__label">{state.tabs.value[index]}</span>;
       return (
         <button
           type="button"
           role="tab"
+          id={tabId(index)}
           aria-selected={selected}
+          aria-controls={selected ? panelId : undefined}
           class={['kv-member-list__tab', selected && 'kv-member-list__tab--selected']}
           onClick={() => state.selectTab(index)}
         >
@@ -91,15 +95,30 @@ export const MemberListPage = defineComponent({
 
     const spinner = () => (
       <div class="kv-member-list__spinner">
-        <Loading type="circular" size="24px" color="#475F3F" />
+        <Loading type="circular" size="24px" color="var(--kv-brand)" />
       </div>
     );
 
+    // Focusable, so that a keyboard can scroll the list.
+    const panel = (index: number) => ({
+      id: panelId,
+      role: 'tabpanel',
+      'aria-labelledby': tabId(index),
+      tabindex: 0,
+    });
+
+    const groups = [new RowGroups<PageData>(), new RowGroups<PageData>()] as const;
     const renderList = (index: number) => {
-      const tab = state.tab(index);
+      const tab = state.tab(index).state.value;
       const alwaysPullable = index === 0;
       return (
-        <div key={`list${index}`} ref={scroller} class="kv-member-list__scroller" onScroll={onScroll(index)}>
+        <div
+          key={`list${index}`}
+          ref={scroller}
+          class="kv-member-list__scroller"
+          {...panel(index)}
+          onScroll={onScroll(index)}
+        >
           <PullRefresh
             class={['kv-member-list__refresh', alwaysPullable && 'kv-member-list__refresh--fill']}
             v-model={refreshing.value}
@@ -108,8 +127,8 @@ export const MemberListPage = defineComponent({
             v-slots={{ pulling: spinner, loosing: spinner, loading: spinner }}
           >
             <div ref={body}>
-              {tab.rows.map((row, i) => (
-                <InvitedItem key={`${i}:${row.joyocode ?? ''}`} data={row} />
+              {groups[index === 0 ? 0 : 1].of(tab.rows).map((rows, g) => (
+                <MemberCardGroup key={g} rows={rows} />
               ))}
               <LoadMore hasMore={tab.hasMore} />
             </div>
@@ -119,24 +138,23 @@ export const MemberListPage = defineComponent({
     };
 
     const renderContent = (index: number) =>
-      state.tab(index).empty ? (
-        <CommonNoData key={`empty${index}`} text={state.emptyText} />
+      state.tab(index).state.value.empty ? (
+        <div key={`empty${index}`} class="kv-member-list__empty" {...panel(index)}>
+          <CommonNoData text={state.emptyText.value} />
+        </div>
       ) : (
         renderList(index)
       );
 
-    return () => {
-      void version.value;
-      return (
-        <div class="kv-member-list">
-          <_SearBoder hint="输入昵称或卓越卡号" controller={state.searchController} listener={state} />
-          <div class="kv-member-list__tabs" role="tablist">
-            {renderTab(0)}
-            {renderTab(1)}
-          </div>
-          <div class="kv-member-list__content">{renderContent(state.currentIndex)}</div>
+    return () => (
+      <div class="kv-member-list">
+        <_SearBoder hint="输入昵称或卓越卡号" controller={state.searchController} listener={state} />
+        <div class="kv-member-list__tabs" role="tablist">
+          {renderTab(0)}
+          {renderTab(1)}
         </div>
-      );
-    };
+        <div class="kv-member-list__content">{renderContent(state.currentIndex.value)}</div>
+      </div>
+    );
   },
 });

@@ -1,8 +1,9 @@
 import { defineComponent } from 'vue';
-import { InvitedMain } from '../controllers/InvitedMain';
+import { UserInfoController } from '@/common/utils/UserInfoController';
+import { InvitedMain } from '@/pages/invited/controllers/InvitedMain';
 import { MemberListPage } from './MemberListPage';
 
-const createState = (redraw: () => void) => new InvitedMain(redraw);
+const createState = () => new InvitedMain({ member: UserInfoController.to.member });
 
 /** The members the user invited. */
 export const PageInvited = defineComponent({

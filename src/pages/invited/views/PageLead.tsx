@@ -1,8 +1,9 @@
 import { defineComponent } from 'vue';
-import { LeadMain } from '../controllers/LeadMain';
+import { UserInfoController } from '@/common/utils/UserInfoController';
+import { LeadMain } from '@/pages/invited/controllers/LeadMain';
 import { MemberListPage } from './MemberListPage';
 
-const createState = (redraw: () => void) => new LeadMain(redraw);
+const createState = () => new LeadMain({ member: UserInfoController.to.member });
 
 /** The members the user guides. */
 export const PageLead = defineComponent({

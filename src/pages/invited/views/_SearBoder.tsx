@@ -1,11 +1,13 @@
 import type { PropType } from 'vue';
 import { defineComponent, onBeforeUnmount, shallowRef } from 'vue';
-import type { TextEditingModel } from '../controllers/TextEditingModel';
+import type { TextEditingModel } from '@/pages/invited/controllers/TextEditingModel';
 import type { OnClickListener } from './OnClickListener';
 import './_SearBoder.css';
 
 const SEARCH_ICON = 'assets/images/invited/icon_invited_serch.png';
 const CLEAR_ICON = 'assets/images/invited/icon_invited_search.png';
+/** In UTF-16 units: room for any nickname or card number, far below what an address can carry. */
+export const SEARCH_MAX_LENGTH = 50;
 
 export const searBoderProps = {
   /** Shown in the empty field. */
@@ -55,8 +57,9 @@ export const _SearBoder = defineComponent({
     const clearBtn = (asset: string, size: number, clears: boolean) => (
       <button
         type="button"
-        class="kv-search__icon"
+        class={['kv-search__icon', clears ? 'kv-search__icon--clear' : 'kv-search__icon--magnifier']}
         style={{ width: `calc(${size} * var(--px))`, height: `calc(${size} * var(--px))` }}
+        aria-label={clears ? '清空输入内容' : '放大镜'}
         onMousedown={keepFocus}
         onClick={() => {
           if (clears) props.controller.clear();
@@ -73,7 +76,9 @@ export const _SearBoder = defineComponent({
           <input
             class="kv-search__input"
             type="text"
+            maxlength={SEARCH_MAX_LENGTH}
             placeholder={props.hint}
+            aria-label={props.hint}
             value={currentText.value}
             onInput={report}
             onFocus={report}

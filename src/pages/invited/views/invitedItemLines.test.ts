@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PageData } from '../entity/PageData';
+import { PageData } from '@/pages/invited/entity/PageData';
 import { invitedItemLines } from './invitedItemLines';
 
 describe('invitedItemLines', () => {

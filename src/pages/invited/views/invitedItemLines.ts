@@ -1,4 +1,4 @@
-import type { PageData } from '../entity/PageData';
+import type { PageData } from '@/pages/invited/entity/PageData';
 
 type ShownKey = 'joyocode' | 'mobile' | 'nick' | 'name' | 'addtime';
 

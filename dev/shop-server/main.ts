@@ -1,5 +1,5 @@
 /** Runs the fake shop server on its own: `npx tsx dev/shop-server/main.ts [--port N]` (N..N+3). */
-import { DEFAULT_SHOP_PORTS } from '../serverBaseUrls.ts';
+import { DEFAULT_SHOP_PORTS } from '@dev/serverBaseUrls.ts';
 import { ENVIRONMENTS } from './faults.ts';
 import { MEMBER_PRESETS } from './members.ts';
 import { startShopServer } from './ShopServer.ts';

@@ -2,7 +2,7 @@ import { HostConnection } from '@/platform/host/HostConnection';
 import { MethodChannel } from '@/platform/host/MethodChannel';
 import { PROXY_CHANNEL } from '@/platform/host/channelNames';
 import { errorText } from '@/common/utils/errorText';
-import { UserInfo } from '../UserInfo';
+import { UserInfo } from '@/common/utils/UserInfo';
 import { clientFailureOf } from './ClientFailure';
 import { FetchClient } from './FetchClient';
 import type { Fetch } from './FetchClient';

@@ -459,7 +459,7 @@ describe('the host integration guide', () => {
     const high = declarations(":root[data-contrast='high']");
     const rows = tableRows(
       '**High contrast**',
-      /^\| [^|]+ \| `(--[\w-]+)` \| `(#[0-9a-f]{6})`[^|]* \| `(#[0-9a-f]{6})`[^|]* \|$/,
+      /^\| [^|]+ \| `(--[\w-]+)` \| `(#[0-9a-f]{6,8})`[^|]* \| `(#[0-9a-f]{6,8})`[^|]* \|$/,
     );
     expect(Object.keys(high).length).toBeGreaterThan(0);
     expect(Object.fromEntries(rows.map(([name, from, to]) => [name, [from, to]]))).toEqual(

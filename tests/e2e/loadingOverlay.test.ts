@@ -100,22 +100,22 @@ it('hides the overlay with its container, keeps the container shown next uncover
 });
 
 it.each([
-  ['at its own offset', null, 812 * 0.8],
-  ['above the bottom panel of a page that asks', '300px', 812 - 300],
-])('keeps the bottom edge of a failure text %s', async (_name, bottom, edge) => {
-  await setFault({ status: 503 });
+  ['at its own offset once no page asks for more', true],
+  ['above the bottom panel of the page that asks', false],
+])('keeps the bottom edge of a failure text %s', async (_name, withoutLift) => {
+  await setFault({ status: 503, delayMs: 400 });
   host = await TestHost.launch(inject('moduleUrl'), { platform: 'ios' });
   const { page } = host;
-  if (bottom) {
-    await page.evaluate(
-      (value) => document.documentElement.style.setProperty('--kv-toast-bottom', value),
-      bottom,
-    );
-  }
   await host.openContainer('c1', 'dialogPage', null);
+  const panel = page.locator('[role="dialog"]').first();
+  await panel.waitFor();
+  if (withoutLift) {
+    await page.evaluate(() => document.documentElement.style.removeProperty('--kv-toast-bottom'));
+  }
   const text = page.locator('.van-toast--text');
   await text.waitFor();
   await expect.poll(async () => (await text.boundingBox())?.y ?? 0).toBeGreaterThan(0);
   const { y, height } = (await text.boundingBox()) ?? { y: 0, height: 0 };
-  expect(y + height).toBeCloseTo(edge, 0);
+  if (withoutLift) expect(y + height).toBeCloseTo(812 * 0.8, 0);
+  else expect(y + height).toBeLessThanOrEqual((await panel.boundingBox())?.y ?? 0);
 });

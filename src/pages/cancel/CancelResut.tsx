@@ -23,7 +23,7 @@ export const CancelResut = defineComponent({
         <img class="kv-cancel-result__image" src={SUCCESS_IMAGE} alt="" />
         <h1 class="kv-cancel-result__title">注销成功</h1>
         <div class="kv-cancel-result__text">{FAREWELL_TEXT}</div>
-        <button type="button" class="kv-cancel-result__button" onClick={cancelLogin}>
+        <button type="button" class="kv-cancel-result__button kv-hit-area" onClick={cancelLogin}>
           好的
         </button>
       </div>

@@ -51,7 +51,12 @@ export const _showContentView = defineComponent({
         <div class="kv-cancel-content__hint">确认您要注销的卓越卡号</div>
         {renderAccountCard()}
         <div class="kv-cancel-content__space" />
-        <button ref={submitButton} type="button" class="kv-cancel-content__submit" onClick={_queryCancel}>
+        <button
+          ref={submitButton}
+          type="button"
+          class="kv-cancel-content__submit kv-hit-area"
+          onClick={_queryCancel}
+        >
           确定注销
         </button>
         <div class="kv-cancel-content__bottom" />

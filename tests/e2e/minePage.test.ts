@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
-import { MEMBER_PRESETS, MEMBERS } from '../../dev/shop-server/members';
-import type { MemberKey } from '../../dev/shop-server/members';
+import { MEMBER_PRESETS, MEMBERS } from '@dev/shop-server/members';
+import type { MemberKey } from '@dev/shop-server/members';
 import { saveScreenshot } from './support/saveScreenshot';
 import { ShopRequestLog } from './support/ShopRequestLog';
 import { NAVIGATION_CHANNEL, TestHost } from './support/TestHost';

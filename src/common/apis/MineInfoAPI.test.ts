@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startShopServer } from '../../../dev/shop-server/ShopServer';
-import type { ShopServer } from '../../../dev/shop-server/ShopServer';
-import { MEMBER_PRESETS } from '../../../dev/shop-server/members';
+import { startShopServer } from '@dev/shop-server/ShopServer';
+import type { ShopServer } from '@dev/shop-server/ShopServer';
+import { MEMBER_PRESETS } from '@dev/shop-server/members';
 import { HttpConfig } from '@/common/utils/net/HttpConfig';
 import { HttpUtils } from '@/common/utils/net/HttpUtils';
 import { UserInfo } from '@/common/utils/UserInfo';

@@ -1,7 +1,7 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { startShopServer } from '../../../dev/shop-server/ShopServer';
-import type { ShopServer } from '../../../dev/shop-server/ShopServer';
-import { PRODUCTS } from '../../../dev/shop-server/products';
+import { startShopServer } from '@dev/shop-server/ShopServer';
+import type { ShopServer } from '@dev/shop-server/ShopServer';
+import { PRODUCTS } from '@dev/shop-server/products';
 import { HttpConfig } from '@/common/utils/net/HttpConfig';
 import { UserInfo } from '@/common/utils/UserInfo';
 import { MineLikeAPI } from './MineLikeAPI';

@@ -31,7 +31,15 @@ export default defineConfig({
     __VUE_PROD_DEVTOOLS__: 'false',
     __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
   },
-  build: { target: 'es2019', outDir: 'dist', assetsInlineLimit: 0 },
+  build: {
+    // The WebViews of current Android (Chromium, updated with the system) and iOS (WebKit) run
+    // ES2020 as it is, so optional chaining and nullish operators need no helpers.
+    target: ['chrome100', 'safari16'],
+    // Both WebViews preload module scripts themselves; the polyfill would only add bytes.
+    modulePreload: { polyfill: false },
+    outDir: 'dist',
+    assetsInlineLimit: 0,
+  },
   test: {
     // Unit tests run in Node, where storage is absent on purpose: the store's notice of it is expected.
     onConsoleLog: (log) => !log.startsWith('KeyValueStore: storage unavailable'),

@@ -32,10 +32,11 @@ export default defineConfig({
     __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
   },
   build: {
-    // The WebViews of current Android (Chromium, updated with the system) and iOS (WebKit) run
-    // ES2020 as it is, so optional chaining and nullish operators need no helpers.
+    // The Android System WebView (Chromium, updated apart from the system) and iOS 16's WebKit run
+    // the code as written: class fields, optional chaining and nullish operators need no helpers.
     target: ['chrome100', 'safari16'],
-    // Both WebViews preload module scripts themselves; the polyfill would only add bytes.
+    // Chromium preloads module scripts by itself; an older WebKit fetches a lazy chunk's imports
+    // when it runs. The polyfill would cost every start its bytes for that.
     modulePreload: { polyfill: false },
     outDir: 'dist',
     assetsInlineLimit: 0,

@@ -43,6 +43,16 @@ function mountPage() {
   return { wrapper, page, opened, notify, since, show: () => page.notifyShown(true) };
 }
 
+/** Mounts the page and waits until all of it is drawn, the sections whose code comes later too. */
+async function mountDrawnPage() {
+  const mounted = mountPage();
+  await vi.waitFor(() => {
+    expect(mounted.wrapper.findComponent(PullRefresh).exists()).toBe(true);
+    expect(mounted.wrapper.find('.kv-mine-extend2').exists()).toBe(true);
+  });
+  return mounted;
+}
+
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   KVSizeFit.initialize({ physicalWidth: 1125, pixelRatio: 3, topInset: 72 });
@@ -98,8 +108,8 @@ describe('MinePage', () => {
   });
 
   it('reloads a second after the pull with the login state of that moment, then completes', async () => {
+    const { wrapper, since } = await mountDrawnPage();
     vi.useFakeTimers();
-    const { wrapper, since } = mountPage();
     const started = since();
     const refresh = wrapper.findComponent(PullRefresh);
     refresh.vm.$emit('update:modelValue', true);
@@ -127,7 +137,7 @@ describe('MinePage', () => {
   });
 
   it('redraws each section from the controller and the login state', async () => {
-    const { wrapper } = mountPage();
+    const { wrapper } = await mountDrawnPage();
     const controller = registry.find(MinePageController);
     const shows = (text: string) => wrapper.text().includes(text);
 

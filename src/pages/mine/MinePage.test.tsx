@@ -145,10 +145,12 @@ describe('MinePage', () => {
     UserInfoController.to.changeLoginState(true);
     controller.userInfo.value = MineUserInfoModel.fromJson({ user_typeid: 2, nick_name: '星河漫步' });
     controller.orderInfo.value = MineOrderInfoModel.fromJson({ waitingPayCount: 3 });
-    await nextTick();
-    expect(
-      ['精选好物', '高山乌龙茶', '星河漫步', '邀请加入', '数字藏品'].filter((text) => !shows(text)),
-    ).toEqual([]);
+    // The grid's cards come in the task after the list.
+    await vi.waitFor(() =>
+      expect(
+        ['精选好物', '高山乌龙茶', '星河漫步', '邀请加入', '数字藏品'].filter((text) => !shows(text)),
+      ).toEqual([]),
+    );
     expect(wrapper.find('.kv-extend-badge-item__badge').text()).toBe('3');
 
     controller.showDigitalCollection.value = false;
@@ -157,6 +159,23 @@ describe('MinePage', () => {
     await nextTick();
     expect(['精选好物', '高山乌龙茶', '星河漫步', '邀请加入', '数字藏品'].filter(shows)).toEqual([]);
     expect(wrapper.find('.kv-extend-badge-item__badge').exists()).toBe(false);
+  });
+
+  it('draws a long recommendation list a part per task, in its order', async () => {
+    const { wrapper } = await mountDrawnPage();
+    const titles = () => wrapper.findAll('.kv-mine-like__title').map((title) => title.text());
+    const nextTask = () => new Promise((resolve) => setTimeout(resolve));
+    const names = Array.from({ length: 25 }, (_, i) => `好物${i}`);
+    registry.find(MinePageController).mineLikeList.value = names.map((name, i) =>
+      KvMineLikeModel.fromJson({ id: String(i), product_alias: name }),
+    );
+    const drawn = [titles().length];
+    for (let task = 0; task < 3; task++) {
+      await nextTask();
+      drawn.push(titles().length);
+    }
+    expect(drawn).toEqual([0, 10, 20, 25]);
+    expect(titles()).toEqual(names);
   });
 
   it('shows nothing of the member before once the host applies another one directly', async () => {

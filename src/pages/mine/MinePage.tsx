@@ -3,6 +3,7 @@ import { defineComponent, h, onMounted, onUnmounted, ref, Teleport } from 'vue';
 import { useHost } from '@/common/global/useHost';
 import { UserInfoController } from '@/common/utils/UserInfoController';
 import { MinePageController } from '@/pages/mine/controllers/MinePageController';
+import type { KvMineLikeModel } from '@/pages/mine/entity';
 import { MineRefreshController } from '@/pages/mine/controllers/MineRefreshController';
 import { MineConsumeStatisticsContent } from '@/pages/mine/views/MineConsumeStatisticsContent';
 import { MineExtend } from '@/pages/mine/views/MineExtend';
@@ -13,11 +14,15 @@ import { MinePageUserInfo } from '@/pages/mine/views/MinePageUserInfo';
 import { usePage } from '@/platform/navigation/usePage';
 import { registry } from '@/platform/state/Registry';
 import { DeferredCode } from '@/platform/timing/DeferredCode';
+import { ChunkedList } from '@/platform/timing/ChunkedList';
 import { DrawingSteps } from '@/platform/timing/DrawingSteps';
 import { ScrollActivity } from './ScrollActivity';
 import './MinePage.css';
 
 const laterSections = new DeferredCode('minePage', () => import('./laterSections'));
+
+/** Recommendations drawn per task; an even count keeps the grid's rows whole. */
+const PRODUCT_PART = 10;
 
 const REFRESH_SUCCESS_MS = 600;
 /** Logical pixels. */
@@ -135,6 +140,12 @@ function _MinePageState() {
 
   const loginState = userInfoController.loginState.ref;
 
+  // Step 0 draws the frame and starts the loads, step 1 the top of the screen, step 2 the rest:
+  // each in a task of its own. Later steps only add below, so nothing moves.
+  const steps = new DrawingSteps(2);
+  onUnmounted(() => steps.dispose());
+  const reached = steps.reached.ref;
+
   const _buildUserInfo = rebuilding('MineUserInfoSection', () => (
     <MinePageUserInfo
       loginState={loginState.value}
@@ -170,9 +181,32 @@ function _MinePageState() {
     later.value ? <later.value.MineGuesYouLikeHeader list={controller.mineLikeList.ref.value} /> : null,
   );
 
-  const _buildGuesYouLike = rebuilding('MineGuesYouLikeSection', () =>
-    later.value ? <later.value.MineLinkPage list={controller.mineLikeList.ref.value} /> : null,
-  );
+  // A long list is drawn a part per task, each part a grid of its own, once the grid can be drawn.
+  const products = new ChunkedList<KvMineLikeModel>(PRODUCT_PART);
+  const showProducts = () => {
+    if (reached.value >= 2 && later.value) products.show(controller.mineLikeList.value);
+  };
+  const stopProducts = [
+    controller.mineLikeList.listen(showProducts),
+    steps.reached.listen(showProducts),
+    laterSections.loaded.listen(showProducts),
+  ];
+  onUnmounted(() => {
+    for (const stop of stopProducts) stop();
+    products.dispose();
+  });
+
+  const _buildGuesYouLike = rebuilding('MineGuesYouLikeSection', () => {
+    const MineLinkPage = later.value?.MineLinkPage;
+    if (!MineLinkPage) return null;
+    return (
+      <div class="kv-mine-page__products">
+        {products.parts.ref.value.map((part, index) => (
+          <MineLinkPage key={index} list={part} />
+        ))}
+      </div>
+    );
+  });
 
   const _buildTipBoxInfo = rebuilding('MineTipBoxSection', () =>
     later.value ? (
@@ -182,12 +216,6 @@ function _MinePageState() {
       />
     ) : null,
   );
-
-  // Step 0 draws the frame and starts the loads, step 1 the top of the screen, step 2 the rest:
-  // each in a task of its own. Later steps only add below, so nothing moves.
-  const steps = new DrawingSteps(2);
-  onUnmounted(() => steps.dispose());
-  const reached = steps.reached.ref;
 
   const sections = (): VNodeChild[] => [
     ...(reached.value >= 1 ? [_buildUserInfo(), _buildOrderInfo(), _buildConsumeStas()] : []),

@@ -177,10 +177,6 @@ function _MinePageState() {
     <MineExtend2 showDigitalCollection={controller.showDigitalCollection.ref.value} />
   ));
 
-  const _buildGuesYouLikeHeader = rebuilding('MineGuesYouLikeHeaderSection', () =>
-    later.value ? <later.value.MineGuesYouLikeHeader list={controller.mineLikeList.ref.value} /> : null,
-  );
-
   // A long list is drawn a part per task, each part a grid of its own, once the grid can be drawn.
   const products = new ChunkedList<KvMineLikeModel>(PRODUCT_PART);
   const showProducts = () => {
@@ -195,6 +191,11 @@ function _MinePageState() {
     for (const stop of stopProducts) stop();
     products.dispose();
   });
+
+  // The header comes and goes with the cards drawn, so that it never stands over an empty grid.
+  const _buildGuesYouLikeHeader = rebuilding('MineGuesYouLikeHeaderSection', () =>
+    later.value ? <later.value.MineGuesYouLikeHeader list={products.parts.ref.value[0] ?? []} /> : null,
+  );
 
   const _buildGuesYouLike = rebuilding('MineGuesYouLikeSection', () => {
     const MineLinkPage = later.value?.MineLinkPage;

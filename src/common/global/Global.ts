@@ -12,7 +12,7 @@ import { takeBootRecord } from './takeBootRecord';
 
 /**
  * Start-up of the engine, in a fixed order; every step runs synchronously. `ready` and the
- * status bar follow once the app frame has opened the first container (see `MyApp`).
+ * status bar follow once the first page is drawn (see main).
  */
 export const Global = {
   async init(win: HostWindow = window, params = new URLSearchParams(window.location.search)): Promise<void> {

@@ -24,17 +24,6 @@ const laterSections = new DeferredCode('minePage', () => import('./laterSections
 /** Recommendations drawn per task; an even count keeps the grid's rows whole. */
 const PRODUCT_PART = 10;
 
-const REFRESH_SUCCESS_MS = 600;
-/** Logical pixels. */
-const REFRESH_HEAD_HEIGHT = 60;
-
-const MINE_REFRESH_TEXTS = {
-  pulling: '下拉可以刷新',
-  loosing: '松开立即刷新',
-  loading: '正在刷新数据中...',
-  success: '刷新完成',
-} as const;
-
 // Elements that take a tap for themselves; a tap anywhere else on the page closes the tip box.
 const TAPPABLE = 'button, a[href], [role="button"], [role="link"], input, select, textarea, label';
 
@@ -46,13 +35,6 @@ function rebuilding(name: string, render: () => VNodeChild): () => VNodeChild {
   const view = defineComponent({ name, setup: () => render });
   return () => h(view);
 }
-
-const renderRefreshHead = (text: string) => (
-  <div class="kv-mine-page__refresh-head">
-    <div class="kv-mine-page__refresh-icon" />
-    <div class="kv-mine-page__refresh-text">{text}</div>
-  </div>
-);
 
 function _MinePageState() {
   const host = useHost();
@@ -106,7 +88,7 @@ function _MinePageState() {
     onScrollNotice(own && list.value ? list.value.scrollTop - pullDistance : undefined);
   };
 
-  const onPullChange = ({ distance }: { distance: number }) => {
+  const onPullChange = (distance: number) => {
     if (distance === pullDistance) return;
     pullDistance = distance;
     onScrollNotice((list.value?.scrollTop ?? 0) - distance);
@@ -131,8 +113,6 @@ function _MinePageState() {
     refresh.dispose();
     activity.dispose();
   });
-
-  const _onRefresh = () => refresh.onRefresh();
 
   const onPageTap = (event: MouseEvent) => {
     if (!tapIsTaken(event)) userInfoController.changeMineTipBoxState(false);
@@ -244,26 +224,12 @@ function _MinePageState() {
   );
 
   const renderRefreshList = () => {
-    const PullRefresh = later.value?.PullRefresh;
-    if (!PullRefresh) return renderWaitingList();
+    const MineRefreshList = later.value?.MineRefreshList;
+    if (!MineRefreshList) return renderWaitingList();
     return (
-      <PullRefresh
-        class="kv-mine-page__refresh"
-        modelValue={refresh.refreshing.ref.value}
-        onUpdate:modelValue={(value: boolean) => (refresh.refreshing.value = value)}
-        headHeight={REFRESH_HEAD_HEIGHT}
-        successDuration={REFRESH_SUCCESS_MS}
-        onRefresh={_onRefresh}
-        onChange={onPullChange}
-      >
-        {{
-          default: () => <div ref={holdSections} />,
-          pulling: () => renderRefreshHead(MINE_REFRESH_TEXTS.pulling),
-          loosing: () => renderRefreshHead(MINE_REFRESH_TEXTS.loosing),
-          loading: () => renderRefreshHead(MINE_REFRESH_TEXTS.loading),
-          success: () => renderRefreshHead(MINE_REFRESH_TEXTS.success),
-        }}
-      </PullRefresh>
+      <MineRefreshList refresh={refresh} onPull={onPullChange}>
+        <div ref={holdSections} />
+      </MineRefreshList>
     );
   };
 

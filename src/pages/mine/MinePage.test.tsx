@@ -169,6 +169,7 @@ describe('MinePage', () => {
     registry.find(MinePageController).mineLikeList.value = names.map((name, i) =>
       KvMineLikeModel.fromJson({ id: String(i), product_alias: name }),
     );
+    await nextTick();
     const drawn = [titles().length];
     for (let task = 0; task < 3; task++) {
       await nextTask();

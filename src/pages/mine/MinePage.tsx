@@ -3,7 +3,6 @@ import { defineComponent, h, onMounted, onUnmounted, ref, Teleport } from 'vue';
 import { useHost } from '@/common/global/useHost';
 import { UserInfoController } from '@/common/utils/UserInfoController';
 import { MinePageController } from '@/pages/mine/controllers/MinePageController';
-import type { KvMineLikeModel } from '@/pages/mine/entity';
 import { MineRefreshController } from '@/pages/mine/controllers/MineRefreshController';
 import { MineConsumeStatisticsContent } from '@/pages/mine/views/MineConsumeStatisticsContent';
 import { MineExtend } from '@/pages/mine/views/MineExtend';
@@ -14,15 +13,11 @@ import { MinePageUserInfo } from '@/pages/mine/views/MinePageUserInfo';
 import { usePage } from '@/platform/navigation/usePage';
 import { registry } from '@/platform/state/Registry';
 import { DeferredCode } from '@/platform/timing/DeferredCode';
-import { ChunkedList } from '@/platform/timing/ChunkedList';
 import { DrawingSteps } from '@/platform/timing/DrawingSteps';
 import { ScrollActivity } from './ScrollActivity';
 import './MinePage.css';
 
 const laterSections = new DeferredCode('minePage', () => import('./laterSections'));
-
-/** Recommendations drawn per task; an even count keeps the grid's rows whole. */
-const PRODUCT_PART = 10;
 
 // Elements that take a tap for themselves; a tap anywhere else on the page closes the tip box.
 const TAPPABLE = 'button, a[href], [role="button"], [role="link"], input, select, textarea, label';
@@ -157,37 +152,10 @@ function _MinePageState() {
     <MineExtend2 showDigitalCollection={controller.showDigitalCollection.ref.value} />
   ));
 
-  // A long list is drawn a part per task, each part a grid of its own, once the grid can be drawn.
-  const products = new ChunkedList<KvMineLikeModel>(PRODUCT_PART);
-  const showProducts = () => {
-    if (reached.value >= 2 && later.value) products.show(controller.mineLikeList.value);
-  };
-  const stopProducts = [
-    controller.mineLikeList.listen(showProducts),
-    steps.reached.listen(showProducts),
-    laterSections.loaded.listen(showProducts),
-  ];
-  onUnmounted(() => {
-    for (const stop of stopProducts) stop();
-    products.dispose();
-  });
-
-  // The header comes and goes with the cards drawn, so that it never stands over an empty grid.
-  const _buildGuesYouLikeHeader = rebuilding('MineGuesYouLikeHeaderSection', () =>
-    later.value ? <later.value.MineGuesYouLikeHeader list={products.parts.ref.value[0] ?? []} /> : null,
+  // The header "精选好物" comes with the grid, as it stands only over the cards drawn.
+  const _buildGuesYouLike = rebuilding('MineGuesYouLikeSection', () =>
+    later.value ? <later.value.MineRecommendations list={controller.mineLikeList.ref.value} /> : null,
   );
-
-  const _buildGuesYouLike = rebuilding('MineGuesYouLikeSection', () => {
-    const MineLinkPage = later.value?.MineLinkPage;
-    if (!MineLinkPage) return null;
-    return (
-      <div class="kv-mine-page__products">
-        {products.parts.ref.value.map((part, index) => (
-          <MineLinkPage key={index} list={part} />
-        ))}
-      </div>
-    );
-  });
 
   const _buildTipBoxInfo = rebuilding('MineTipBoxSection', () =>
     later.value ? (
@@ -200,9 +168,7 @@ function _MinePageState() {
 
   const sections = (): VNodeChild[] => [
     ...(reached.value >= 1 ? [_buildUserInfo(), _buildOrderInfo(), _buildConsumeStas()] : []),
-    ...(reached.value >= 2
-      ? [_buildExtend(), _buildExtend2(), _buildGuesYouLikeHeader(), _buildGuesYouLike()]
-      : []),
+    ...(reached.value >= 2 ? [_buildExtend(), _buildExtend2(), _buildGuesYouLike()] : []),
   ];
 
   // The sections are drawn into an element of their own, which the refresh list takes in once its

@@ -4,6 +4,7 @@ import { PullRefresh } from 'vant';
 import 'vant/es/style/base.css';
 import 'vant/es/pull-refresh/index.css';
 import type { MineRefreshController } from '@/pages/mine/controllers/MineRefreshController';
+import './MineRefreshList.css';
 
 const REFRESH_SUCCESS_MS = 600;
 /** Logical pixels. */
@@ -32,9 +33,9 @@ export const MineRefreshList = defineComponent({
   },
   setup(props, { emit, slots }) {
     const renderHead = (text: string) => (
-      <div class="kv-mine-page__refresh-head">
-        <div class="kv-mine-page__refresh-icon" />
-        <div class="kv-mine-page__refresh-text">{text}</div>
+      <div class="kv-mine-refresh-list__head">
+        <div class="kv-mine-refresh-list__icon" />
+        <div class="kv-mine-refresh-list__text">{text}</div>
       </div>
     );
 

@@ -31,7 +31,16 @@ export default defineConfig({
     __VUE_PROD_DEVTOOLS__: 'false',
     __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false',
   },
-  build: { target: 'es2019', outDir: 'dist', assetsInlineLimit: 0 },
+  build: {
+    // The Android System WebView (Chromium, updated apart from the system) and iOS 16's WebKit run
+    // the code as written: class fields, optional chaining and nullish operators need no helpers.
+    target: ['chrome100', 'safari16'],
+    // Chromium preloads module scripts by itself; an older WebKit fetches a lazy chunk's imports
+    // when it runs. The polyfill would cost every start its bytes for that.
+    modulePreload: { polyfill: false },
+    outDir: 'dist',
+    assetsInlineLimit: 0,
+  },
   test: {
     // Unit tests run in Node, where storage is absent on purpose: the store's notice of it is expected.
     onConsoleLog: (log) => !log.startsWith('KeyValueStore: storage unavailable'),

@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
-import { FAILURE_TEXTS, HttpException } from '@/common/utils/net/HttpException';
+import { FAILURE_TEXTS } from '@/common/utils/net/failureTexts';
+import { HttpException } from '@/common/utils/net/HttpException';
 import { launchChromium, PHONE } from './support/chromium';
 import { APP_CHANNEL, NAVIGATION_CHANNEL, PROXY_CHANNEL } from './support/TestHost';
 

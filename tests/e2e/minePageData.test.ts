@@ -43,9 +43,13 @@ const delayReplies = (paths: readonly string[], delayMs: number) =>
     paths.map((path) => fetch(FAULTS, { method: 'POST', body: JSON.stringify({ path, delayMs }) })),
   );
 
-async function launch(): Promise<TestHost> {
+/** `bootRecord`: the record a host hands over as `window.kvBridgeBoot` before the module's scripts. */
+async function launch(bootRecord?: Record<string, string>): Promise<TestHost> {
   log = await ShopRequestLog.open(SHOP);
-  host = await TestHost.launch(inject('moduleUrl'), { platform: 'android' });
+  host = await TestHost.launch(inject('moduleUrl'), {
+    platform: 'android',
+    ...(bootRecord ? { boot: { userData: JSON.stringify(bootRecord) } } : {}),
+  });
   return host;
 }
 
@@ -59,14 +63,15 @@ const once = (paths: readonly string[]) => Object.fromEntries(paths.map((path) =
 
 describe('the requests of a start', () => {
   const DELAY_MS = 400;
-  it.each<[string, MemberKey | undefined, string[]]>([
-    ['signed out', undefined, [RECOMMEND, ENTRIES]],
-    ['a distributor signed in before the show', 'distributor', FIRST_SCREEN],
-    ['a customer signed in before the show', 'customer', [...FIRST_SCREEN, SALE]],
-  ])('%s: each endpoint of the first screen once', async (_case, member, paths) => {
+  it.each<[string, MemberKey | undefined, 'UserData' | 'boot record', string[]]>([
+    ['signed out', undefined, 'UserData', [RECOMMEND, ENTRIES]],
+    ['a distributor signed in before the show', 'distributor', 'UserData', FIRST_SCREEN],
+    ['a customer signed in before the show', 'customer', 'UserData', [...FIRST_SCREEN, SALE]],
+    ['a distributor handed over before the start', 'distributor', 'boot record', FIRST_SCREEN],
+  ])('%s: each endpoint of the first screen once', async (_case, member, via, paths) => {
     await delayReplies([...FIRST_SCREEN, SALE], DELAY_MS);
-    const test = await launch();
-    if (member) await test.signIn(recordOf(member));
+    const test = await launch(member && via === 'boot record' ? recordOf(member) : undefined);
+    if (member && via === 'UserData') await test.signIn(recordOf(member));
     await show(test);
     if (member) await test.page.getByText(NICK_NAMES[member]).waitFor();
     await test.page.getByText('精选好物').waitFor();
@@ -75,10 +80,12 @@ describe('the requests of a start', () => {
     await test.page.waitForTimeout(DELAY_MS * 2);
     expect(counted(log?.pathsFor(member) ?? [])).toEqual(once(paths));
     if (member) {
-      // What the page loaded before the record came: the public endpoints, at most once each.
+      // What the page loaded before the record came: the public endpoints, at most once each;
+      // nothing at all when the record was there before the start.
       const before = log?.pathsFor(undefined) ?? [];
       expect(before.filter((path) => ![RECOMMEND, ENTRIES].includes(path))).toEqual([]);
       expect(new Set(before).size).toBe(before.length);
+      if (via === 'boot record') expect(before).toEqual([]);
     }
   });
 });
@@ -157,6 +164,8 @@ describe('a scroll running when the page ends', () => {
     await test.signIn(recordOf('distributor'));
     await show(test);
     await test.page.getByText('邀请加入').waitFor();
+    // The recommendations make the list long enough to scroll; they come after the first paint.
+    await test.page.getByText('精选好物').waitFor();
     // A finger still holds the list, so only the page's end can end the scroll.
     await test.page.locator('.kv-mine-page__list').evaluate((list) => {
       list.dispatchEvent(new Event('touchstart'));

@@ -29,18 +29,26 @@ export class CustomAppBinding {
 
   private constructor(readonly connection: HostConnection) {
     HostConnection.install(connection);
+    // The host hears `ready` first; what the module asks before it waits.
+    connection.holdCalls();
     this.navigation = new MethodChannel(NAVIGATION_CHANNEL, connection);
     this.bridge = new NavigationBridge(this.navigation);
   }
 
-  /** Tells the host that the module's handlers are in place, and which build and protocol it speaks. */
-  announceReady(): void {
-    this.navigation
-      .invokeMethod('ready', {
-        platform: this.connection.platform,
-        moduleVersion: __KV_MODULE_VERSION__,
-        protocolVersion: PROTOCOL_VERSION,
-      })
-      .catch(() => undefined);
+  /**
+   * Tells the host that the module's handlers are in place, and which build and protocol it
+   * speaks; `then` makes the calls that must follow at once, before those held back till now.
+   */
+  announceReady(then: () => void = () => undefined): void {
+    this.connection.open(() => {
+      this.navigation
+        .invokeMethod('ready', {
+          platform: this.connection.platform,
+          moduleVersion: __KV_MODULE_VERSION__,
+          protocolVersion: PROTOCOL_VERSION,
+        })
+        .catch(() => undefined);
+      then();
+    });
   }
 }

@@ -10,7 +10,10 @@ import { AppLifecycleObserver } from './AppLifecycleObserver';
 import { CustomAppBinding } from './CustomAppBinding';
 import { takeBootRecord } from './takeBootRecord';
 
-/** Start-up of the engine, in a fixed order; every step runs synchronously. */
+/**
+ * Start-up of the engine, in a fixed order; every step runs synchronously. `ready` and the
+ * status bar follow once the first page is drawn (see main).
+ */
 export const Global = {
   async init(win: HostWindow = window, params = new URLSearchParams(window.location.search)): Promise<void> {
     const binding = CustomAppBinding.create(win, params);
@@ -19,8 +22,6 @@ export const Global = {
     binding.bridge.addGlobalObserver(LoadingUtils.instance);
     void NativeMessageManager.instance;
     initDisplay(binding, params);
-    binding.announceReady();
-    Global.setSystemUi();
     KVSizeFit.initialize();
     registry.put(UserInfoController, new UserInfoController(), { permanent: true });
     const bootRecord = takeBootRecord(win);

@@ -43,6 +43,16 @@ function mountPage() {
   return { wrapper, page, opened, notify, since, show: () => page.notifyShown(true) };
 }
 
+/** Mounts the page and waits until all of it is drawn, the sections whose code comes later too. */
+async function mountDrawnPage() {
+  const mounted = mountPage();
+  await vi.waitFor(() => {
+    expect(mounted.wrapper.findComponent(PullRefresh).exists()).toBe(true);
+    expect(mounted.wrapper.find('.kv-mine-extend2').exists()).toBe(true);
+  });
+  return mounted;
+}
+
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   KVSizeFit.initialize({ physicalWidth: 1125, pixelRatio: 3, topInset: 72 });
@@ -98,8 +108,8 @@ describe('MinePage', () => {
   });
 
   it('reloads a second after the pull with the login state of that moment, then completes', async () => {
+    const { wrapper, since } = await mountDrawnPage();
     vi.useFakeTimers();
-    const { wrapper, since } = mountPage();
     const started = since();
     const refresh = wrapper.findComponent(PullRefresh);
     refresh.vm.$emit('update:modelValue', true);
@@ -127,7 +137,7 @@ describe('MinePage', () => {
   });
 
   it('redraws each section from the controller and the login state', async () => {
-    const { wrapper } = mountPage();
+    const { wrapper } = await mountDrawnPage();
     const controller = registry.find(MinePageController);
     const shows = (text: string) => wrapper.text().includes(text);
 
@@ -135,10 +145,12 @@ describe('MinePage', () => {
     UserInfoController.to.changeLoginState(true);
     controller.userInfo.value = MineUserInfoModel.fromJson({ user_typeid: 2, nick_name: '星河漫步' });
     controller.orderInfo.value = MineOrderInfoModel.fromJson({ waitingPayCount: 3 });
-    await nextTick();
-    expect(
-      ['精选好物', '高山乌龙茶', '星河漫步', '邀请加入', '数字藏品'].filter((text) => !shows(text)),
-    ).toEqual([]);
+    // The grid's cards come in the task after the list.
+    await vi.waitFor(() =>
+      expect(
+        ['精选好物', '高山乌龙茶', '星河漫步', '邀请加入', '数字藏品'].filter((text) => !shows(text)),
+      ).toEqual([]),
+    );
     expect(wrapper.find('.kv-extend-badge-item__badge').text()).toBe('3');
 
     controller.showDigitalCollection.value = false;
@@ -147,6 +159,24 @@ describe('MinePage', () => {
     await nextTick();
     expect(['精选好物', '高山乌龙茶', '星河漫步', '邀请加入', '数字藏品'].filter(shows)).toEqual([]);
     expect(wrapper.find('.kv-extend-badge-item__badge').exists()).toBe(false);
+  });
+
+  it('draws a long recommendation list a part per task, in its order', async () => {
+    const { wrapper } = await mountDrawnPage();
+    const titles = () => wrapper.findAll('.kv-mine-like__title').map((title) => title.text());
+    const nextTask = () => new Promise((resolve) => setTimeout(resolve));
+    const names = Array.from({ length: 25 }, (_, i) => `好物${i}`);
+    registry.find(MinePageController).mineLikeList.value = names.map((name, i) =>
+      KvMineLikeModel.fromJson({ id: String(i), product_alias: name }),
+    );
+    await nextTick();
+    const drawn = [titles().length];
+    for (let task = 0; task < 3; task++) {
+      await nextTask();
+      drawn.push(titles().length);
+    }
+    expect(drawn).toEqual([0, 10, 20, 25]);
+    expect(titles()).toEqual(names);
   });
 
   it('shows nothing of the member before once the host applies another one directly', async () => {

@@ -1,8 +1,5 @@
-import type { VNodeChild } from 'vue';
-import { defineComponent, h, onMounted, onUnmounted, ref } from 'vue';
-import { PullRefresh } from 'vant';
-import 'vant/es/style/base.css';
-import 'vant/es/pull-refresh/index.css';
+import type { ComponentPublicInstance, VNodeChild } from 'vue';
+import { defineComponent, h, onMounted, onUnmounted, ref, Teleport } from 'vue';
 import { useHost } from '@/common/global/useHost';
 import { UserInfoController } from '@/common/utils/UserInfoController';
 import { MinePageController } from '@/pages/mine/controllers/MinePageController';
@@ -10,27 +7,17 @@ import { MineRefreshController } from '@/pages/mine/controllers/MineRefreshContr
 import { MineConsumeStatisticsContent } from '@/pages/mine/views/MineConsumeStatisticsContent';
 import { MineExtend } from '@/pages/mine/views/MineExtend';
 import { MineExtend2 } from '@/pages/mine/views/MineExtend2';
-import { MineGuesYouLikeHeader } from '@/pages/mine/views/MineGuesYouLikeHeader';
-import { MineLinkPage } from '@/pages/mine/views/MineLinkPage';
 import { MineOrderInfo } from '@/pages/mine/views/MineOrderInfo';
 import { MinePageAppBar } from '@/pages/mine/views/MinePageAppBar';
 import { MinePageUserInfo } from '@/pages/mine/views/MinePageUserInfo';
-import { MineTipBoxInfo } from '@/pages/mine/views/MineTipBoxInfo';
 import { usePage } from '@/platform/navigation/usePage';
 import { registry } from '@/platform/state/Registry';
+import { DeferredCode } from '@/platform/timing/DeferredCode';
+import { DrawingSteps } from '@/platform/timing/DrawingSteps';
 import { ScrollActivity } from './ScrollActivity';
 import './MinePage.css';
 
-const REFRESH_SUCCESS_MS = 600;
-/** Logical pixels. */
-const REFRESH_HEAD_HEIGHT = 60;
-
-const MINE_REFRESH_TEXTS = {
-  pulling: '下拉可以刷新',
-  loosing: '松开立即刷新',
-  loading: '正在刷新数据中...',
-  success: '刷新完成',
-} as const;
+const laterSections = new DeferredCode('minePage', () => import('./laterSections'));
 
 // Elements that take a tap for themselves; a tap anywhere else on the page closes the tip box.
 const TAPPABLE = 'button, a[href], [role="button"], [role="link"], input, select, textarea, label';
@@ -44,13 +31,6 @@ function rebuilding(name: string, render: () => VNodeChild): () => VNodeChild {
   return () => h(view);
 }
 
-const renderRefreshHead = (text: string) => (
-  <div class="kv-mine-page__refresh-head">
-    <div class="kv-mine-page__refresh-icon" />
-    <div class="kv-mine-page__refresh-text">{text}</div>
-  </div>
-);
-
 function _MinePageState() {
   const host = useHost();
   const controller = registry.put(MinePageController, new MinePageController());
@@ -60,6 +40,8 @@ function _MinePageState() {
   const signedIn = () => userInfoController.loginState.value;
   const refresh = new MineRefreshController(() => controller.loadOnRefresh(signedIn()));
   let pullDistance = 0;
+  laterSections.request();
+  const later = laterSections.loaded.ref;
 
   const activity = new ScrollActivity({
     onStart: () => host.messages.notify('mine_scrollStart'),
@@ -101,7 +83,7 @@ function _MinePageState() {
     onScrollNotice(own && list.value ? list.value.scrollTop - pullDistance : undefined);
   };
 
-  const onPullChange = ({ distance }: { distance: number }) => {
+  const onPullChange = (distance: number) => {
     if (distance === pullDistance) return;
     pullDistance = distance;
     onScrollNotice((list.value?.scrollTop ?? 0) - distance);
@@ -127,13 +109,17 @@ function _MinePageState() {
     activity.dispose();
   });
 
-  const _onRefresh = () => refresh.onRefresh();
-
   const onPageTap = (event: MouseEvent) => {
     if (!tapIsTaken(event)) userInfoController.changeMineTipBoxState(false);
   };
 
   const loginState = userInfoController.loginState.ref;
+
+  // Step 0 draws the frame and starts the loads, step 1 the top of the screen, step 2 the rest:
+  // each in a task of its own. Later steps only add below, so nothing moves.
+  const steps = new DrawingSteps(2);
+  onUnmounted(() => steps.dispose());
+  const reached = steps.reached.ref;
 
   const _buildUserInfo = rebuilding('MineUserInfoSection', () => (
     <MinePageUserInfo
@@ -167,53 +153,60 @@ function _MinePageState() {
     <MineExtend2 showDigitalCollection={controller.showDigitalCollection.ref.value} />
   ));
 
-  const _buildGuesYouLikeHeader = rebuilding('MineGuesYouLikeHeaderSection', () => (
-    <MineGuesYouLikeHeader list={controller.mineLikeList.ref.value} />
-  ));
+  // The header "精选好物" comes with the grid, as it stands only over the cards drawn.
+  const _buildGuesYouLike = rebuilding('MineGuesYouLikeSection', () =>
+    later.value ? <later.value.MineRecommendations list={controller.mineLikeList.ref.value} /> : null,
+  );
 
-  const _buildGuesYouLike = rebuilding('MineGuesYouLikeSection', () => (
-    <MineLinkPage list={controller.mineLikeList.ref.value} />
-  ));
-
-  const _buildTipBoxInfo = rebuilding('MineTipBoxSection', () => (
-    <MineTipBoxInfo
-      visible={userInfoController.mineTipBoxState.ref.value}
-      userInfo={controller.userInfo.ref.value}
-    />
-  ));
+  const _buildTipBoxInfo = rebuilding('MineTipBoxSection', () =>
+    later.value ? (
+      <later.value.MineTipBoxInfo
+        visible={userInfoController.mineTipBoxState.ref.value}
+        userInfo={controller.userInfo.ref.value}
+      />
+    ) : null,
+  );
 
   const sections = (): VNodeChild[] => [
-    _buildUserInfo(),
-    _buildOrderInfo(),
-    _buildConsumeStas(),
-    _buildExtend(),
-    _buildExtend2(),
-    _buildGuesYouLikeHeader(),
-    _buildGuesYouLike(),
+    ...(reached.value >= 1 ? [_buildUserInfo(), _buildOrderInfo(), _buildConsumeStas()] : []),
+    ...(reached.value >= 2 ? [_buildExtend(), _buildExtend2(), _buildGuesYouLike()] : []),
   ];
+
+  // The sections are drawn into an element of their own, which the refresh list takes in once its
+  // code has come: moving the element keeps the sections mounted and their images shown.
+  const sectionsHost = document.createElement('div');
+  const holdSections = (element: Element | ComponentPublicInstance | null) => {
+    if (element instanceof HTMLElement && sectionsHost.parentElement !== element) {
+      element.appendChild(sectionsHost);
+    }
+  };
+
+  // Laid out as the refresh list is, so that nothing moves when the list takes its place.
+  const renderWaitingList = () => (
+    <div class="kv-mine-page__refresh">
+      <div class="kv-mine-page__track">
+        <div ref={holdSections} />
+      </div>
+    </div>
+  );
+
+  const renderRefreshList = () => {
+    const MineRefreshList = later.value?.MineRefreshList;
+    if (!MineRefreshList) return renderWaitingList();
+    return (
+      <MineRefreshList refresh={refresh} onPull={onPullChange}>
+        <div ref={holdSections} />
+      </MineRefreshList>
+    );
+  };
 
   return () => (
     <div class="kv-mine-page" onClick={onPageTap}>
       <MinePageAppBar controller={controller} />
       <div ref={list} class="kv-mine-page__list" tabindex={0} role="region" aria-label="个人中心">
-        <PullRefresh
-          class="kv-mine-page__refresh"
-          modelValue={refresh.refreshing.ref.value}
-          onUpdate:modelValue={(value: boolean) => (refresh.refreshing.value = value)}
-          headHeight={REFRESH_HEAD_HEIGHT}
-          successDuration={REFRESH_SUCCESS_MS}
-          onRefresh={_onRefresh}
-          onChange={onPullChange}
-        >
-          {{
-            default: sections,
-            pulling: () => renderRefreshHead(MINE_REFRESH_TEXTS.pulling),
-            loosing: () => renderRefreshHead(MINE_REFRESH_TEXTS.loosing),
-            loading: () => renderRefreshHead(MINE_REFRESH_TEXTS.loading),
-            success: () => renderRefreshHead(MINE_REFRESH_TEXTS.success),
-          }}
-        </PullRefresh>
+        {renderRefreshList()}
       </div>
+      <Teleport to={sectionsHost}>{sections()}</Teleport>
       {_buildTipBoxInfo()}
     </div>
   );

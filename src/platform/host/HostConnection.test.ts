@@ -30,6 +30,23 @@ describe('calls to the host', () => {
     });
   });
 
+  it('holds calls back until it is opened, then sends the opening calls first, numbered as sent', async () => {
+    const host = new FakeHost();
+    host.connection.holdCalls();
+    const channel = new MethodChannel('c', host.connection);
+    const early = channel.invokeMethod('getProxyHost');
+    await settle();
+    expect(host.calls()).toEqual([]);
+    host.connection.open(() => void channel.invokeMethod('ready'));
+    void channel.invokeMethod('later');
+    await expect(early).resolves.toBeNull();
+    expect(host.calls().map(({ id, method }) => `${id} ${method}`)).toEqual([
+      'm1 ready',
+      'm2 getProxyHost',
+      'm3 later',
+    ]);
+  });
+
   it('fails as noHandler without a host', async () => {
     const channel = new MethodChannel('c', new HostConnection(new NoTransport('web')));
     await expect(channel.invokeMethod('Req_401')).rejects.toBeInstanceOf(ChannelError);

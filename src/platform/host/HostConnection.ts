@@ -33,6 +33,8 @@ export class HostConnection {
   private nextId = 1;
   private readonly pending = new Map<string, PendingCall>();
   private readonly handlers = new Map<string, CallHandler>();
+  /** The module's calls made before `open`; undefined while calls go straight out. */
+  private held: (() => void)[] | undefined;
 
   constructor(private readonly transport: HostTransport) {
     transport.listen((text) => this.receive(text));
@@ -44,15 +46,32 @@ export class HostConnection {
 
   /** Calls a host method; rejects with the host's error code, or `noHandler` without a host. */
   call(channel: string, method: string, args: unknown = null): Promise<unknown> {
-    const id = `m${this.nextId++}`;
     return new Promise((resolve, reject) => {
-      this.pending.set(id, { resolve, reject });
-      const sent = this.transport.send(JSON.stringify({ type: 'call', id, channel, method, args }));
-      if (!sent) {
-        this.pending.delete(id);
-        reject(new ChannelError('noHandler', `no host to handle ${method}`));
-      }
+      const send = () => {
+        const id = `m${this.nextId++}`;
+        this.pending.set(id, { resolve, reject });
+        const sent = this.transport.send(JSON.stringify({ type: 'call', id, channel, method, args }));
+        if (!sent) {
+          this.pending.delete(id);
+          reject(new ChannelError('noHandler', `no host to handle ${method}`));
+        }
+      };
+      if (this.held) this.held.push(send);
+      else send();
     });
+  }
+
+  /** Holds the module's calls back until `open`, so that the host hears first what `open` sends. */
+  holdCalls(): void {
+    this.held ??= [];
+  }
+
+  /** Makes the calls of `first`, then those held back; every later call goes straight out. */
+  open(first: () => void): void {
+    const held = this.held ?? [];
+    this.held = undefined;
+    first();
+    for (const send of held) send();
   }
 
   setHandler(channel: string, handler: CallHandler | null): void {

@@ -3,11 +3,13 @@ import { MethodChannel } from '@/platform/host/MethodChannel';
 import { PROXY_CHANNEL } from '@/platform/host/channelNames';
 import { errorText } from '@/common/utils/errorText';
 import { UserInfo } from '@/common/utils/UserInfo';
+import type { ClientFailure } from './ClientFailure';
 import { clientFailureOf } from './ClientFailure';
+import { FAILURE_TEXTS } from './failureTexts';
 import { FetchClient } from './FetchClient';
 import type { Fetch } from './FetchClient';
 import { HttpConfig } from './HttpConfig';
-import { HttpException } from './HttpException';
+import type { HttpException } from './HttpException';
 import { HttpInterceptors } from './HttpInterceptors';
 import { HttpResponseData } from './HttpResponseData';
 import { InFlight } from './InFlight';
@@ -27,8 +29,11 @@ interface RequestOptions {
   method: 'GET' | 'POST';
 }
 
+/** What the member and the console are told of a failed request. */
+type Failure = Pick<HttpException, 'kind' | 'msg'>;
+
 /** A request's end, shared by every caller of identical requests in flight. */
-type Outcome = { result: HttpResponseData } | { exception: HttpException };
+type Outcome = { result: HttpResponseData } | { exception: Failure };
 
 type ProxiedFetch = (host: string, port: number) => Fetch;
 
@@ -38,6 +43,17 @@ const loadProxiedFetch = async (): Promise<ProxiedFetch | undefined> =>
   import.meta.env.SSR ? (await import('./nodeProxiedFetch')).nodeProxiedFetch : undefined;
 
 const directFetch: Fetch = (address, init) => fetch(address, init);
+
+// The first screen needs no failure table, so it comes with the first failure.
+async function classify(failure: ClientFailure): Promise<Failure> {
+  try {
+    const { HttpException } = await import('./HttpException');
+    return HttpException.parseException(failure);
+  } catch (error) {
+    console.log(`request failed, and so did the failure table: ${errorText(error)}`);
+    return { kind: 'NetworkException', msg: FAILURE_TEXTS.network };
+  }
+}
 
 const describeAnswer = (answer: unknown): string =>
   typeof answer === 'string' ? answer : (JSON.stringify(answer) ?? String(answer));
@@ -149,7 +165,7 @@ export class HttpUtils {
       return { result: reply.data };
     } catch (error) {
       const failure = clientFailureOf(error);
-      const exception = HttpException.parseException(failure);
+      const exception = await classify(failure);
       console.log(`request failed: ${exception.kind} ${failure.text}`);
       return { exception };
     }

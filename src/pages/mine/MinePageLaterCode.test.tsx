@@ -1,0 +1,44 @@
+import { mount } from '@vue/test-utils';
+import { PullRefresh } from 'vant';
+import { expect, it, vi } from 'vitest';
+import { KVSizeFit } from '@/common/utils/KVSizeFit';
+import { UserInfoController } from '@/common/utils/UserInfoController';
+import { MinePageController } from '@/pages/mine/controllers/MinePageController';
+import { registry } from '@/platform/state/Registry';
+import { fakeMineRequests } from '@tests/support/fakeMineRequests';
+import { fakeHost, fakePage, pageGlobal } from '@tests/support/fakePage';
+import { MinePage } from './MinePage';
+
+const gate = vi.hoisted(() => {
+  let open = (): void => undefined;
+  const opened = new Promise<void>((resolve) => (open = resolve));
+  return { open: () => open(), opened };
+});
+
+// The code that comes after the first paint arrives when the test lets it.
+vi.mock('./laterSections', async (importOriginal) => {
+  await gate.opened;
+  return importOriginal();
+});
+
+it('keeps the sections drawn before the pull-to-refresh code came, and moves them into its list', async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  KVSizeFit.initialize({ physicalWidth: 1125, pixelRatio: 3, topInset: 72 });
+  registry.put(UserInfoController, new UserInfoController(), { permanent: true });
+  const fake = fakeMineRequests();
+  registry.put(
+    MinePageController,
+    new MinePageController({ requests: fake.requests, user: { token: '', userId: '' } }),
+  );
+  const { page } = fakePage({ name: 'minePage', containerId: '0' });
+  const wrapper = mount(MinePage, { global: pageGlobal(page, fakeHost().host) });
+
+  await vi.waitFor(() => expect(wrapper.find('.kv-mine-extend2').exists()).toBe(true));
+  const header = wrapper.find('.kv-mine-user').element;
+  expect(wrapper.findComponent(PullRefresh).exists()).toBe(false);
+
+  gate.open();
+  await vi.waitFor(() => expect(wrapper.findComponent(PullRefresh).exists()).toBe(true));
+  expect(wrapper.find('.kv-mine-user').element).toBe(header);
+  expect(wrapper.find('.van-pull-refresh__track').element.contains(header)).toBe(true);
+});

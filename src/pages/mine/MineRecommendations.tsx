@@ -1,0 +1,20 @@
+import type { ExtractPropTypes, PropType } from 'vue';
+import { defineComponent } from 'vue';
+import type { KvMineLikeModel } from '@/pages/mine/entity';
+import { MineGuesYouLikeHeader } from '@/pages/mine/views/MineGuesYouLikeHeader';
+import { MineLinkPage } from '@/pages/mine/views/MineLinkPage';
+
+export const mineRecommendationsProps = {
+  list: { type: Array as PropType<readonly KvMineLikeModel[]>, required: true },
+} as const;
+
+export type MineRecommendationsProps = ExtractPropTypes<typeof mineRecommendationsProps>;
+
+/** The header "精选好物" and the grid of recommended products; the grid draws its cards in chunks. */
+export const MineRecommendations = defineComponent({
+  name: 'MineRecommendations',
+  props: mineRecommendationsProps,
+  setup(props) {
+    return () => [<MineGuesYouLikeHeader list={props.list} />, <MineLinkPage list={props.list} />];
+  },
+});

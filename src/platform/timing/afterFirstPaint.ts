@@ -1,0 +1,34 @@
+/** A page that is not drawn (a WebView not on screen yet) paints nothing; its work waits no longer. */
+export const FIRST_PAINT_WAIT_MS = 1000;
+
+const painted = (): boolean => performance.getEntriesByName('first-contentful-paint').length > 0;
+
+const reportsPaints = (): boolean =>
+  typeof PerformanceObserver !== 'undefined' &&
+  (PerformanceObserver.supportedEntryTypes ?? []).includes('paint');
+
+/**
+ * Runs `run` in a task of its own once the page's first content is on screen. The paint timing
+ * has it once the frame was shown, which is later than the animation frame that drew it, so each
+ * frame looks until it is there. Where paints are not reported, after the frame after the next.
+ */
+export function afterFirstPaint(run: () => void): void {
+  let done = false;
+  const once = (): void => {
+    if (done) return;
+    done = true;
+    clearTimeout(timer);
+    setTimeout(run, 0);
+  };
+  const timer = setTimeout(once, FIRST_PAINT_WAIT_MS);
+  if (!reportsPaints()) {
+    requestAnimationFrame(() => requestAnimationFrame(once));
+    return;
+  }
+  const look = (): void => {
+    if (done) return;
+    if (painted()) once();
+    else requestAnimationFrame(look);
+  };
+  look();
+}

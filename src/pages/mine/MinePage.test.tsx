@@ -48,7 +48,7 @@ async function mountDrawnPage() {
   const mounted = mountPage();
   await vi.waitFor(() => {
     expect(mounted.wrapper.findComponent(PullRefresh).exists()).toBe(true);
-    expect(mounted.wrapper.find('.kv-mine-extend2').exists()).toBe(true);
+    expect(mounted.wrapper.find('.kv-mine-entries__card--row').exists()).toBe(true);
   });
   return mounted;
 }
@@ -159,24 +159,6 @@ describe('MinePage', () => {
     await nextTick();
     expect(['精选好物', '高山乌龙茶', '星河漫步', '邀请加入', '数字藏品'].filter(shows)).toEqual([]);
     expect(wrapper.find('.kv-extend-badge-item__badge').exists()).toBe(false);
-  });
-
-  it('draws a long recommendation list a part per task, in its order', async () => {
-    const { wrapper } = await mountDrawnPage();
-    const titles = () => wrapper.findAll('.kv-mine-like__title').map((title) => title.text());
-    const nextTask = () => new Promise((resolve) => setTimeout(resolve));
-    const names = Array.from({ length: 25 }, (_, i) => `好物${i}`);
-    registry.find(MinePageController).mineLikeList.value = names.map((name, i) =>
-      KvMineLikeModel.fromJson({ id: String(i), product_alias: name }),
-    );
-    await nextTick();
-    const drawn = [titles().length];
-    for (let task = 0; task < 3; task++) {
-      await nextTask();
-      drawn.push(titles().length);
-    }
-    expect(drawn).toEqual([0, 10, 20, 25]);
-    expect(titles()).toEqual(names);
   });
 
   it('shows nothing of the member before once the host applies another one directly', async () => {

@@ -33,7 +33,7 @@ it('keeps the sections drawn before the pull-to-refresh code came, and moves the
   const { page } = fakePage({ name: 'minePage', containerId: '0' });
   const wrapper = mount(MinePage, { global: pageGlobal(page, fakeHost().host) });
 
-  await vi.waitFor(() => expect(wrapper.find('.kv-mine-extend2').exists()).toBe(true));
+  await vi.waitFor(() => expect(wrapper.find('.kv-mine-entries__card--row').exists()).toBe(true));
   const header = wrapper.find('.kv-mine-user').element;
   expect(wrapper.findComponent(PullRefresh).exists()).toBe(false);
 

@@ -302,6 +302,8 @@ describe('display options', () => {
     const viewport = await host.page.getAttribute('meta[name="viewport"]', 'content');
     expect(viewport).not.toMatch(/maximum-scale|user-scalable/);
     await host.openContainer('c1', 'SimplePage');
+    // The page's code comes as a chunk of its own; Tab needs its controls there.
+    await host.page.getByRole('button', { name: 'SecondPage' }).waitFor();
     await host.page.keyboard.press('Tab');
     const ring = await host.page.evaluate(() => {
       const focused = document.activeElement;

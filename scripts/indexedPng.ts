@@ -55,9 +55,8 @@ function exactIndices(rgba: Uint8Array): { indices: Uint8Array; colours: Rgba[] 
 }
 
 /**
- * Large drawings take a NeuQuant palette, which follows their long gradients (of colour and of
- * transparency) without bands; icons a Wu palette, which keeps their small edges exact. No
- * dithering: the drawings are smooth, and its noise would cost more bytes than it hides.
+ * A NeuQuant palette, which follows long gradients (of colour and of transparency) without bands.
+ * No dithering: the drawings are smooth, and its noise would cost more bytes than it hides.
  */
 function quantizedIndices(
   rgba: Uint8Array,
@@ -67,7 +66,7 @@ function quantizedIndices(
   const points = utils.PointContainer.fromUint8Array(rgba, width, height);
   const palette = buildPaletteSync([points], {
     colors: MAX_COLOURS,
-    paletteQuantization: width * height >= LARGE_PIXELS ? 'neuquant' : 'wuquant',
+    paletteQuantization: 'neuquant',
     colorDistanceFormula: 'euclidean-bt709',
   });
   const mapped = applyPaletteSync(points, palette, {
@@ -80,10 +79,12 @@ function quantizedIndices(
   return { indices, colours: found.map((point): Rgba => [point.r, point.g, point.b, point.a]) };
 }
 
-/** The same picture as an indexed-colour PNG of at most 256 colours, or the input when that is not smaller. */
+/** A large drawing as an indexed-colour PNG of at most 256 colours, or the input when that is not smaller. */
 export function indexedPng(png: Uint8Array): Uint8Array {
   const decoded = decode(png);
   const { width, height } = decoded;
+  // Small icons stay as drawn: a palette of their anti-aliased edges saves little and can lose them.
+  if (width * height < LARGE_PIXELS) return png;
   const rgba = rgbaOf(decoded);
   const { indices, colours } = exactIndices(rgba) ?? quantizedIndices(rgba, width, height);
   const indexed = encode(

@@ -1,10 +1,10 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
-import { MEMBER_PRESETS } from '@dev/shop-server/members';
 import type { MemberKey } from '@dev/shop-server/members';
 import { axeViolations } from './support/axe';
 import { saveScreenshot } from './support/saveScreenshot';
 import { APP_CHANNEL, NAVIGATION_CHANNEL, TestHost } from './support/TestHost';
+import { recordOf } from './support/memberRecord';
 
 const FAULTS = `${inject('shopOrigins').prod}/__control/faults`;
 const LOGOFF = '/api/auth/logoff';
@@ -31,12 +31,6 @@ interface Flow {
   /** The "uid" header of each cancellation request sent so far. */
   logoffUids: () => string[];
 }
-
-const recordOf = (member: MemberKey): Record<string, string> => {
-  const preset = MEMBER_PRESETS.find((each) => each.key === member);
-  if (!preset) throw new Error(`no member ${member}`);
-  return preset.record;
-};
 
 /** Signs `member` in and opens the notice in container "c1", as the host starts the flow. */
 async function openNotice(

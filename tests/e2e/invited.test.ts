@@ -1,10 +1,10 @@
 import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import { signedOutRecord } from '@dev/host-sim/memberRecords';
-import { MEMBER_PRESETS } from '@dev/shop-server/members';
 import { axeViolations } from './support/axe';
 import { saveScreenshot } from './support/saveScreenshot';
 import { TestHost } from './support/TestHost';
+import { recordOf } from './support/memberRecord';
 
 const FAULTS = `${inject('shopOrigins').prod}/__control/faults`;
 
@@ -19,12 +19,6 @@ afterEach(async () => {
 
 /** Path and query of every member list request, in the order sent. */
 let listRequests: string[] = [];
-
-const recordOf = (key: string): Record<string, string> => {
-  const preset = MEMBER_PRESETS.find((each) => each.key === key);
-  if (!preset) throw new Error(`no ${key} preset`);
-  return preset.record;
-};
 
 async function openSignedIn(): Promise<TestHost> {
   host = await TestHost.launch(inject('moduleUrl'), { platform: 'android' });

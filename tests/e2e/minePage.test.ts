@@ -1,10 +1,11 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
-import { MEMBER_PRESETS, MEMBERS } from '@dev/shop-server/members';
+import { MEMBERS } from '@dev/shop-server/members';
 import type { MemberKey } from '@dev/shop-server/members';
 import { saveScreenshot } from './support/saveScreenshot';
 import { ShopRequestLog } from './support/ShopRequestLog';
 import { NAVIGATION_CHANNEL, TestHost } from './support/TestHost';
+import { recordOf } from './support/memberRecord';
 
 const FAULTS = `${inject('shopOrigins').prod}/__control/faults`;
 
@@ -23,12 +24,6 @@ afterEach(async () => {
   log = undefined;
   await fetch(FAULTS, { method: 'DELETE' });
 });
-
-const recordOf = (key: MemberKey): Record<string, string> => {
-  const preset = MEMBER_PRESETS.find((member) => member.key === key);
-  if (!preset) throw new Error(`no member ${key}`);
-  return preset.record;
-};
 
 /**
  * Launches the host, signs in `member` (none: signed out) and shows the personal centre; `shown`

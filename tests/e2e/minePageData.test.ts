@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, inject, it } from 'vitest';
-import { MEMBER_PRESETS } from '@dev/shop-server/members';
 import type { MemberKey } from '@dev/shop-server/members';
 import { ShopRequestLog } from './support/ShopRequestLog';
 import { NAVIGATION_CHANNEL, TestHost } from './support/TestHost';
+import { recordOf } from './support/memberRecord';
 
 const SHOP = inject('shopOrigins').prod;
 const FAULTS = `${SHOP}/__control/faults`;
@@ -30,12 +30,6 @@ afterEach(async () => {
   log = undefined;
   await fetch(FAULTS, { method: 'DELETE' });
 });
-
-const recordOf = (key: MemberKey): Record<string, string> => {
-  const preset = MEMBER_PRESETS.find((member) => member.key === key);
-  if (!preset) throw new Error(`no member ${key}`);
-  return preset.record;
-};
 
 /** Holds back the shop's replies on `paths`, as a busy start-up leaves them waiting. */
 const delayReplies = (paths: readonly string[], delayMs: number) =>

@@ -1,17 +1,10 @@
 import type { Page } from 'playwright-core';
 import { inject } from 'vitest';
 import type { MemberKey } from '@dev/shop-server/members';
-import { MEMBER_PRESETS } from '@dev/shop-server/members';
 import { NAVIGATION_CHANNEL, TestHost } from './TestHost';
+import { recordOf } from './memberRecord';
 
 export type MineState = MemberKey | 'signed out';
-
-/** The host's record of a member of the fake shop. */
-export function recordOf(key: MemberKey): Record<string, string> {
-  const preset = MEMBER_PRESETS.find((member) => member.key === key);
-  if (!preset) throw new Error(`no member ${key}`);
-  return preset.record;
-}
 
 /**
  * Launches a host on `platform` (`onLaunch` sees it first), signs `state`'s member in, lets

@@ -17,9 +17,10 @@ if [ "$(id -u)" -ne 0 ]; then
   if command -v sudo >/dev/null 2>&1 && sudo -n true 2>/dev/null; then as_root=(sudo -n); else as_root=(none); fi
 fi
 if [ "${as_root[0]:-}" != none ] && command -v apt-get >/dev/null 2>&1; then
-  echo "Chromium is missing: installing Debian's package \"chromium\" for the browser tests."
+  # The pages are Chinese: their layout checks need a CJK font as phones have one.
+  echo "Chromium is missing: installing Debian's packages \"chromium\" and \"fonts-noto-cjk\" for the browser tests."
   "${as_root[@]}" apt-get update -qq &&
-    "${as_root[@]}" env DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium >/dev/null
+    "${as_root[@]}" env DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium fonts-noto-cjk >/dev/null
   found && exit 0
 fi
 echo "The browser tests need Chromium, which is missing and cannot be installed here: run \"apt-get install chromium\" as root (Debian) or set CHROME_PATH, then make test again." >&2

@@ -4,7 +4,7 @@ import { CPU_SLOWDOWN } from './bench/coldRun';
 import { firstScreenTable, imageList, measureFirstScreen, writeStaticTwin } from './bench/firstScreen';
 import { INVITED_PAGES, PAGE_ROWS, PRODUCT_COUNT, measureInvited, measureProducts } from './bench/longLists';
 import type { InvitedFigures, ProductsFigures } from './bench/longLists';
-import { serveBench } from './bench/serveBench';
+import { serveModuleBuild } from '@tests/e2e/support/serveModuleBuild';
 import { markdownTable, median, ms, spread } from './bench/table';
 
 /**
@@ -32,7 +32,9 @@ const markerTexts = [
 const userData = JSON.stringify(preset.record);
 const log = (line: string) => console.error(line);
 
-const server = await serveBench();
+// Source maps beside the chunks, unlinked: the bytes served are the real ones, and the bench can
+// still tell which package each byte came from.
+const server = await serveModuleBuild({ sourcemap: 'hidden' });
 const browser = await launchChromium();
 try {
   const moduleUrl = `${server.origin}index.html?topInset=24`;

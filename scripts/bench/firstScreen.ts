@@ -6,7 +6,7 @@ import { ColdRun } from './coldRun';
 import type { FirstScreenFigures } from './firstScreenFigures';
 import { firstScreenFigures } from './firstScreenFigures';
 import { hostScript, showMine } from './hostScript';
-import type { BenchServer } from './serveBench';
+import type { ServedModule } from '@tests/e2e/support/serveModuleBuild';
 import { snapshotStaticTwin } from './staticTwin';
 import { kb, markdownTable, median, spread } from './table';
 
@@ -17,7 +17,7 @@ export type Variant = 'boot' | 'userData' | 'twin';
 
 export interface FirstScreenSetup {
   browser: Browser;
-  server: BenchServer;
+  server: ServedModule;
   moduleUrl: string;
   userData: string;
   /** Texts that are on screen once the member's figures are. */

@@ -1,5 +1,5 @@
 /** A page that is not drawn (a WebView not on screen yet) paints nothing; its work waits no longer. */
-export const FIRST_PAINT_WAIT_MS = 1000;
+const FIRST_PAINT_WAIT_MS = 1000;
 
 const painted = (): boolean => performance.getEntriesByName('first-contentful-paint').length > 0;
 

@@ -6,6 +6,8 @@ import type { ShopServer } from '@dev/shop-server/ShopServer';
 import { startShopServer } from '@dev/shop-server/ShopServer';
 
 export interface ServedModule {
+  /** Where the build is served, with a trailing slash. */
+  origin: string;
   /** The built `index.html`. */
   moduleUrl: string;
   /** The build's own folder. */
@@ -14,8 +16,11 @@ export interface ServedModule {
   close(): Promise<void>;
 }
 
-/** Builds the module against a fake shop server of its own and serves the build on loopback. */
-export async function serveModuleBuild(): Promise<ServedModule> {
+/**
+ * Builds the module against a fake shop server of its own and serves the build on loopback.
+ * `sourcemap: 'hidden'` writes source maps beside the chunks without linking them.
+ */
+export async function serveModuleBuild(options: { sourcemap?: 'hidden' } = {}): Promise<ServedModule> {
   const shop = await startShopServer();
   const outDir = mkdtempSync(join(tmpdir(), 'kv-build-'));
   Object.assign(process.env, {
@@ -28,11 +33,15 @@ export async function serveModuleBuild(): Promise<ServedModule> {
   const nodeEnv = process.env.NODE_ENV;
   process.env.NODE_ENV = 'production';
   try {
-    await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+    await build({
+      logLevel: 'warn',
+      build: { outDir, emptyOutDir: true, sourcemap: options.sourcemap ?? false },
+    });
   } finally {
     if (nodeEnv === undefined) delete process.env.NODE_ENV;
     else process.env.NODE_ENV = nodeEnv;
   }
+  // The preview serves files written after it started, such as the benchmark's static twin.
   const server = await preview({
     logLevel: 'warn',
     build: { outDir },
@@ -41,6 +50,7 @@ export async function serveModuleBuild(): Promise<ServedModule> {
   const address = server.resolvedUrls?.local[0];
   if (!address) throw new Error('the preview server has no address');
   return {
+    origin: address,
     moduleUrl: `${address}index.html`,
     outDir,
     shop,

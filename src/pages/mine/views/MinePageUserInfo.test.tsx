@@ -90,9 +90,9 @@ describe('MinePageUserInfo for assistive technology', () => {
       loginState: true,
       userInfo: member({ user_typeid: 2, xj: 5, health_xj: '3', is_canperiod: true }),
     });
-    expect(wrapper.find('.kv-mine-user__level img').attributes('alt')).toBe('等级5');
+    expect(wrapper.find('.kv-mine-user__level').attributes('alt')).toBe('等级5');
     expect(wrapper.find('.kv-mine-user__badge').attributes('alt')).toBe('经销商');
-    expect(wrapper.find('.kv-mine-user__health img').attributes('alt')).toBe('健康V3');
+    expect(wrapper.find('.kv-mine-user__health').attributes('alt')).toBe('健康V3');
     expect(wrapper.find('.kv-mine-user__bg').attributes('alt')).toBe('');
     expect(wrapper.find('.kv-mine-user__head').attributes()).toMatchObject({
       role: 'button',
@@ -154,7 +154,7 @@ describe('MinePageUserInfo before the profile, from the host record', () => {
     expect(wrapper.find('.kv-mine-user__level').exists()).toBe(false);
     await wrapper.setProps({ userInfo: member({ user_typeid: 1, xj: 3 }), isUpgradeD: false });
     expect(wrapper.find('.kv-mine-user__bg').attributes('src')).toBe(`${IMAGES}mine_head_bg.png`);
-    expect(wrapper.find('.kv-mine-user__level img').attributes('src')).toBe(`${IMAGES}Mine_Level_3.png`);
+    expect(wrapper.find('.kv-mine-user__level').attributes('src')).toBe(`${IMAGES}Mine_Level_3.png`);
   });
 });
 
@@ -165,9 +165,8 @@ describe('MinePageUserInfo signed out', () => {
       userInfo: member({ user_typeid: 2, nick_name: '阿川', head_url: 'https://cdn.example/h.png' }),
     });
     expect(wrapper.find('.kv-mine-user__bg').attributes('src')).toBe(`${IMAGES}mine_head_bg.png`);
-    expect(wrapper.find('.kv-mine-user__head .van-image__img').attributes('src')).toBe(
-      `${IMAGES}mine_head.png`,
-    );
+    expect(wrapper.find('.kv-mine-user__head-default').attributes('src')).toBe(`${IMAGES}mine_head.png`);
+    expect(wrapper.find('.kv-mine-user__head-photo').exists()).toBe(false);
     expect(wrapper.find('.kv-mine-user__login').text()).toBe('登录');
     expect(wrapper.text()).not.toContain('阿川');
     expect(wrapper.find('.kv-mine-user__code').exists()).toBe(false);
@@ -189,7 +188,7 @@ describe('MinePageUserInfo signed out', () => {
 
 describe('MinePageUserInfo signed in', () => {
   const levelImage = (wrapper: ReturnType<typeof mountHeader>['wrapper']) =>
-    wrapper.find('.kv-mine-user__level img').attributes('src') ?? null;
+    wrapper.find('.kv-mine-user__level').attributes('src') ?? null;
 
   it('shows the empty record before the first load with the offer background', () => {
     const { wrapper } = mountHeader({ loginState: true });
@@ -201,9 +200,8 @@ describe('MinePageUserInfo signed in', () => {
     expect(wrapper.find('.kv-mine-user__health').exists()).toBe(false);
     expect(wrapper.find('.kv-mine-user__code').text()).toBe('卓越卡号：');
     expect(wrapper.find('.kv-mine-user__bg').attributes('src')).toBe(`${IMAGES}mine_head_bg_dealer.png`);
-    expect(wrapper.find('.kv-mine-user__head .van-image__img').attributes('src')).toBe(
-      `${IMAGES}mine_head.png`,
-    );
+    expect(wrapper.find('.kv-mine-user__head-default').attributes('src')).toBe(`${IMAGES}mine_head.png`);
+    expect(wrapper.find('.kv-mine-user__head-photo').exists()).toBe(false);
   });
 
   it('prints the status height and the strip-hidden value on each build', async () => {
@@ -244,7 +242,7 @@ describe('MinePageUserInfo signed in', () => {
     ['customer xj 0', member({ user_typeid: 1, xj: 0 }), `${IMAGES}Mine_Level_0.png`],
   ])('level image of a %s', (_case, userInfo, image) => {
     const { wrapper } = mountHeader({ loginState: true, userInfo });
-    const level = wrapper.find('.kv-mine-user__level img');
+    const level = wrapper.find('.kv-mine-user__level');
     expect(level.exists() ? level.attributes('src') : null).toBe(image);
   });
 
@@ -253,11 +251,10 @@ describe('MinePageUserInfo signed in', () => {
       loginState: true,
       userInfo: member({ user_typeid: 1, xj: 12, health_xj: '9' }),
     });
-    await wrapper.find('.kv-mine-user__level img').trigger('error');
-    await wrapper.find('.kv-mine-user__health img').trigger('error');
-    expect(wrapper.find('.kv-mine-user__level img').exists()).toBe(false);
-    expect(wrapper.find('.kv-mine-user__health img').exists()).toBe(false);
-    expect(wrapper.find('.kv-mine-user__level .van-image__error').exists()).toBe(false);
+    await wrapper.find('.kv-mine-user__level').trigger('error');
+    await wrapper.find('.kv-mine-user__health').trigger('error');
+    expect(wrapper.find('.kv-mine-user__level').exists()).toBe(false);
+    expect(wrapper.find('.kv-mine-user__health').exists()).toBe(false);
   });
 
   it('shows a distributor with name, badge, nickname and health image', () => {
@@ -273,15 +270,11 @@ describe('MinePageUserInfo signed in', () => {
       }),
     });
     expect(wrapper.find('.kv-mine-user__nick-name').text()).toBe('阿川');
-    expect(wrapper.find('.kv-mine-user__health img').attributes('src')).toBe(
-      `${IMAGES}mine_health_firstc_3.png`,
-    );
+    expect(wrapper.find('.kv-mine-user__health').attributes('src')).toBe(`${IMAGES}mine_health_firstc_3.png`);
     expect(wrapper.find('.kv-mine-user__name').text()).toBe('姓名: 王五');
     expect(wrapper.find('.kv-mine-user__badge').attributes('src')).toBe(`${IMAGES}mine_user_d.png`);
     expect(wrapper.find('.kv-mine-user__code').text()).toBe('卓越卡号：880012');
-    expect(wrapper.find('.kv-mine-user__head .van-image__img').attributes('src')).toBe(
-      'https://cdn.example/h.png',
-    );
+    expect(wrapper.find('.kv-mine-user__head-photo').attributes('src')).toBe('https://cdn.example/h.png');
   });
 
   it.each([
@@ -303,11 +296,13 @@ describe('MinePageUserInfo signed in', () => {
       loginState: true,
       userInfo: member({ head_url: 'https://cdn.example/broken.png' }),
     });
-    await wrapper.find('.kv-mine-user__head .van-image__img').trigger('error');
-    expect(wrapper.find('.kv-mine-user__head .van-image__img').exists()).toBe(false);
-    expect(wrapper.find('.kv-mine-user__head .van-image__error img').attributes('src')).toBe(
-      `${IMAGES}mine_head.png`,
-    );
+    expect(wrapper.find('.kv-mine-user__head-default').attributes('src')).toBe(`${IMAGES}mine_head.png`);
+    await wrapper.find('.kv-mine-user__head-photo').trigger('error');
+    expect(wrapper.find('.kv-mine-user__head-photo').exists()).toBe(false);
+    expect(wrapper.find('.kv-mine-user__head-default').attributes('src')).toBe(`${IMAGES}mine_head.png`);
+    // Another member's photo is tried again.
+    await wrapper.setProps({ userInfo: member({ head_url: 'https://cdn.example/other.png' }) });
+    expect(wrapper.find('.kv-mine-user__head-photo').attributes('src')).toBe('https://cdn.example/other.png');
   });
 
   it('opens the head page from the signed-in head', async () => {

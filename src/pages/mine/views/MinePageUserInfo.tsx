@@ -1,10 +1,8 @@
 import type { PropType } from 'vue';
 import { computed, defineComponent } from 'vue';
-import { Image as VanImage } from 'vant';
-import 'vant/es/style/base.css';
-import 'vant/es/image/index.css';
 import { useHost } from '@/common/global/useHost';
 import { IntFit, KVSizeFit } from '@/common/utils/KVSizeFit';
+import { OptionalImage } from '@/common/views/OptionalImage';
 import { keepsTap, tappable } from '@/common/views/tappable';
 import { usePage } from '@/platform/navigation/usePage';
 import type { MineUserInfoModel } from '@/pages/mine/entity/MineUserInfoModel';
@@ -59,22 +57,20 @@ export const MinePageUserInfo = defineComponent({
       void page.open('mine_look_RXGZ');
     };
 
-    const _buildHeadUI = (headUrl: string | undefined) => (
-      <div class="kv-mine-user__head" aria-label="头像" {...tappable(onHead)}>
-        <VanImage
-          class="kv-mine-user__head-image"
-          src={userHeaderRules.headImage(headUrl)}
-          alt=""
-          fit="cover"
-          round
-        >
-          {{
-            loading: () => <img class="kv-mine-user__head-default" src={MINE_HEAD_IMAGE} alt="" />,
-            error: () => <img class="kv-mine-user__head-default" src={MINE_HEAD_IMAGE} alt="" />,
-          }}
-        </VanImage>
-      </div>
-    );
+    // The default head lies under the photo: it shows while the photo loads and where it fails.
+    const _buildHeadUI = (headUrl: string | undefined) => {
+      const photo = userHeaderRules.headImage(headUrl);
+      return (
+        <div class="kv-mine-user__head" aria-label="头像" {...tappable(onHead)}>
+          <div class="kv-mine-user__head-image">
+            <img class="kv-mine-user__head-default" src={MINE_HEAD_IMAGE} alt="" />
+            {photo !== MINE_HEAD_IMAGE && (
+              <OptionalImage class="kv-mine-user__head-photo" src={photo} alt="" />
+            )}
+          </div>
+        </div>
+      );
+    };
 
     const _buildNotLoginUserInfo = () => (
       <div class="kv-mine-user__row">
@@ -95,12 +91,10 @@ export const MinePageUserInfo = defineComponent({
       <div class="kv-mine-user__head-label">
         {_buildHeadUI(headUrl)}
         {!shown.value.pending && userHeaderRules.showsLevelImage(!isCustomer, level) && (
-          <VanImage
+          <OptionalImage
             class="kv-mine-user__level"
             src={userHeaderRules.levelImage(level)}
             alt={`等级${level}`}
-            showLoading={false}
-            showError={false}
           />
         )}
         <img
@@ -117,13 +111,7 @@ export const MinePageUserInfo = defineComponent({
         <div class="kv-mine-user__nick-row">
           <span class="kv-mine-user__nick-name">{userHeaderRules.nickName(nickName)}</span>
           {health !== undefined && (
-            <VanImage
-              class="kv-mine-user__health"
-              src={health}
-              alt={`健康V${healthXj ?? ''}`}
-              showLoading={false}
-              showError={false}
-            />
+            <OptionalImage class="kv-mine-user__health" src={health} alt={`健康V${healthXj ?? ''}`} />
           )}
         </div>
       );

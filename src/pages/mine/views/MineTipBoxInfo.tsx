@@ -4,11 +4,8 @@ import { useHost } from '@/common/global/useHost';
 import { IntFit, KVSizeFit } from '@/common/utils/KVSizeFit';
 import { StringsTool } from '@/common/utils/StringsTool';
 import type { MineUserInfoModel } from '@/pages/mine/entity/MineUserInfoModel';
-import { MINE_TIP_BOX, userHeaderRules } from './userHeaderRules';
+import { MINE_TIP_BOX, MINE_TIP_TEXT_ID, userHeaderRules } from './userHeaderRules';
 import './MineTipBoxInfo.css';
-
-/** The id of the tip's text, which describes the tip icon while the box is open. */
-export const MINE_TIP_TEXT_ID = 'kv-mine-tip-text';
 
 export const mineTipBoxInfoProps = {
   /** The tip-box state; false renders nothing. */

@@ -10,6 +10,9 @@ const MINE_USER_CUSTOMER_BADGE = `${ASSETS}mine_user_c.png`;
 const MINE_USER_DISTRIBUTOR_BADGE = `${ASSETS}mine_user_d.png`;
 export const MINE_USER_TIP = `${ASSETS}mine_user_tip.png`;
 export const MINE_TIP_BOX = `${ASSETS}mine_tip_box.png`;
+// Shared by the tip icon and the box it opens, which comes later in a chunk of its own.
+/** The id of the tip's text, which describes the tip icon while the box is open. */
+export const MINE_TIP_TEXT_ID = 'kv-mine-tip-text';
 
 const CARD_NUMBER_LABEL = '卓越卡号：';
 

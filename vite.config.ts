@@ -1,6 +1,8 @@
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import vueJsx from '@vitejs/plugin-vue-jsx';
+import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { serverBaseUrls } from './dev/serverBaseUrls.ts';
 
@@ -12,10 +14,36 @@ const { version } = JSON.parse(readFileSync(new URL('./package.json', import.met
 const buildMark = process.env.KV_BUILD_MARK?.trim();
 const moduleVersion = buildMark ? `${version}+${buildMark}` : version;
 
+/**
+ * Marks the entry chunk for eager compilation: Chromium then compiles all of it while it streams
+ * in, off the main thread, instead of function by function as the first frame calls them. The
+ * comment must open the file, above what Vite itself adds to the chunk, so it goes in as the
+ * files are written.
+ */
+function compileHints(): Plugin {
+  const hint = '//# allFunctionsCalledOnLoad\n';
+  return {
+    name: 'kv-compile-hints',
+    apply: 'build',
+    writeBundle(options, bundle) {
+      for (const chunk of Object.values(bundle)) {
+        if (chunk.type !== 'chunk' || !chunk.isEntry || !options.dir) continue;
+        const file = join(options.dir, chunk.fileName);
+        writeFileSync(file, hint + readFileSync(file, 'utf8'));
+        const mapFile = `${file}.map`;
+        if (!existsSync(mapFile)) continue;
+        const map = JSON.parse(readFileSync(mapFile, 'utf8')) as { mappings: string };
+        map.mappings = `;${map.mappings}`;
+        writeFileSync(mapFile, JSON.stringify(map));
+      }
+    },
+  };
+}
+
 export default defineConfig({
   // Native hosts serve the build from their own asset address, so every URL stays relative.
   base: './',
-  plugins: [vueJsx()],
+  plugins: [vueJsx(), compileHints()],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

@@ -128,7 +128,7 @@ describe('personal centre, what it fetches and builds', () => {
   ] as const)('fetches only the header images of the %s', async (state, fetched, never) => {
     let images: string[] = [];
     host = await openMinePage(state, { onLaunch: (test) => (images = recordImages(test)) });
-    await host.page.locator('.kv-mine-user__level img').waitFor();
+    await host.page.locator('img.kv-mine-user__level').waitFor();
     expect(images).toEqual(expect.arrayContaining([...fetched]));
     expect(images.filter((name) => [...never, 'Mine_Level_1.png'].includes(name))).toEqual([]);
   });

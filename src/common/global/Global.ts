@@ -1,3 +1,4 @@
+import { KVRouter } from '@/common/routers/KVRouter';
 import { KVSizeFit } from '@/common/utils/KVSizeFit';
 import { LoadingUtils } from '@/common/utils/net/LoadingUtils';
 import { NativeMessageManager } from '@/common/utils/NativeMessageManager';
@@ -12,7 +13,7 @@ import { takeBootRecord } from './takeBootRecord';
 
 /**
  * Start-up of the engine, in a fixed order; every step runs synchronously. `ready` and the
- * status bar follow once the first page is drawn (see main).
+ * status bar follow at once, before the first page is drawn (see main).
  */
 export const Global = {
   async init(win: HostWindow = window, params = new URLSearchParams(window.location.search)): Promise<void> {
@@ -26,6 +27,9 @@ export const Global = {
     registry.put(UserInfoController, new UserInfoController(), { permanent: true });
     const bootRecord = takeBootRecord(win);
     if (bootRecord !== undefined) NativeMessageManager.instance.applyBootRecord(bootRecord);
+    // Container "0" is open before the host may name it; its page is drawn once the app mounts.
+    binding.bridge.setRouteFactory(KVRouter.routeFactory);
+    binding.bridge.start();
   },
 
   /** Android draws the module under a transparent status bar with dark icons; iOS needs nothing. */

@@ -1,5 +1,4 @@
 import { defineComponent, provide } from 'vue';
-import { KVRouter } from '@/common/routers/KVRouter';
 import { PageHost } from '@/platform/navigation/PageHost';
 import { appBuilder } from './appBuilder';
 import { CustomAppBinding } from './CustomAppBinding';
@@ -12,8 +11,6 @@ export const MyApp = defineComponent({
   setup() {
     provide(HOST_KEY, liveModuleHost());
     const { bridge } = CustomAppBinding.instance;
-    bridge.setRouteFactory(KVRouter.routeFactory);
-    bridge.start();
     const Frame = appBuilder(() => <PageHost bridge={bridge} />);
     return () => <Frame />;
   },

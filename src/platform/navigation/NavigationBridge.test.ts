@@ -141,7 +141,23 @@ describe('pages', () => {
     top('0').close();
     await settle();
     expect(notices).toEqual(['push /', 'show /', 'push a', 'hide /', 'show a', 'pop a', 'hide a', 'show /']);
-    expect(shown).toHaveBeenCalledTimes(1);
+    // Once as it starts observing the page already shown, once as the page is shown again.
+    expect(shown).toHaveBeenCalledTimes(2);
+  });
+
+  it('tells a view drawn after its page was shown, and not one that comes once it is hidden', async () => {
+    const { top, nav } = setUp();
+    await nav('showContainer', { containerId: '0' });
+    await settle();
+    const early = { onPageShow: vi.fn(), onPageHide: vi.fn() };
+    top('0').observe(early);
+    expect(early.onPageShow).toHaveBeenCalledTimes(1);
+    await nav('hideContainer', { containerId: '0' });
+    await settle();
+    const late = { onPageShow: vi.fn() };
+    top('0').observe(late);
+    expect(early.onPageHide).toHaveBeenCalledTimes(1);
+    expect(late.onPageShow).not.toHaveBeenCalled();
   });
 
   it('closes the topmost dialog, then pages, then the container with an empty map', async () => {

@@ -15,6 +15,7 @@ export class Page {
   private readonly observers = new Set<PageObserver>();
   private readonly dialogs: (() => void)[] = [];
   private backHandler: (() => boolean) | undefined;
+  private shown = false;
 
   constructor(
     private readonly bridge: PageNavigator,
@@ -48,8 +49,10 @@ export class Page {
     this.bridge.closeTopmost(this.containerId);
   }
 
+  /** An observer that comes while the page is shown (its view drawn after the show) hears it at once. */
   observe(observer: PageObserver): () => void {
     this.observers.add(observer);
+    if (this.shown) observer.onPageShow?.();
     return () => this.observers.delete(observer);
   }
 
@@ -79,6 +82,7 @@ export class Page {
   }
 
   notifyShown(shown: boolean): void {
+    this.shown = shown;
     for (const observer of [...this.observers]) {
       if (shown) observer.onPageShow?.();
       else observer.onPageHide?.();

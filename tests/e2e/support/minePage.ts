@@ -29,7 +29,11 @@ export async function openMinePage(
       await host.signIn(recordOf(state));
       await host.waitForConsole('用户信息数据保存完毕');
     }
-    await options.beforeShow?.(host);
+    // The page's own start-up load is over before the test changes what the shop answers.
+    if (options.beforeShow) {
+      await host.waitForConsole('onInit== [');
+      await options.beforeShow(host);
+    }
     await host.call(NAVIGATION_CHANNEL, 'showContainer', { containerId: '0' });
     await host.page.getByText('精选好物').waitFor();
     if (state !== 'signed out') await host.page.locator('.kv-mine-user__level').first().waitFor();

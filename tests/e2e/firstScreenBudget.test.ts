@@ -7,8 +7,7 @@ import { launchChromium, PHONE } from './support/chromium';
 import { NAVIGATION_CHANNEL } from './support/TestHost';
 
 /** The JS and CSS (gzip) a first screen may fetch before it paints. */
-// What the first screen has come down to (from 82 KB); its goal is 50 KB, so this only ever shrinks.
-const FIRST_PAINT_BUDGET = 60 * 1024;
+const FIRST_PAINT_BUDGET = 50 * 1024;
 const HEADER_IMAGE =
   /\/assets\/images\/mine\/(mine_head_bg(_dealer)?|Mine_Level_\d+|mine_user_[cd]|mine_health_firstc_[^/]+)\.png$/;
 
@@ -60,7 +59,7 @@ async function openFirstScreen(member: MemberKey): Promise<{ page: Page; request
 }
 
 describe('first screen budget', () => {
-  it('fetches at most 60 KB of JS and CSS (gzip) before the first paint', async () => {
+  it('fetches at most 50 KB of JS and CSS (gzip) before the first paint', async () => {
     const { page } = await openFirstScreen('distributor');
     const early = await page.evaluate(() => {
       const paint = performance.getEntriesByName('first-contentful-paint')[0];

@@ -5,8 +5,6 @@ import { UserInfoController } from '@/common/utils/UserInfoController';
 import { MinePageController } from '@/pages/mine/controllers/MinePageController';
 import { MineRefreshController } from '@/pages/mine/controllers/MineRefreshController';
 import { MineConsumeStatisticsContent } from '@/pages/mine/views/MineConsumeStatisticsContent';
-import { MineExtend } from '@/pages/mine/views/MineExtend';
-import { MineExtend2 } from '@/pages/mine/views/MineExtend2';
 import { MineOrderInfo } from '@/pages/mine/views/MineOrderInfo';
 import { MinePageAppBar } from '@/pages/mine/views/MinePageAppBar';
 import { MinePageUserInfo } from '@/pages/mine/views/MinePageUserInfo';
@@ -115,8 +113,9 @@ function _MinePageState() {
 
   const loginState = userInfoController.loginState.ref;
 
-  // Step 0 draws the frame and starts the loads, step 1 the top of the screen, step 2 the rest:
-  // each in a task of its own. Later steps only add below, so nothing moves.
+  // Step 0 draws the frame and starts the loads, step 1 the top of the screen, step 2 the rest,
+  // whose code comes after the first paint: each in a task of its own. Later steps only add
+  // below, so nothing moves.
   const steps = new DrawingSteps(2);
   onUnmounted(() => steps.dispose());
   const reached = steps.reached.ref;
@@ -145,13 +144,17 @@ function _MinePageState() {
     />
   ));
 
-  const _buildExtend = rebuilding('MineExtendSection', () => (
-    <MineExtend loginState={loginState.value} userInfo={controller.userInfo.ref.value} />
-  ));
+  const _buildExtend = rebuilding('MineExtendSection', () =>
+    later.value ? (
+      <later.value.MineExtend loginState={loginState.value} userInfo={controller.userInfo.ref.value} />
+    ) : null,
+  );
 
-  const _buildExtend2 = rebuilding('MineExtend2Section', () => (
-    <MineExtend2 showDigitalCollection={controller.showDigitalCollection.ref.value} />
-  ));
+  const _buildExtend2 = rebuilding('MineExtend2Section', () =>
+    later.value ? (
+      <later.value.MineExtend2 showDigitalCollection={controller.showDigitalCollection.ref.value} />
+    ) : null,
+  );
 
   // The header "精选好物" comes with the grid, as it stands only over the cards drawn.
   const _buildGuesYouLike = rebuilding('MineGuesYouLikeSection', () =>

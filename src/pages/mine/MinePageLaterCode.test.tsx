@@ -21,7 +21,7 @@ vi.mock('./laterSections', async (importOriginal) => {
   return importOriginal();
 });
 
-it('keeps the sections drawn before the pull-to-refresh code came, and moves them into its list', async () => {
+it('keeps the sections drawn before the later code came, moves them into its list and adds the entry grids', async () => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   KVSizeFit.initialize({ physicalWidth: 1125, pixelRatio: 3, topInset: 72 });
   registry.put(UserInfoController, new UserInfoController(), { permanent: true });
@@ -33,12 +33,15 @@ it('keeps the sections drawn before the pull-to-refresh code came, and moves the
   const { page } = fakePage({ name: 'minePage', containerId: '0' });
   const wrapper = mount(MinePage, { global: pageGlobal(page, fakeHost().host) });
 
-  await vi.waitFor(() => expect(wrapper.find('.kv-mine-entries__card--row').exists()).toBe(true));
+  await vi.waitFor(() => expect(wrapper.find('.kv-mine-consume').exists()).toBe(true));
   const header = wrapper.find('.kv-mine-user').element;
   expect(wrapper.findComponent(PullRefresh).exists()).toBe(false);
+  expect(wrapper.find('.kv-mine-entries__card--row').exists()).toBe(false);
 
   gate.open();
   await vi.waitFor(() => expect(wrapper.findComponent(PullRefresh).exists()).toBe(true));
   expect(wrapper.find('.kv-mine-user').element).toBe(header);
   expect(wrapper.find('.van-pull-refresh__track').element.contains(header)).toBe(true);
+  // The entry grids come with that code, below the sections already drawn.
+  await vi.waitFor(() => expect(wrapper.find('.kv-mine-entries__card--row').exists()).toBe(true));
 });

@@ -1,5 +1,8 @@
-// What the personal centre's first frame does without, in a chunk of its own: the recommendations
-// start below the fold, the tip box opens on a tap and a pull needs a touch first.
+// What the personal centre's first paint does without, in a chunk of its own: the entry grids and
+// the recommendations lie below the top of the screen, the tip box opens on a tap and a pull
+// needs a touch first.
 export { MineRecommendations } from './MineRecommendations';
 export { MineRefreshList } from './MineRefreshList';
+export { MineExtend } from '@/pages/mine/views/MineExtend';
+export { MineExtend2 } from '@/pages/mine/views/MineExtend2';
 export { MineTipBoxInfo } from '@/pages/mine/views/MineTipBoxInfo';

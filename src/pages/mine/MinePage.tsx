@@ -3,7 +3,6 @@ import { defineComponent, h, onMounted, onUnmounted, ref, Teleport } from 'vue';
 import { useHost } from '@/common/global/useHost';
 import { UserInfoController } from '@/common/utils/UserInfoController';
 import { MinePageController } from '@/pages/mine/controllers/MinePageController';
-import { MineRefreshController } from '@/pages/mine/controllers/MineRefreshController';
 import { MineConsumeStatisticsContent } from '@/pages/mine/views/MineConsumeStatisticsContent';
 import { MineOrderInfo } from '@/pages/mine/views/MineOrderInfo';
 import { MinePageAppBar } from '@/pages/mine/views/MinePageAppBar';
@@ -36,7 +35,6 @@ function _MinePageState() {
   const page = usePage();
   const list = ref<HTMLElement>();
   const signedIn = () => userInfoController.loginState.value;
-  const refresh = new MineRefreshController(() => controller.loadOnRefresh(signedIn()));
   let pullDistance = 0;
   laterSections.request();
   const later = laterSections.loaded.ref;
@@ -103,7 +101,6 @@ function _MinePageState() {
     stopObserving();
     stopLoginState();
     stopMember();
-    refresh.dispose();
     activity.dispose();
   });
 
@@ -197,7 +194,7 @@ function _MinePageState() {
     const MineRefreshList = later.value?.MineRefreshList;
     if (!MineRefreshList) return renderWaitingList();
     return (
-      <MineRefreshList refresh={refresh} onPull={onPullChange}>
+      <MineRefreshList reload={() => controller.loadOnRefresh(signedIn())} onPull={onPullChange}>
         <div ref={holdSections} />
       </MineRefreshList>
     );

@@ -1,9 +1,9 @@
 import type { ExtractPropTypes, PropType } from 'vue';
-import { defineComponent } from 'vue';
+import { defineComponent, onUnmounted } from 'vue';
 import { PullRefresh } from 'vant';
 import 'vant/es/style/base.css';
 import 'vant/es/pull-refresh/index.css';
-import type { MineRefreshController } from '@/pages/mine/controllers/MineRefreshController';
+import { MineRefreshController } from '@/pages/mine/controllers/MineRefreshController';
 import './MineRefreshList.css';
 
 const REFRESH_SUCCESS_MS = 600;
@@ -18,12 +18,13 @@ const MINE_REFRESH_TEXTS = {
 } as const;
 
 export const mineRefreshListProps = {
-  refresh: { type: Object as PropType<MineRefreshController>, required: true },
+  /** Starts the page's loads once a released pull has paused; the refresh does not wait for them. */
+  reload: { type: Function as PropType<() => void>, required: true },
 } as const;
 
 export type MineRefreshListProps = ExtractPropTypes<typeof mineRefreshListProps>;
 
-/** The personal centre's pull-to-refresh list: text-only heads, refreshing until `refresh` says done. */
+/** The personal centre's pull-to-refresh list: text-only heads, refreshing for the pause after a pull. */
 export const MineRefreshList = defineComponent({
   name: 'MineRefreshList',
   props: mineRefreshListProps,
@@ -32,6 +33,9 @@ export const MineRefreshList = defineComponent({
     pull: (distance: number) => Number.isFinite(distance),
   },
   setup(props, { emit, slots }) {
+    const refresh = new MineRefreshController(() => props.reload());
+    onUnmounted(() => refresh.dispose());
+
     const renderHead = (text: string) => (
       <div class="kv-mine-refresh-list__head">
         <div class="kv-mine-refresh-list__icon" />
@@ -42,11 +46,11 @@ export const MineRefreshList = defineComponent({
     return () => (
       <PullRefresh
         class="kv-mine-page__refresh"
-        modelValue={props.refresh.refreshing.ref.value}
-        onUpdate:modelValue={(value: boolean) => (props.refresh.refreshing.value = value)}
+        modelValue={refresh.refreshing.ref.value}
+        onUpdate:modelValue={(value: boolean) => (refresh.refreshing.value = value)}
         headHeight={REFRESH_HEAD_HEIGHT}
         successDuration={REFRESH_SUCCESS_MS}
-        onRefresh={() => props.refresh.onRefresh()}
+        onRefresh={() => refresh.onRefresh()}
         onChange={({ distance }: { distance: number }) => emit('pull', distance)}
       >
         {{

@@ -8,7 +8,6 @@ import { MineOrderInfo } from '@/pages/mine/views/MineOrderInfo';
 import { MinePageAppBar } from '@/pages/mine/views/MinePageAppBar';
 import { MinePageUserInfo } from '@/pages/mine/views/MinePageUserInfo';
 import { usePage } from '@/platform/navigation/usePage';
-import { Observable } from '@/platform/state/Observable';
 import { registry } from '@/platform/state/Registry';
 import { DeferredCode } from '@/platform/timing/DeferredCode';
 import { DrawingSteps } from '@/platform/timing/DrawingSteps';
@@ -39,14 +38,6 @@ function _MinePageState() {
   let pullDistance = 0;
   laterSections.request();
   const later = laterSections.loaded.ref;
-  // The recommendations follow the entry grids that come with them in a task of their own.
-  const recommendationsDue = new Observable(false);
-  let recommendationsTimer: ReturnType<typeof setTimeout> | undefined;
-  const recommendNext = () => {
-    recommendationsTimer ??= setTimeout(() => (recommendationsDue.value = true));
-  };
-  if (later.value) recommendNext();
-  const stopLater = laterSections.loaded.listen(recommendNext);
 
   const activity = new ScrollActivity({
     onStart: () => host.messages.notify('mine_scrollStart'),
@@ -110,8 +101,6 @@ function _MinePageState() {
     stopObserving();
     stopLoginState();
     stopMember();
-    stopLater();
-    clearTimeout(recommendationsTimer);
     activity.dispose();
   });
 
@@ -166,9 +155,7 @@ function _MinePageState() {
 
   // The header "精选好物" comes with the grid, as it stands only over the cards drawn.
   const _buildGuesYouLike = rebuilding('MineGuesYouLikeSection', () =>
-    later.value && recommendationsDue.ref.value ? (
-      <later.value.MineRecommendations list={controller.mineLikeList.ref.value} />
-    ) : null,
+    later.value ? <later.value.MineRecommendations list={controller.mineLikeList.ref.value} /> : null,
   );
 
   const _buildTipBoxInfo = rebuilding('MineTipBoxSection', () =>

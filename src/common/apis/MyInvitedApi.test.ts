@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HttpResponseData } from '@/common/utils/net/HttpResponseData';
 import { HttpUtils } from '@/common/utils/net/HttpUtils';
 import { requestAddress } from '@/common/utils/net/requestAddress';
-import { LoadingUtils } from '@/common/utils/net/LoadingUtils';
+import { moduleOverlays } from '@/common/utils/net/moduleOverlays';
 import { KvMineInvitedModel } from '@/pages/invited/entity';
 import { MyInvitedApi, UNSENDABLE_SEARCH_TEXT } from './MyInvitedApi';
 
@@ -71,7 +71,7 @@ describe.each(OPERATIONS)('MyInvitedApi.%s', (_name, load, path) => {
     ['a lone low surrogate', '\uDE00ab'],
   ])('sends nothing for a key with %s and says so in Chinese', async (_case, key) => {
     const get = replyWith(HttpResponseData.success({}));
-    const toast = vi.spyOn(LoadingUtils.instance, 'showText').mockReturnValue(() => undefined);
+    const toast = vi.spyOn(moduleOverlays(), 'showText').mockReturnValue(() => undefined);
     const model = await load(2, key, 1);
     expect(get).not.toHaveBeenCalled();
     expect(toast).toHaveBeenCalledExactlyOnceWith(UNSENDABLE_SEARCH_TEXT, 2000);

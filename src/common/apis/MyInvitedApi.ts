@@ -1,6 +1,6 @@
 import { expectJsonObject } from '@/common/utils/json/JsonFields';
 import { HttpUtils } from '@/common/utils/net/HttpUtils';
-import { LoadingUtils } from '@/common/utils/net/LoadingUtils';
+import { moduleOverlays } from '@/common/utils/net/moduleOverlays';
 import { KvMineInvitedModel } from '@/pages/invited/entity';
 
 const PAGE_SIZE = 15;
@@ -25,7 +25,7 @@ async function loadMembers(
   page: number,
 ): Promise<KvMineInvitedModel> {
   if (!canBeSent(searchKey)) {
-    LoadingUtils.instance.showText(UNSENDABLE_SEARCH_TEXT, TOAST_MS);
+    moduleOverlays().showText(UNSENDABLE_SEARCH_TEXT, TOAST_MS);
     return new KvMineInvitedModel();
   }
   const response = await HttpUtils.get(path, true, {

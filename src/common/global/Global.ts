@@ -1,12 +1,13 @@
 import { KVRouter } from '@/common/routers/KVRouter';
 import { KVSizeFit } from '@/common/utils/KVSizeFit';
-import { LoadingUtils } from '@/common/utils/net/LoadingUtils';
+import { moduleOverlays } from '@/common/utils/net/moduleOverlays';
 import { NativeMessageManager } from '@/common/utils/NativeMessageManager';
 import { UserInfoController } from '@/common/utils/UserInfoController';
 import { decodeDisplayOptions, displayOptionsFromQuery } from '@/platform/display/DisplayOptions';
 import { DisplaySettings } from '@/platform/display/DisplaySettings';
 import type { HostWindow } from '@/platform/host/HostTransport';
 import { registry } from '@/platform/state/Registry';
+import { afterFirstPaint } from '@/platform/timing/afterFirstPaint';
 import { AppLifecycleObserver } from './AppLifecycleObserver';
 import { CustomAppBinding } from './CustomAppBinding';
 import { takeBootRecord } from './takeBootRecord';
@@ -20,7 +21,9 @@ export const Global = {
     const binding = CustomAppBinding.create(win, params);
     binding.bridge.addGlobalObserver(new AppLifecycleObserver());
     // The loading overlay follows its container: hidden with it, gone when its pages close.
-    binding.bridge.addGlobalObserver(LoadingUtils.instance);
+    const overlays = moduleOverlays();
+    binding.bridge.addGlobalObserver(overlays);
+    afterFirstPaint(() => overlays.prefetch());
     void NativeMessageManager.instance;
     initDisplay(binding, params);
     KVSizeFit.initialize();

@@ -13,14 +13,15 @@ import type { HttpException } from './HttpException';
 import { HttpInterceptors } from './HttpInterceptors';
 import { HttpResponseData } from './HttpResponseData';
 import { InFlight } from './InFlight';
-import { LoadingUtils } from './LoadingUtils';
+import { moduleOverlays } from './moduleOverlays';
+import type { Overlays } from './Overlays';
 import type { QueryParameters } from './requestAddress';
 
 export type { QueryParameters } from './requestAddress';
 
 export interface HttpUtilsOptions {
-  /** The overlays of requests made with `showLoading`; default `LoadingUtils.instance`. */
-  loading?: LoadingUtils;
+  /** The overlays of requests made with `showLoading`; default the module's. */
+  loading?: Overlays;
   /** Time to wait for the reply, in ms; default 10000. */
   receiveTimeout?: number;
 }
@@ -86,13 +87,13 @@ export class HttpUtils {
   /** Passed with every request; nothing cancels it. */
   readonly cancelToken = new AbortController();
   private readonly _client: FetchClient<HttpResponseData>;
-  private readonly loading: LoadingUtils;
+  private readonly loading: Overlays;
   private transport = directFetch;
   private readonly inFlight = new InFlight<Outcome>();
 
   /** The app uses `instance`; tests build their own. */
   constructor(options: HttpUtilsOptions = {}) {
-    this.loading = options.loading ?? LoadingUtils.instance;
+    this.loading = options.loading ?? moduleOverlays();
     this._client = new FetchClient({
       // fetch has no separate connect limit, so its one limit is the reply's.
       timeoutMs: options.receiveTimeout ?? 10_000,

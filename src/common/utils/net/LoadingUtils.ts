@@ -1,5 +1,6 @@
 import type { GlobalPageObserver } from '@/platform/navigation/GlobalPageObserver';
 import type { Page } from '@/platform/navigation/Page';
+import type { Overlays } from './Overlays';
 import type { CloseAction, ToastFacility } from './ToastFacility';
 import { lazyToastFacility } from './lazyToastFacility';
 
@@ -19,7 +20,7 @@ interface Loading {
  * page that was pushed or shown last when the overlay was asked for (the page whose request it is),
  * and shows it only while that container is the visible one.
  */
-export class LoadingUtils implements GlobalPageObserver {
+export class LoadingUtils implements Overlays, GlobalPageObserver {
   private static single: LoadingUtils | undefined;
 
   static get instance(): LoadingUtils {

@@ -1,11 +1,12 @@
-import { LoadingUtils } from '@/common/utils/net/LoadingUtils';
+import { moduleOverlays } from '@/common/utils/net/moduleOverlays';
+import type { Overlays } from '@/common/utils/net/Overlays';
 
 const CANCEL_FAILED_TEXT = '注销失败，请稍后重试';
 const DURATION_MS = 1000;
 
 /** The cancellation's own failure toast, which takes the place of any text toast still visible. */
 export class CancelFailedToast {
-  constructor(private readonly loading: LoadingUtils = LoadingUtils.instance) {}
+  constructor(private readonly loading: Overlays = moduleOverlays()) {}
 
   show(): void {
     this.loading.showText(CANCEL_FAILED_TEXT, DURATION_MS);

@@ -15,10 +15,10 @@ const buildMark = process.env.KV_BUILD_MARK?.trim();
 const moduleVersion = buildMark ? `${version}+${buildMark}` : version;
 
 /**
- * Marks the entry chunk for eager compilation: Chromium then compiles all of it while it streams
- * in, off the main thread, instead of function by function as the first frame calls them. The
- * comment must open the file, above what Vite itself adds to the chunk, so it goes in as the
- * files are written.
+ * Marks every chunk for eager compilation: a chunk is fetched only to be run at once, and
+ * Chromium then compiles all of it while it streams in, off the main thread, instead of function
+ * by function as the frame that needs them calls them. The comment must open the file, above what
+ * Vite itself adds to the chunk, so it goes in as the files are written.
  */
 function compileHints(): Plugin {
   const hint = '//# allFunctionsCalledOnLoad\n';
@@ -27,7 +27,7 @@ function compileHints(): Plugin {
     apply: 'build',
     writeBundle(options, bundle) {
       for (const chunk of Object.values(bundle)) {
-        if (chunk.type !== 'chunk' || !chunk.isEntry || !options.dir) continue;
+        if (chunk.type !== 'chunk' || !options.dir) continue;
         const file = join(options.dir, chunk.fileName);
         writeFileSync(file, hint + readFileSync(file, 'utf8'));
         const mapFile = `${file}.map`;

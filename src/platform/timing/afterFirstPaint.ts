@@ -8,9 +8,10 @@ const reportsPaints = (): boolean =>
   (PerformanceObserver.supportedEntryTypes ?? []).includes('paint');
 
 /**
- * Runs `run` in a task of its own once the page's first content is on screen. The paint timing
- * has it once the frame was shown, which is later than the animation frame that drew it, so each
- * frame looks until it is there. Where paints are not reported, after the frame after the next.
+ * Runs `run` once the page's first content is on screen, at the first frame that knows it: `run`
+ * should only start work (a fetch), which then runs in tasks of its own. The paint timing has the
+ * paint once the frame was shown, which is later than the animation frame that drew it, so each
+ * frame looks until it is there. Where paints are not reported, at the frame after the next.
  */
 export function afterFirstPaint(run: () => void): void {
   let done = false;
@@ -18,7 +19,7 @@ export function afterFirstPaint(run: () => void): void {
     if (done) return;
     done = true;
     clearTimeout(timer);
-    setTimeout(run, 0);
+    run();
   };
   const timer = setTimeout(once, FIRST_PAINT_WAIT_MS);
   if (!reportsPaints()) {

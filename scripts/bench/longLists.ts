@@ -4,6 +4,7 @@ import { PRODUCTS, productRecord } from '@dev/shop-server/products';
 import type { ShopServer } from '@dev/shop-server/ShopServer';
 import { ColdRun } from './coldRun';
 import { hostScript, openInvited, showMine } from './hostScript';
+import type { HostPlan } from './hostScript';
 
 export const PAGE_ROWS = 15;
 export const INVITED_PAGES = 40;
@@ -105,6 +106,17 @@ function memberPage(page: number, origin: string): unknown {
  * (each served reply sets up the next), while the visible list is flicked to its end again and
  * again until no further page is asked for.
  */
+/** A throttled cold run of the module whose host, once ready, makes the calls `then`. */
+function openListRun(setup: ListSetup, then: HostPlan['then']): Promise<ColdRun> {
+  return ColdRun.open(setup.browser, {
+    url: setup.url,
+    scripts: [hostScript({ userData: setup.userData, boot: false, then })],
+    markerTexts: [],
+    shopOrigins: Object.values(setup.shop.origins),
+    throttle: true,
+  });
+}
+
 export async function measureInvited(setup: ListSetup): Promise<InvitedFigures> {
   const origin = setup.shop.origins.prod;
   const served = new Map<string, number>(MEMBER_PATHS.map((path) => [path, 0]));
@@ -117,13 +129,7 @@ export async function measureInvited(setup: ListSetup): Promise<InvitedFigures> 
     setup.shop.setFault(path, { data: memberPage(count + 2, origin) });
   });
   const total = () => [...served.values()].reduce((sum, count) => sum + count, 0);
-  const run = await ColdRun.open(setup.browser, {
-    url: setup.url,
-    scripts: [hostScript({ userData: setup.userData, boot: false, then: openInvited() })],
-    markerTexts: [],
-    shopOrigins: Object.values(setup.shop.origins),
-    throttle: true,
-  });
+  const run = await openListRun(setup, openInvited());
   try {
     await run.waitQuiet();
     await run.page.evaluate(FIND_SCROLLER);
@@ -156,13 +162,7 @@ export async function measureProducts(setup: ListSetup): Promise<ProductsFigures
     return { ...productRecord(product, i % PRODUCTS.length, origin, ''), id: `${product.id}-${i}` };
   });
   setup.shop.setFault(RECOMMEND_PATH, { data: { product_list: productList } });
-  const run = await ColdRun.open(setup.browser, {
-    url: setup.url,
-    scripts: [hostScript({ userData: setup.userData, boot: false, then: showMine() })],
-    markerTexts: [],
-    shopOrigins: Object.values(setup.shop.origins),
-    throttle: true,
-  });
+  const run = await openListRun(setup, showMine());
   try {
     await run.waitQuiet();
     const loaded = await run.read();

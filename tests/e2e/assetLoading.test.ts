@@ -12,6 +12,7 @@ import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vi
 import { MEMBER_PRESETS } from '@dev/shop-server/members';
 import { launchChromium } from './support/chromium';
 import { NAVIGATION_CHANNEL, TestHost } from './support/TestHost';
+import { shopBuildEnv } from './support/serveModuleBuild';
 
 const { version } = JSON.parse(readFileSync('package.json', 'utf8')) as { version: string };
 const BASE = '/app-assets/kv module/';
@@ -60,13 +61,7 @@ let served: Awaited<ReturnType<typeof serveUnder>>;
 beforeAll(async () => {
   outDir = await mkdtemp(join(tmpdir(), 'kv-assets-'));
   const shop = inject('shopOrigins');
-  Object.assign(process.env, {
-    KV_SERVER_PROD: `${shop.prod}/mobile`,
-    KV_SERVER_DEV1: `${shop.dev1}/mobile`,
-    KV_SERVER_DEV2: `${shop.dev2}/mobile`,
-    KV_SERVER_DEV3: `${shop.dev3}/mobile`,
-    KV_BUILD_MARK: 'ci.42',
-  });
+  Object.assign(process.env, { ...shopBuildEnv(shop), KV_BUILD_MARK: 'ci.42' });
   await build({ logLevel: 'warn', build: { outDir, emptyOutDir: true } });
   served = await serveUnder(outDir, BASE);
 });

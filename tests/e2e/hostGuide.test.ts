@@ -5,6 +5,8 @@ import { FAILURE_TEXTS } from '@/common/utils/net/failureTexts';
 import { HttpException } from '@/common/utils/net/HttpException';
 import { launchChromium, PHONE } from './support/chromium';
 import { APP_CHANNEL, NAVIGATION_CHANNEL, PROXY_CHANNEL } from './support/TestHost';
+import { RECOMMEND } from './support/minePaths';
+import { HOST_METHODS } from '@tests/support/hostMethods';
 
 /**
  * Every example of the host integration guide, tried on the built module: the host's calls are
@@ -176,8 +178,6 @@ async function setFault(path: string, fault: Json): Promise<void> {
   expect(res.status).toBe(200);
 }
 
-const RECOMMEND = '/public/api/index/v4/recommend';
-
 /** What makes the module send each of its calls: a shop fault before loading, and steps after `ready`. */
 const TRIGGERS: Record<
   string,
@@ -261,20 +261,7 @@ afterEach(async () => {
 describe('the host integration guide', () => {
   it('shows every message of the protocol, each error code, and well-formed exchanges', () => {
     const methods = (examples: Exchange[]) => new Set(examples.map((example) => example.call.method));
-    expect([...methods(toModule)]).toEqual(
-      expect.arrayContaining([
-        'UserData',
-        'MineNotification',
-        'openContainer',
-        'showContainer',
-        'hideContainer',
-        'closeContainer',
-        'backPressed',
-        'appForeground',
-        'appBackground',
-        'setDisplayOptions',
-      ]),
-    );
+    expect([...methods(toModule)]).toEqual(expect.arrayContaining([...HOST_METHODS]));
     expect([...methods(fromModule)].sort()).toEqual(Object.keys(TRIGGERS).sort());
     const codes = new Set(toModule.map((example) => (example.reply.error as Json | undefined)?.code));
     expect([...codes]).toEqual(

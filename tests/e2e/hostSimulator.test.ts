@@ -4,6 +4,7 @@ import { createServer } from 'vite';
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
 import { launchChromium } from './support/chromium';
 import { saveScreenshot } from './support/saveScreenshot';
+import { shopBuildEnv } from './support/serveModuleBuild';
 
 /** The simulator as `make demo` serves it: a Vite dev server, the module talking to the tests' fake shop. */
 let vite: ViteDevServer;
@@ -13,12 +14,7 @@ let page: Page | undefined;
 
 beforeAll(async () => {
   const shop = inject('shopOrigins');
-  Object.assign(process.env, {
-    KV_SERVER_PROD: `${shop.prod}/mobile`,
-    KV_SERVER_DEV1: `${shop.dev1}/mobile`,
-    KV_SERVER_DEV2: `${shop.dev2}/mobile`,
-    KV_SERVER_DEV3: `${shop.dev3}/mobile`,
-  });
+  Object.assign(process.env, shopBuildEnv(shop));
   vite = await createServer({
     configFile: 'vite.config.ts',
     logLevel: 'warn',

@@ -6,14 +6,9 @@ import { saveScreenshot } from './support/saveScreenshot';
 import { ShopRequestLog } from './support/ShopRequestLog';
 import { NAVIGATION_CHANNEL, TestHost } from './support/TestHost';
 import { recordOf } from './support/memberRecord';
+import { CONFIG, COUNTS, ENTRIES, PROFILE, RECOMMEND } from './support/minePaths';
 
 const FAULTS = `${inject('shopOrigins').prod}/__control/faults`;
-
-const PROFILE = '/public/user';
-const COUNTS = '/api/order/counts';
-const CONFIG = '/api/usercenter/config';
-const ENTRIES = '/public/api/personal/center/search';
-const RECOMMEND = '/public/api/index/v4/recommend';
 
 let host: TestHost | undefined;
 let log: ShopRequestLog | undefined;

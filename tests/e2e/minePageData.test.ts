@@ -3,15 +3,11 @@ import type { MemberKey } from '@dev/shop-server/members';
 import { ShopRequestLog } from './support/ShopRequestLog';
 import { NAVIGATION_CHANNEL, TestHost } from './support/TestHost';
 import { recordOf } from './support/memberRecord';
+import { CONFIG, COUNTS, ENTRIES, PROFILE, RECOMMEND } from './support/minePaths';
 
 const SHOP = inject('shopOrigins').prod;
 const FAULTS = `${SHOP}/__control/faults`;
 
-const PROFILE = '/public/user';
-const COUNTS = '/api/order/counts';
-const CONFIG = '/api/usercenter/config';
-const ENTRIES = '/public/api/personal/center/search';
-const RECOMMEND = '/public/api/index/v4/recommend';
 const SALE = '/api/user/personal_a_sale';
 const FIRST_SCREEN = [PROFILE, COUNTS, CONFIG, RECOMMEND, ENTRIES];
 

@@ -11,6 +11,7 @@ import { MethodChannel } from '@/platform/host/MethodChannel';
 import { NavigationBridge } from '@/platform/navigation/NavigationBridge';
 import { registry } from '@/platform/state/Registry';
 import { FakeHost, settle } from '@tests/support/FakeHost';
+import { HOST_METHODS } from '@tests/support/hostMethods';
 
 const TOKEN = 'FUZZ-TOKEN-5e1f';
 const host = new FakeHost();
@@ -89,18 +90,7 @@ const call = fc.record({
   method: fc.oneof(
     {
       weight: 6,
-      arbitrary: fc.constantFrom(
-        'UserData',
-        'MineNotification',
-        'openContainer',
-        'showContainer',
-        'hideContainer',
-        'closeContainer',
-        'backPressed',
-        'appForeground',
-        'appBackground',
-        'setDisplayOptions',
-      ),
+      arbitrary: fc.constantFrom(...HOST_METHODS),
     },
     fc.string({ maxLength: 12 }),
   ),

@@ -1,8 +1,9 @@
 import type { ExtractPropTypes, PropType } from 'vue';
-import { defineComponent, onMounted, onUnmounted, shallowRef } from 'vue';
+import { defineComponent, onUnmounted } from 'vue';
 import type { KvMineLikeModel } from '@/pages/mine/entity';
 import { MineGuesYouLikeHeader } from '@/pages/mine/views/MineGuesYouLikeHeader';
 import { MineLinkPage } from '@/pages/mine/views/MineLinkPage';
+import { DrawingSteps } from '@/platform/timing/DrawingSteps';
 
 export const mineRecommendationsProps = {
   list: { type: Array as PropType<readonly KvMineLikeModel[]>, required: true },
@@ -12,18 +13,18 @@ export type MineRecommendationsProps = ExtractPropTypes<typeof mineRecommendatio
 
 /**
  * The header "精选好物" and the grid of recommended products; the grid draws its cards in chunks.
- * Both come in the task after the view is mounted, so that they are not drawn in the one that
- * draws the sections mounted with it.
+ * Both come in a task of their own, after the one that draws the sections mounted with them.
  */
 export const MineRecommendations = defineComponent({
   name: 'MineRecommendations',
   props: mineRecommendationsProps,
   setup(props) {
-    const due = shallowRef(false);
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    onMounted(() => (timer = setTimeout(() => (due.value = true))));
-    onUnmounted(() => clearTimeout(timer));
+    const steps = new DrawingSteps(1);
+    onUnmounted(() => steps.dispose());
+    const reached = steps.reached.ref;
     return () =>
-      due.value ? [<MineGuesYouLikeHeader list={props.list} />, <MineLinkPage list={props.list} />] : null;
+      reached.value >= 1
+        ? [<MineGuesYouLikeHeader list={props.list} />, <MineLinkPage list={props.list} />]
+        : null;
   },
 });

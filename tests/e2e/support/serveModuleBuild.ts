@@ -5,6 +5,18 @@ import { build, preview } from 'vite';
 import type { ShopServer } from '@dev/shop-server/ShopServer';
 import { startShopServer } from '@dev/shop-server/ShopServer';
 
+/** The build variables that point a build at the fake shop whose origins these are. */
+export function shopBuildEnv(
+  origins: Record<'prod' | 'dev1' | 'dev2' | 'dev3', string>,
+): Record<string, string> {
+  return {
+    KV_SERVER_PROD: `${origins.prod}/mobile`,
+    KV_SERVER_DEV1: `${origins.dev1}/mobile`,
+    KV_SERVER_DEV2: `${origins.dev2}/mobile`,
+    KV_SERVER_DEV3: `${origins.dev3}/mobile`,
+  };
+}
+
 export interface ServedModule {
   /** Where the build is served, with a trailing slash. */
   origin: string;
@@ -23,12 +35,7 @@ export interface ServedModule {
 export async function serveModuleBuild(options: { sourcemap?: 'hidden' } = {}): Promise<ServedModule> {
   const shop = await startShopServer();
   const outDir = mkdtempSync(join(tmpdir(), 'kv-build-'));
-  Object.assign(process.env, {
-    KV_SERVER_PROD: shop.urls.prod,
-    KV_SERVER_DEV1: shop.urls.dev1,
-    KV_SERVER_DEV2: shop.urls.dev2,
-    KV_SERVER_DEV3: shop.urls.dev3,
-  });
+  Object.assign(process.env, shopBuildEnv(shop.origins));
   // Under Vitest NODE_ENV is "test", which would make a development build; the tests check the one that ships.
   const nodeEnv = process.env.NODE_ENV;
   process.env.NODE_ENV = 'production';

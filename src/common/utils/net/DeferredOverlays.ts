@@ -1,8 +1,9 @@
-import { errorText } from '@/common/utils/errorText';
 import type { GlobalPageObserver } from '@/platform/navigation/GlobalPageObserver';
 import type { Page } from '@/platform/navigation/Page';
+import { DeferredCode } from '@/platform/timing/DeferredCode';
 import type { Overlays } from './Overlays';
 import type { CloseAction } from './ToastFacility';
+import { closeBeforeShown } from './ToastFacility';
 
 type Real = Overlays & GlobalPageObserver;
 type Call = (real: Real) => void;
@@ -13,27 +14,21 @@ type Call = (real: Real) => void;
  * included, reach it in their order. A fetch that fails is tried again with the next overlay.
  */
 export class DeferredOverlays implements Overlays, GlobalPageObserver {
-  private real: Real | undefined;
+  private readonly code: DeferredCode<Real>;
   private waiting: Call[] = [];
-  private fetching = false;
 
-  constructor(private readonly load: () => Promise<Real>) {}
+  constructor(load: () => Promise<Real>) {
+    this.code = new DeferredCode('overlays', load, (run) => run());
+    this.code.loaded.listen((real) => {
+      if (!real) return;
+      const waiting = this.waiting;
+      this.waiting = [];
+      for (const call of waiting) call(real);
+    });
+  }
 
   prefetch(): void {
-    if (this.real || this.fetching) return;
-    this.fetching = true;
-    this.load().then(
-      (real) => {
-        this.real = real;
-        const waiting = this.waiting;
-        this.waiting = [];
-        for (const call of waiting) call(real);
-      },
-      (error: unknown) => {
-        this.fetching = false;
-        console.warn(`overlays: code did not arrive (${errorText(error)})`);
-      },
-    );
+    this.code.request();
   }
 
   toast(): void {
@@ -50,16 +45,12 @@ export class DeferredOverlays implements Overlays, GlobalPageObserver {
 
   /** A toast closed before the code came never shows. */
   showText(msg: string, durationMs: number): CloseAction {
-    if (this.real) return this.real.showText(msg, durationMs);
-    let closed = false;
-    let close: CloseAction | undefined;
-    this.overlay((real) => {
-      if (!closed) close = real.showText(msg, durationMs);
-    });
-    return () => {
-      closed = true;
-      close?.();
-    };
+    const real = this.code.loaded.value;
+    if (real) return real.showText(msg, durationMs);
+    return closeBeforeShown<Real>(
+      (open) => this.overlay(open),
+      (loaded) => loaded.showText(msg, durationMs),
+    );
   }
 
   onPagePush(page: Page): void {
@@ -84,7 +75,8 @@ export class DeferredOverlays implements Overlays, GlobalPageObserver {
   }
 
   private pass(call: Call): void {
-    if (this.real) call(this.real);
+    const real = this.code.loaded.value;
+    if (real) call(real);
     else this.waiting.push(call);
   }
 }

@@ -1,4 +1,5 @@
 import type { CloseAction, ToastFacility } from './ToastFacility';
+import { closeBeforeShown } from './ToastFacility';
 
 /**
  * A facility that loads the real one on first use, so that the first screen, which shows no
@@ -15,20 +16,14 @@ export function lazyToastFacility(load: () => Promise<ToastFacility>): ToastFaci
       throw error;
     }));
 
-  const later = (show: (facility: ToastFacility) => CloseAction): CloseAction => {
-    let closed = false;
-    let close: CloseAction | undefined;
-    real().then(
-      (facility) => {
-        if (!closed) close = show(facility);
-      },
-      (error: unknown) => console.warn(`toast facility failed to load: ${String(error)}`),
+  const later = (show: (facility: ToastFacility) => CloseAction): CloseAction =>
+    closeBeforeShown(
+      (open) =>
+        real().then(open, (error: unknown) =>
+          console.warn(`toast facility failed to load: ${String(error)}`),
+        ),
+      show,
     );
-    return () => {
-      closed = true;
-      close?.();
-    };
-  };
 
   return {
     showLoading: () => later((facility) => facility.showLoading()),

@@ -51,7 +51,7 @@ describe('personal centre, the rough edges', () => {
     async (state, colour) => {
       host = await openMinePage(state);
       expect(await colourOf(host.page, '.kv-mine-page__refresh', 'backgroundColor')).toBe(colour);
-      expect(await colourOf(host.page, '.van-pull-refresh__track', 'backgroundColor')).toBe(
+      expect(await colourOf(host.page, '.kv-mine-page__track', 'backgroundColor')).toBe(
         'rgb(240, 240, 240)',
       );
       // The dividers keep the design's colours.

@@ -1,6 +1,5 @@
 import { flushPromises, mount } from '@vue/test-utils';
 import { nextTick } from 'vue';
-import { PullRefresh } from 'vant';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KVSizeFit } from '@/common/utils/KVSizeFit';
 import { UserInfoController } from '@/common/utils/UserInfoController';
@@ -47,7 +46,7 @@ function mountPage() {
 async function mountDrawnPage() {
   const mounted = mountPage();
   await vi.waitFor(() => {
-    expect(mounted.wrapper.findComponent(PullRefresh).exists()).toBe(true);
+    expect(mounted.wrapper.find('.kv-mine-refresh-head').exists()).toBe(true);
     expect(mounted.wrapper.find('.kv-mine-entries__card--row').exists()).toBe(true);
   });
   return mounted;
@@ -111,19 +110,34 @@ describe('MinePage', () => {
     const { wrapper, since } = await mountDrawnPage();
     vi.useFakeTimers();
     const started = since();
-    const refresh = wrapper.findComponent(PullRefresh);
-    refresh.vm.$emit('update:modelValue', true);
-    refresh.vm.$emit('refresh');
+    const track = wrapper.find('.kv-mine-page__track');
+    const head = () => wrapper.find('.kv-mine-refresh-head').text();
+    for (const [type, y] of [
+      ['touchstart', 100],
+      ['touchmove', 150],
+      ['touchmove', 300],
+      ['touchend'],
+    ] as const) {
+      track.element.dispatchEvent(
+        Object.assign(new Event(type), { touches: y === undefined ? [] : [{ clientX: 50, clientY: y }] }),
+      );
+    }
+    await nextTick();
+    expect(head()).toBe('正在刷新数据中...');
+    expect((track.element as HTMLElement).style.transform).toBe('translate3d(0, 60px, 0)');
     UserInfoController.to.changeLoginState(true);
     const afterLogin = fake.started.length;
     vi.advanceTimersByTime(999);
     await flushPromises();
     expect(fake.started.length).toBe(afterLogin);
-    expect(refresh.props('modelValue')).toBe(true);
     vi.advanceTimersByTime(1);
     await flushPromises();
     expect(started()).toEqual(['loadMineLike', ...MEMBER_LOADS, 'getEntryInfo']);
-    expect(refresh.props('modelValue')).toBe(false);
+    expect(head()).toBe('刷新完成');
+    vi.advanceTimersByTime(600);
+    await flushPromises();
+    expect(head()).toBe('');
+    expect((track.element as HTMLElement).style.transform).toBe('');
   });
 
   it('closes the tip box on a tap that no element takes, not on the settings button', async () => {

@@ -1,5 +1,5 @@
-import type { ComponentPublicInstance, VNodeChild } from 'vue';
-import { defineComponent, h, onMounted, onUnmounted, ref, Teleport } from 'vue';
+import type { VNodeChild } from 'vue';
+import { defineComponent, h, onMounted, onUnmounted, ref } from 'vue';
 import { useHost } from '@/common/global/useHost';
 import { UserInfoController } from '@/common/utils/UserInfoController';
 import { MinePageController } from '@/pages/mine/controllers/MinePageController';
@@ -34,6 +34,7 @@ function _MinePageState() {
   const userInfoController = UserInfoController.to;
   const page = usePage();
   const list = ref<HTMLElement>();
+  const track = ref<HTMLElement>();
   const signedIn = () => userInfoController.loginState.value;
   let pullDistance = 0;
   laterSections.request();
@@ -172,41 +173,31 @@ function _MinePageState() {
     ...(reached.value >= 2 ? [_buildExtend(), _buildExtend2(), _buildGuesYouLike()] : []),
   ];
 
-  // The sections are drawn into an element of their own, which the refresh list takes in once its
-  // code has come: moving the element keeps the sections mounted and their images shown.
-  const sectionsHost = document.createElement('div');
-  const holdSections = (element: Element | ComponentPublicInstance | null) => {
-    if (element instanceof HTMLElement && sectionsHost.parentElement !== element) {
-      element.appendChild(sectionsHost);
-    }
-  };
-
-  // Laid out as the refresh list is, so that nothing moves when the list takes its place.
-  const renderWaitingList = () => (
-    <div class="kv-mine-page__refresh">
-      <div class="kv-mine-page__track">
-        <div ref={holdSections} />
-      </div>
-    </div>
-  );
-
-  const renderRefreshList = () => {
-    const MineRefreshList = later.value?.MineRefreshList;
-    if (!MineRefreshList) return renderWaitingList();
+  const _buildRefreshHead = rebuilding('MineRefreshSection', () => {
+    const MineRefreshHead = later.value?.MineRefreshHead;
+    if (!MineRefreshHead || !track.value || !list.value) return null;
     return (
-      <MineRefreshList reload={() => controller.loadOnRefresh(signedIn())} onPull={onPullChange}>
-        <div ref={holdSections} />
-      </MineRefreshList>
+      <MineRefreshHead
+        track={track.value}
+        scroller={list.value}
+        reload={() => controller.loadOnRefresh(signedIn())}
+        onPull={onPullChange}
+      />
     );
-  };
+  });
 
   return () => (
     <div class="kv-mine-page" onClick={onPageTap}>
       <MinePageAppBar controller={controller} />
       <div ref={list} class="kv-mine-page__list" tabindex={0} role="region" aria-label="个人中心">
-        {renderRefreshList()}
+        {/* The pull-to-refresh comes with the later code and takes the list as it is drawn. */}
+        <div class="kv-mine-page__refresh">
+          <div ref={track} class="kv-mine-page__track">
+            {_buildRefreshHead()}
+            {sections()}
+          </div>
+        </div>
       </div>
-      <Teleport to={sectionsHost}>{sections()}</Teleport>
       {_buildTipBoxInfo()}
     </div>
   );

@@ -1,5 +1,4 @@
 import { mount } from '@vue/test-utils';
-import { PullRefresh } from 'vant';
 import { expect, it, vi } from 'vitest';
 import { KVSizeFit } from '@/common/utils/KVSizeFit';
 import { UserInfoController } from '@/common/utils/UserInfoController';
@@ -21,7 +20,7 @@ vi.mock('./laterSections', async (importOriginal) => {
   return importOriginal();
 });
 
-it('keeps the sections drawn before the later code came, moves them into its list and adds the entry grids', async () => {
+it('keeps the sections drawn before the later code came, adds the refresh head above them and the entry grids below', async () => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   KVSizeFit.initialize({ physicalWidth: 1125, pixelRatio: 3, topInset: 72 });
   registry.put(UserInfoController, new UserInfoController(), { permanent: true });
@@ -35,13 +34,12 @@ it('keeps the sections drawn before the later code came, moves them into its lis
 
   await vi.waitFor(() => expect(wrapper.find('.kv-mine-consume').exists()).toBe(true));
   const header = wrapper.find('.kv-mine-user').element;
-  expect(wrapper.findComponent(PullRefresh).exists()).toBe(false);
+  expect(wrapper.find('.kv-mine-refresh-head').exists()).toBe(false);
   expect(wrapper.find('.kv-mine-entries__card--row').exists()).toBe(false);
 
   gate.open();
-  await vi.waitFor(() => expect(wrapper.findComponent(PullRefresh).exists()).toBe(true));
+  await vi.waitFor(() => expect(wrapper.find('.kv-mine-refresh-head').exists()).toBe(true));
   expect(wrapper.find('.kv-mine-user').element).toBe(header);
-  expect(wrapper.find('.van-pull-refresh__track').element.contains(header)).toBe(true);
   // The entry grids come with that code, below the sections already drawn.
   await vi.waitFor(() => expect(wrapper.find('.kv-mine-entries__card--row').exists()).toBe(true));
 });

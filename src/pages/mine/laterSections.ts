@@ -2,7 +2,7 @@
 // the recommendations lie below the top of the screen, the tip box opens on a tap and a pull
 // needs a touch first.
 export { MineRecommendations } from './MineRecommendations';
-export { MineRefreshList } from './MineRefreshList';
+export { MineRefreshHead } from './MineRefreshHead';
 export { MineExtend } from '@/pages/mine/views/MineExtend';
 export { MineExtend2 } from '@/pages/mine/views/MineExtend2';
 export { MineTipBoxInfo } from '@/pages/mine/views/MineTipBoxInfo';

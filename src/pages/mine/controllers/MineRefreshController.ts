@@ -1,30 +1,124 @@
 import { Observable } from '@/platform/state/Observable';
 
 export const REFRESH_PAUSE_MS = 1000;
+/** Logical pixels: the head's height, and how far a pull must go to refresh. */
+export const REFRESH_HEAD_HEIGHT = 60;
+export const REFRESH_SUCCESS_MS = 600;
+export const REFRESH_SETTLE_MS = 300;
+/** A finger must move this far before its direction counts. */
+const DIRECTION_LOCK = 10;
+
+export type RefreshStatus = 'normal' | 'pulling' | 'loosing' | 'loading' | 'success';
+
+interface Touch {
+  startX: number;
+  startY: number;
+  deltaY: number;
+  direction: 'vertical' | 'horizontal' | '';
+}
+
+/** Past the head's height a pull moves the content by half, past twice its height by a quarter. */
+export function easedPull(distance: number, threshold = REFRESH_HEAD_HEIGHT): number {
+  if (distance > threshold) {
+    distance =
+      distance < threshold * 2
+        ? threshold + (distance - threshold) / 2
+        : threshold * 1.5 + (distance - threshold * 2) / 4;
+  }
+  return Math.round(distance);
+}
 
 /**
- * The pull-to-refresh list's state: refreshing from the release until the fixed pause has passed
- * and `reload` has started its loads, which the refresh does not wait for.
+ * The pull-to-refresh list's state: a pull from the top moves the content down; released far
+ * enough, it refreshes from the release until the fixed pause has passed and `reload` has started
+ * its loads, which the refresh does not wait for; "done" shows for a moment, then the head closes.
  */
 export class MineRefreshController {
-  readonly refreshing = new Observable(false);
+  readonly status = new Observable<RefreshStatus>('normal');
+  /** How far the content lies pulled down, in logical pixels. */
+  readonly distance = new Observable(0);
+  /** Whether the content glides to `distance` rather than following the finger. */
+  settling = false;
+  private touch: Touch | undefined;
   private timer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(private readonly reload: () => void) {}
 
-  /** The list was released far enough down. */
-  onRefresh(): void {
-    this.refreshing.value = true;
-    clearTimeout(this.timer);
-    this.timer = setTimeout(() => {
-      this.timer = undefined;
-      this.reload();
-      this.refreshing.value = false;
-    }, REFRESH_PAUSE_MS);
+  get refreshing(): boolean {
+    return this.status.value === 'loading';
+  }
+
+  /** A finger went down; `atTop` says whether the list is scrolled to its very top. */
+  touchStart(x: number, y: number, atTop: boolean): void {
+    this.touch = undefined;
+    if (this.touchable() && atTop) this.track(x, y);
+  }
+
+  /** The finger moved; true when the move is the pull's, so that the list must not scroll with it. */
+  touchMove(x: number, y: number, atTop: boolean): boolean {
+    if (!this.touchable()) return false;
+    if (!this.touch) {
+      if (!atTop) return false;
+      this.track(x, y);
+    }
+    const touch = this.touch;
+    if (!touch) return false;
+    const deltaY = y - touch.startY;
+    const offsetX = Math.abs(x - touch.startX);
+    const offsetY = Math.abs(deltaY);
+    touch.deltaY = deltaY;
+    if (touch.direction === '' || (offsetX < DIRECTION_LOCK && offsetY < DIRECTION_LOCK)) {
+      if (offsetX > offsetY && offsetX > DIRECTION_LOCK) touch.direction = 'horizontal';
+      else if (offsetY > offsetX && offsetY > DIRECTION_LOCK) touch.direction = 'vertical';
+      else touch.direction = '';
+    }
+    if (deltaY < 0 || touch.direction !== 'vertical') return false;
+    this.moveTo(easedPull(deltaY));
+    return true;
+  }
+
+  /** The finger left the list. */
+  touchEnd(): void {
+    const touch = this.touch;
+    this.touch = undefined;
+    if (!touch || touch.deltaY === 0 || !this.touchable()) return;
+    this.settling = true;
+    if (this.status.value === 'loosing') this.refresh();
+    else this.moveTo(0);
   }
 
   dispose(): void {
     clearTimeout(this.timer);
     this.timer = undefined;
+  }
+
+  private refresh(): void {
+    this.moveTo(REFRESH_HEAD_HEIGHT, 'loading');
+    clearTimeout(this.timer);
+    this.timer = setTimeout(() => {
+      this.reload();
+      this.settling = true;
+      this.moveTo(REFRESH_HEAD_HEIGHT, 'success');
+      this.timer = setTimeout(() => {
+        this.timer = undefined;
+        this.settling = true;
+        this.moveTo(0);
+      }, REFRESH_SUCCESS_MS);
+    }, REFRESH_PAUSE_MS);
+  }
+
+  private track(x: number, y: number): void {
+    this.settling = false;
+    this.touch = { startX: x, startY: y, deltaY: 0, direction: '' };
+  }
+
+  private touchable(): boolean {
+    return this.status.value !== 'loading' && this.status.value !== 'success';
+  }
+
+  private moveTo(distance: number, status?: RefreshStatus): void {
+    this.status.value =
+      status ?? (distance === 0 ? 'normal' : distance < REFRESH_HEAD_HEIGHT ? 'pulling' : 'loosing');
+    this.distance.value = distance;
   }
 }

@@ -7,6 +7,7 @@ import { MineConsumeStatisticsContent } from '@/pages/mine/views/MineConsumeStat
 import { MineOrderInfo } from '@/pages/mine/views/MineOrderInfo';
 import { MinePageAppBar } from '@/pages/mine/views/MinePageAppBar';
 import { MinePageUserInfo } from '@/pages/mine/views/MinePageUserInfo';
+import { CARDS_PER_CHUNK, productPhotos } from '@/pages/mine/views/productPhotos';
 import { usePage } from '@/platform/navigation/usePage';
 import { registry } from '@/platform/state/Registry';
 import { DeferredCode } from '@/platform/timing/DeferredCode';
@@ -54,6 +55,10 @@ function _MinePageState() {
     controller.loadOnLoginChange(value);
     loadIfShown();
   });
+  // The first cards' photos come while the code that draws the cards is still on its way.
+  const stopPhotos = controller.mineLikeList.listen((products) =>
+    productPhotos.fetch(products.slice(0, CARDS_PER_CHUNK).map((product) => product.image_url ?? '')),
+  );
   // A new member is told before the login state: on a sign-out it still reads signed in.
   const stopMember = controller.member.listen((userId) => {
     if (userId !== '') loadIfShown();
@@ -102,6 +107,7 @@ function _MinePageState() {
     stopObserving();
     stopLoginState();
     stopMember();
+    stopPhotos();
     activity.dispose();
   });
 

@@ -1,4 +1,5 @@
 import { defineComponent, ref, watch } from 'vue';
+import { productPhotos } from './productPhotos';
 import './MineLikeImage.css';
 
 export const MINE_LIKE_PLACEHOLDER = 'assets/images/mineLike/mine_item_placeholder.png';
@@ -9,17 +10,18 @@ export const mineLikeImageProps = {
 } as const;
 
 /**
- * A product image, fetched only as it nears the screen, with the placeholder over it while it
- * loads and in its place when it fails.
+ * A product image, fetched only as it nears the screen unless it was fetched ahead, with the
+ * placeholder over it while it loads and in its place when it fails.
  */
 export const MineLikeImage = defineComponent({
   name: 'MineLikeImage',
   props: mineLikeImageProps,
   setup(props, { slots }) {
-    const state = ref<'loading' | 'loaded' | 'failed'>('loading');
+    const initial = () => (productPhotos.has(props.src) ? 'loaded' : 'loading');
+    const state = ref<'loading' | 'loaded' | 'failed'>(initial());
     watch(
       () => props.src,
-      () => (state.value = 'loading'),
+      () => (state.value = initial()),
     );
 
     return () => (

@@ -6,6 +6,7 @@ import { usePage } from '@/platform/navigation/usePage';
 import type { KvMineLikeModel } from '@/pages/mine/entity/KvMineLikeModel';
 import { MineLikeCardRules } from './MineLikeCardRules';
 import { MineLikeImage } from './MineLikeImage';
+import { CARDS_PER_CHUNK } from './productPhotos';
 import { useChunkedList } from './useChunkedList';
 import './MineLinkPage.css';
 
@@ -24,7 +25,6 @@ const PRE_SALE_TEXT = '预售';
 const YEN_SIGN = '\uFFE5';
 
 /** Cards rendered at a time: a few screens' worth. */
-const CARDS_PER_CHUNK = 8;
 
 type PriceTone = 'text' | 'black' | 'newcomer' | 'green';
 

@@ -117,10 +117,10 @@ function _MinePageState() {
 
   const loginState = userInfoController.loginState.ref;
 
-  // Step 0 draws the frame and starts the loads, step 1 the top of the screen, step 2 the rest,
-  // whose code comes after the first paint: each in a task of its own. Later steps only add
-  // below, so nothing moves.
-  const steps = new DrawingSteps(2);
+  // Step 0 draws the frame and starts the loads, step 1 the top of the screen, each in a task of
+  // its own; the rest follows in the task that brings its code. Each only adds below, so nothing
+  // moves.
+  const steps = new DrawingSteps(1);
   onUnmounted(() => steps.dispose());
   const reached = steps.reached.ref;
 
@@ -176,7 +176,7 @@ function _MinePageState() {
 
   const sections = (): VNodeChild[] => [
     ...(reached.value >= 1 ? [_buildUserInfo(), _buildOrderInfo(), _buildConsumeStas()] : []),
-    ...(reached.value >= 2 ? [_buildExtend(), _buildExtend2(), _buildGuesYouLike()] : []),
+    ...(reached.value >= 1 && later.value ? [_buildExtend(), _buildExtend2(), _buildGuesYouLike()] : []),
   ];
 
   const _buildRefreshHead = rebuilding('MineRefreshSection', () => {

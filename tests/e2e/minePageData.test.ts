@@ -114,10 +114,11 @@ describe('a member applied over the personal centre', () => {
     await delayReplies([PROFILE], 500);
     await test.call(NAVIGATION_CHANNEL, 'hideContainer', { containerId: '0' });
     await show(test);
-    await watchFor(test, '小林同学');
     await test.signIn(recordOf('distributor'));
-    // Gone while the new member's profile is still on its way.
+    // Gone while the new member's profile is still on its way; the count starts from there, as
+    // the show may still redraw the member before.
     await test.page.getByText('小林同学').waitFor({ state: 'detached' });
+    await watchFor(test, '小林同学');
     expect(await test.page.getByText('星河漫步').count()).toBe(0);
     await test.page.getByText('星河漫步').waitFor();
     await expect.poll(() => log?.pathsFor('customer').filter((path) => path === PROFILE).length).toBe(2);

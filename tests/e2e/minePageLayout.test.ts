@@ -51,9 +51,7 @@ describe('personal centre, the rough edges', () => {
     async (state, colour) => {
       host = await openMinePage(state);
       expect(await colourOf(host.page, '.kv-mine-page__refresh', 'backgroundColor')).toBe(colour);
-      expect(await colourOf(host.page, '.kv-mine-page__track', 'backgroundColor')).toBe(
-        'rgb(240, 240, 240)',
-      );
+      expect(await colourOf(host.page, '.kv-mine-page__track', 'backgroundColor')).toBe('rgb(240, 240, 240)');
       // The dividers keep the design's colours.
       expect(
         await colourOf(host.page, '.kv-mine-order-info__card .kv-divider__line', 'backgroundColor'),

@@ -4,6 +4,7 @@ import { fakePage, pageGlobal } from '@tests/support/fakePage';
 import { KvMineLikeModel } from '@/pages/mine/entity/KvMineLikeModel';
 import { MineGuesYouLikeHeader } from './MineGuesYouLikeHeader';
 import { MineLinkPage } from './MineLinkPage';
+import { productPhotos } from './productPhotos';
 
 type Fields = Parameters<typeof KvMineLikeModel.fromJson>[0];
 
@@ -197,6 +198,20 @@ describe('MineLinkPage image', () => {
     expect(photo.attributes('loading')).toBe('lazy');
     await photo.trigger('load');
     expect(card.find('.kv-mine-like-image__placeholder').exists()).toBe(false);
+  });
+
+  it('draws a photo fetched ahead at once, without the placeholder', () => {
+    vi.spyOn(productPhotos, 'has').mockImplementation((address) => address === 'https://shop.example/a.png');
+    const { wrapper } = mountGrid([
+      product({ id: '1', image_url: 'https://shop.example/a.png' }),
+      product({ id: '2', image_url: 'https://shop.example/b.png' }),
+    ]);
+    const cards = wrapper.findAll('.kv-mine-like');
+    expect(cards.map((card) => card.find('.kv-mine-like-image__placeholder').exists())).toEqual([
+      false,
+      true,
+    ]);
+    expect(cards.map((card) => card.find('.kv-mine-like-image__photo').exists())).toEqual([true, true]);
   });
 
   it('shows the placeholder for a product without an image address', () => {

@@ -11,11 +11,16 @@ import { CARDS_PER_CHUNK, productPhotos } from '@/pages/mine/views/productPhotos
 import { usePage } from '@/platform/navigation/usePage';
 import { registry } from '@/platform/state/Registry';
 import { DeferredCode } from '@/platform/timing/DeferredCode';
+import { afterFirstPaint } from '@/platform/timing/afterFirstPaint';
 import { DrawingSteps } from '@/platform/timing/DrawingSteps';
 import { ScrollActivity } from './ScrollActivity';
 import './MinePage.css';
 
-const laterSections = new DeferredCode('minePage', () => import('./laterSections'));
+const laterSections = new DeferredCode(
+  'minePage',
+  () => import('./laterSections'),
+  (run) => run(),
+);
 
 // Elements that take a tap for themselves; a tap anywhere else on the page closes the tip box.
 const TAPPABLE = 'button, a[href], [role="button"], [role="link"], input, select, textarea, label';
@@ -38,7 +43,6 @@ function _MinePageState() {
   const track = ref<HTMLElement>();
   const signedIn = () => userInfoController.loginState.value;
   let pullDistance = 0;
-  laterSections.request();
   const later = laterSections.loaded.ref;
 
   const activity = new ScrollActivity({
@@ -123,6 +127,15 @@ function _MinePageState() {
   const steps = new DrawingSteps(1);
   onUnmounted(() => steps.dispose());
   const reached = steps.reached.ref;
+  // The rest of the code is asked for once the frames that draw the top and the member's profile
+  // have begun, so that it lands after them; at the latest once the first paint is seen.
+  const requestLater = () => laterSections.request();
+  afterFirstPaint(requestLater);
+  steps.reached.listen(() => {
+    void controller
+      .profileSettled()
+      .then(() => requestAnimationFrame(() => requestAnimationFrame(requestLater)));
+  });
 
   const _buildUserInfo = rebuilding('MineUserInfoSection', () => (
     <MinePageUserInfo

@@ -317,6 +317,20 @@ describe('loads still running', () => {
     expect(fake.started.length).toBeGreaterThan(from);
   });
 
+  it('tell when the profile running has stored its reply or failed, and at once when none runs', async () => {
+    const controller = controllerFor();
+    await controller.profileSettled();
+    const settled = vi.fn();
+    controller.loadUserInfo();
+    void controller.profileSettled().then(() => settled(controller.userInfo.value.nick_name));
+    await fake.reply('getUserInfo', profileOf('distributor'));
+    expect(settled).toHaveBeenCalledWith('星河漫步');
+    controller.loadUserInfo();
+    const failed = controller.profileSettled();
+    await fake.fail('getUserInfo');
+    await expect(failed).resolves.toBeUndefined();
+  });
+
   it('are started again once they ended, a reply that cannot be decoded included', async () => {
     const controller = controllerFor();
     controller.loadOnShow(false);

@@ -87,7 +87,7 @@ export class MinePageController extends Controller {
   private readonly requests: MinePageRequests;
   private readonly user: Pick<UserInfo, 'token' | 'userId'>;
   /** Each load's latest request, with the user id of the record it went out with. */
-  private readonly running = new Map<Load, { userId: string }>();
+  private readonly running = new Map<Load, { userId: string; ended: Promise<void> }>();
   private stopFollowing: (() => void) | undefined;
 
   constructor(private readonly options: MinePageControllerOptions = {}) {
@@ -186,6 +186,11 @@ export class MinePageController extends Controller {
     });
   }
 
+  /** Settles once the profile load now running has ended and stored its reply; at once when none runs. */
+  profileSettled(): Promise<void> {
+    return this.running.get('loadUserInfo')?.ended ?? Promise.resolve();
+  }
+
   /** Fades the top bar in with the scroll offset over 100, clamped to 0..1. */
   revise(x: number): void {
     this.appBarOpacity = x < 0 ? 0 : x > 1 ? 1 : x;
@@ -211,15 +216,16 @@ export class MinePageController extends Controller {
   // A reply belongs to the member whose record its request went out with, and counts only while
   // that record is the one applied.
   private run<T>(load: Load, request: Promise<T>, store: (value: T) => void): void {
-    const entry = { userId: this.user.userId };
-    this.running.set(load, entry);
+    const userId = this.user.userId;
     const ended = () => {
       if (this.running.get(load) === entry) this.running.delete(load);
     };
     // A reply that cannot be decoded ends its load quietly; the value shown before stays.
-    request.then((value) => {
+    const stored = request.then((value) => {
       ended();
-      if (entry.userId === this.user.userId) store(value);
+      if (userId === this.user.userId) store(value);
     }, ended);
+    const entry = { userId, ended: stored };
+    this.running.set(load, entry);
   }
 }

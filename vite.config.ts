@@ -32,9 +32,16 @@ function compileHints(): Plugin {
         writeFileSync(file, hint + readFileSync(file, 'utf8'));
         const mapFile = `${file}.map`;
         if (!existsSync(mapFile)) continue;
-        const map = JSON.parse(readFileSync(mapFile, 'utf8')) as { mappings: string };
-        map.mappings = `;${map.mappings}`;
-        writeFileSync(mapFile, JSON.stringify(map));
+        const map: unknown = JSON.parse(readFileSync(mapFile, 'utf8'));
+        if (
+          typeof map !== 'object' ||
+          map === null ||
+          !('mappings' in map) ||
+          typeof map.mappings !== 'string'
+        ) {
+          throw new Error(`${mapFile} is not a source map`);
+        }
+        writeFileSync(mapFile, JSON.stringify({ ...map, mappings: `;${map.mappings}` }));
       }
     },
   };

@@ -16,11 +16,7 @@ import { DrawingSteps } from '@/platform/timing/DrawingSteps';
 import { ScrollActivity } from './ScrollActivity';
 import './MinePage.css';
 
-const laterSections = new DeferredCode(
-  'minePage',
-  () => import('./laterSections'),
-  (run) => run(),
-);
+const laterSections = new DeferredCode('minePage', () => import('./laterSections'));
 
 // Elements that take a tap for themselves; a tap anywhere else on the page closes the tip box.
 const TAPPABLE = 'button, a[href], [role="button"], [role="link"], input, select, textarea, label';

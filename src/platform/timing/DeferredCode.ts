@@ -1,11 +1,10 @@
 import { errorText } from '@/common/utils/errorText';
 import { Observable } from '@/platform/state/Observable';
-import { afterFirstPaint } from './afterFirstPaint';
 
 /**
- * Code that the first frame does not need, asked for once that frame is on screen so that the
- * first paint does not wait for it. Loaded once for the whole run; a load that fails is tried
- * again at the next request.
+ * Code that the first frame does not need, fetched when its owner asks (by default at once; the
+ * owner picks the moment, after the first paint). Loaded once for the whole run; a load that
+ * fails is tried again at the next request.
  */
 export class DeferredCode<T> {
   readonly loaded = new Observable<T | undefined>(undefined);
@@ -14,7 +13,7 @@ export class DeferredCode<T> {
   constructor(
     private readonly name: string,
     private readonly load: () => Promise<T>,
-    private readonly schedule: (run: () => void) => void = afterFirstPaint,
+    private readonly schedule: (run: () => void) => void = (run) => run(),
   ) {}
 
   request(): void {

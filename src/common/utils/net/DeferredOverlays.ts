@@ -18,7 +18,7 @@ export class DeferredOverlays implements Overlays, GlobalPageObserver {
   private waiting: Call[] = [];
 
   constructor(load: () => Promise<Real>) {
-    this.code = new DeferredCode('overlays', load, (run) => run());
+    this.code = new DeferredCode('overlays', load);
     this.code.loaded.listen((real) => {
       if (!real) return;
       const waiting = this.waiting;

@@ -1,9 +1,9 @@
 import { Observable } from '@/platform/state/Observable';
 
-export const REFRESH_PAUSE_MS = 1000;
+const REFRESH_PAUSE_MS = 1000;
 /** Logical pixels: the head's height, and how far a pull must go to refresh. */
-export const REFRESH_HEAD_HEIGHT = 60;
-export const REFRESH_SUCCESS_MS = 600;
+const REFRESH_HEAD_HEIGHT = 60;
+const REFRESH_SUCCESS_MS = 600;
 export const REFRESH_SETTLE_MS = 300;
 /** A finger must move this far before its direction counts. */
 const DIRECTION_LOCK = 10;
@@ -57,11 +57,8 @@ export class MineRefreshController {
   /** The finger moved; true when the move is the pull's, so that the list must not scroll with it. */
   touchMove(x: number, y: number, atTop: boolean): boolean {
     if (!this.touchable()) return false;
-    if (!this.touch) {
-      if (!atTop) return false;
-      this.track(x, y);
-    }
-    const touch = this.touch;
+    // A list scrolled down may reach its top during the move; the pull starts from there.
+    const touch = this.touch ?? (atTop ? this.track(x, y) : undefined);
     if (!touch) return false;
     const deltaY = y - touch.startY;
     const offsetX = Math.abs(x - touch.startX);
@@ -97,19 +94,18 @@ export class MineRefreshController {
     clearTimeout(this.timer);
     this.timer = setTimeout(() => {
       this.reload();
-      this.settling = true;
       this.moveTo(REFRESH_HEAD_HEIGHT, 'success');
       this.timer = setTimeout(() => {
         this.timer = undefined;
-        this.settling = true;
         this.moveTo(0);
       }, REFRESH_SUCCESS_MS);
     }, REFRESH_PAUSE_MS);
   }
 
-  private track(x: number, y: number): void {
+  private track(x: number, y: number): Touch {
     this.settling = false;
     this.touch = { startX: x, startY: y, deltaY: 0, direction: '' };
+    return this.touch;
   }
 
   private touchable(): boolean {

@@ -8,7 +8,7 @@ import { KvMineLikeModel, MineOrderInfoModel, MineUserInfoModel } from '@/pages/
 import { registry } from '@/platform/state/Registry';
 import { MEMBERS } from '@dev/shop-server/members';
 import type { MemberKey } from '@dev/shop-server/members';
-import { fakeMineRequests } from '@tests/support/fakeMineRequests';
+import { fakeMineRequests, settle } from '@tests/support/fakeMineRequests';
 import { fakeHost, fakePage, pageGlobal } from '@tests/support/fakePage';
 import { MinePage } from './MinePage';
 
@@ -215,6 +215,26 @@ describe('MinePage', () => {
     expect(fake.started.slice(from)).toEqual(['loadMineLike', 'getEntryInfo', ...MEMBER_LOADS]);
     await fake.reply('getUserInfo', MineUserInfoModel.fromJson(account('distributor').profile));
     expect(wrapper.text()).toContain('星河漫步');
+  });
+
+  it.each([
+    ['once the member’s profile is in', true],
+    ['a moment later without it', false],
+  ])('draws the top of the screen %s', async (_, replied) => {
+    registry.delete(MinePageController);
+    signIn('distributor');
+    registry.put(MinePageController, new MinePageController({ requests: fake.requests, user }));
+    const { wrapper } = mountPage();
+    await settle();
+    expect(wrapper.find('.kv-mine-user').exists()).toBe(false);
+    if (replied) {
+      await fake.reply('getUserInfo', MineUserInfoModel.fromJson(account('distributor').profile));
+      await settle();
+    } else {
+      await vi.waitFor(() => expect(wrapper.find('.kv-mine-user').exists()).toBe(true));
+    }
+    expect(wrapper.find('.kv-mine-user').exists()).toBe(true);
+    expect(wrapper.text().includes('星河漫步')).toBe(replied);
   });
 
   describe('a member applied while the page is', () => {

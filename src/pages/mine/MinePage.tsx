@@ -2,14 +2,13 @@ import type { VNodeChild } from 'vue';
 import { defineComponent, h, onMounted, onUnmounted, ref } from 'vue';
 import { useHost } from '@/common/global/useHost';
 import { UserInfoController } from '@/common/utils/UserInfoController';
-import { MinePageController } from '@/pages/mine/controllers/MinePageController';
 import { MineConsumeStatisticsContent } from '@/pages/mine/views/MineConsumeStatisticsContent';
 import { MineOrderInfo } from '@/pages/mine/views/MineOrderInfo';
 import { MinePageAppBar } from '@/pages/mine/views/MinePageAppBar';
 import { MinePageUserInfo } from '@/pages/mine/views/MinePageUserInfo';
 import { CARDS_PER_CHUNK, productPhotos } from '@/pages/mine/views/productPhotos';
+import { minePageController } from '@/pages/mine/minePageController';
 import { usePage } from '@/platform/navigation/usePage';
-import { registry } from '@/platform/state/Registry';
 import { DeferredCode } from '@/platform/timing/DeferredCode';
 import { afterFirstPaint } from '@/platform/timing/afterFirstPaint';
 import { DrawingSteps } from '@/platform/timing/DrawingSteps';
@@ -17,6 +16,8 @@ import { ScrollActivity } from './ScrollActivity';
 import './MinePage.css';
 
 const laterSections = new DeferredCode('minePage', () => import('./laterSections'));
+
+const PROFILE_WAIT_MS = 100;
 
 // Elements that take a tap for themselves; a tap anywhere else on the page closes the tip box.
 const TAPPABLE = 'button, a[href], [role="button"], [role="link"], input, select, textarea, label';
@@ -32,7 +33,7 @@ function rebuilding(name: string, render: () => VNodeChild): () => VNodeChild {
 
 function _MinePageState() {
   const host = useHost();
-  const controller = registry.put(MinePageController, new MinePageController());
+  const controller = minePageController();
   const userInfoController = UserInfoController.to;
   const page = usePage();
   const list = ref<HTMLElement>();
@@ -117,10 +118,10 @@ function _MinePageState() {
 
   const loginState = userInfoController.loginState.ref;
 
-  // Step 0 draws the frame and starts the loads, step 1 the top of the screen, each in a task of
-  // its own; the rest follows in the task that brings its code. Each only adds below, so nothing
-  // moves.
-  const steps = new DrawingSteps(1);
+  // Step 0 draws the frame, step 1 the top of the screen, each in a task of its own; the rest
+  // follows in the task that brings its code. Each only adds below, so nothing moves. The top waits
+  // a moment for the member's profile, so that its first frame has their figures, but no longer.
+  const steps = new DrawingSteps(1, { waitFor: controller.profileSettled(), waitMs: PROFILE_WAIT_MS });
   onUnmounted(() => steps.dispose());
   const reached = steps.reached.ref;
   // The rest of the code is asked for once the frames that draw the top and the member's profile

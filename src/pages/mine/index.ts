@@ -1,1 +1,2 @@
 export { MinePage } from './MinePage';
+export { minePageController } from './minePageController';

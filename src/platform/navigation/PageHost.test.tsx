@@ -1,5 +1,5 @@
 import { mount } from '@vue/test-utils';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { defineComponent, nextTick, shallowRef } from 'vue';
 import { FakeHost } from '@tests/support/FakeHost';
 import { MethodChannel } from '@/platform/host/MethodChannel';
@@ -58,5 +58,33 @@ describe('PageHost', () => {
     bridge.visibleContainerId.value = null;
     await nextTick();
     expect(wrapper.find('[data-container="0"]').classes()).toContain('kv-container--hidden');
+  });
+
+  it('slides a page into a stack on screen, and not the pages of a container as it opens', async () => {
+    const { wrapper, home } = mountHost();
+    const classesOf = (route: string) => wrapper.find(`[data-route="${route}"]`).classes();
+    expect(classesOf('/')).not.toContain('kv-page-enter-active');
+    void home()?.open('over');
+    await nextTick();
+    expect(classesOf('over')).toEqual(expect.arrayContaining(['kv-page-enter-from', 'kv-page-enter-active']));
+    await vi.waitFor(() =>
+      expect(classesOf('over').filter((name) => name.startsWith('kv-page-e'))).toEqual([]),
+    );
+  });
+
+  it('keeps a replaced page where it stood, with its view, until it has slid out', async () => {
+    const { bridge, wrapper, home } = mountHost();
+    void home()?.open('over');
+    await nextTick();
+    await wrapper.find('.counter-over').trigger('click');
+    const view = wrapper.find('[data-route="over"]').element;
+    bridge.containers.value.get('0')?.[1]?.replace('glass');
+    await nextTick();
+    const routes = () => wrapper.findAll('.kv-page').map((layer) => layer.attributes('data-route'));
+    expect(routes()).toEqual(['/', 'over', 'glass']);
+    expect(wrapper.find('[data-route="over"]').element).toBe(view);
+    expect(wrapper.find('[data-route="over"]').classes()).toContain('kv-page-leave-active');
+    expect(wrapper.find('.counter-over').text()).toBe('1');
+    await vi.waitFor(() => expect(routes()).toEqual(['/', 'glass']));
   });
 });

@@ -1,7 +1,8 @@
 import type { PropType } from 'vue';
-import { defineComponent, h, provide, TransitionGroup } from 'vue';
+import { defineComponent, h, provide, ref, shallowRef, watch } from 'vue';
 import type { NavigationBridge } from './NavigationBridge';
 import type { Page } from './Page';
+import { usePageSlide } from './usePageSlide';
 import { PAGE_KEY } from './usePage';
 import './PageHost.css';
 
@@ -11,12 +12,28 @@ const PageView = defineComponent({
     page: { type: Object as PropType<Page>, required: true },
     depth: { type: Number, required: true },
     covered: { type: Boolean, required: true },
+    enters: { type: Boolean, required: true },
+    leaving: { type: Boolean, required: true },
   },
-  setup(props) {
+  emits: { left: () => true },
+  setup(props, { emit }) {
     provide(PAGE_KEY, props.page);
+    const element = ref<HTMLElement>();
+    const slide = usePageSlide({
+      element: () => element.value,
+      enters: props.enters,
+      leaving: () => props.leaving,
+      onLeft: () => emit('left'),
+    });
     return () => (
       <div
-        class={['kv-page', `kv-page--${props.page.route.kind}`, props.covered && 'kv-page--covered']}
+        ref={element}
+        class={[
+          'kv-page',
+          `kv-page--${props.page.route.kind}`,
+          props.covered && 'kv-page--covered',
+          ...slide(),
+        ]}
         style={{ zIndex: props.depth }}
         data-route={props.page.settings.name}
       >
@@ -31,11 +48,56 @@ function isCovered(pages: readonly Page[], index: number): boolean {
   return pages.slice(index + 1).some((page) => page.route.kind !== 'transparent');
 }
 
+interface Leaving {
+  page: Page;
+  depth: number;
+}
+
+/** The stack's pages, each with its place, and the pages going, each back where it stood. */
+function withLeaving(
+  pages: readonly Page[],
+  going: readonly Leaving[],
+): ({ page: Page; index: number } | Leaving)[] {
+  const views: ({ page: Page; index: number } | Leaving)[] = pages.map((page, index) => ({ page, index }));
+  for (const entry of [...going].sort((a, b) => a.depth - b.depth))
+    views.splice(Math.min(entry.depth - 1, views.length), 0, entry);
+  return views;
+}
+
 /** Renders every container's stack; pages stay mounted, and keep their state, while covered. */
 export const PageHost = defineComponent({
   name: 'PageHost',
   props: { bridge: { type: Object as PropType<NavigationBridge>, required: true } },
   setup(props) {
+    // A page that comes into a stack already drawn slides in; one that goes stays, at its depth,
+    // until it has slid out. A new container's pages are simply there.
+    const entering = new WeakSet<Page>();
+    const leaving = shallowRef<ReadonlyMap<string, readonly Leaving[]>>(new Map());
+    watch(
+      () => props.bridge.containers.value,
+      (next, previous) => {
+        const still = new Map<string, readonly Leaving[]>();
+        for (const [id, pages] of next) {
+          const before = previous.get(id);
+          if (!before) continue;
+          for (const page of pages) if (!before.includes(page)) entering.add(page);
+          const gone = before
+            .map((page, index) => ({ page, depth: index + 1 }))
+            .filter(({ page }) => !pages.includes(page));
+          const sliding = [...(leaving.value.get(id) ?? []), ...gone];
+          if (sliding.length > 0) still.set(id, sliding);
+        }
+        leaving.value = still;
+      },
+    );
+    const left = (id: string, page: Page) => {
+      const next = new Map(leaving.value);
+      const rest = (next.get(id) ?? []).filter((each) => each.page !== page);
+      if (rest.length > 0) next.set(id, rest);
+      else next.delete(id);
+      leaving.value = next;
+    };
+
     return () => {
       const visibleId = props.bridge.visibleContainerId.value;
       return (
@@ -46,16 +108,29 @@ export const PageHost = defineComponent({
               class={['kv-container', id !== visibleId && 'kv-container--hidden']}
               data-container={id}
             >
-              <TransitionGroup name="kv-page">
-                {pages.map((page, index) => (
+              {/* One list, with a page going where it was, so that its view stays as it is. */}
+              {withLeaving(pages, leaving.value.get(id) ?? []).map((view) =>
+                'depth' in view ? (
                   <PageView
-                    key={page.uniqueId}
-                    page={page}
-                    depth={index + 1}
-                    covered={isCovered(pages, index)}
+                    key={view.page.uniqueId}
+                    page={view.page}
+                    depth={view.depth}
+                    covered={false}
+                    enters={false}
+                    leaving={true}
+                    onLeft={() => left(id, view.page)}
                   />
-                ))}
-              </TransitionGroup>
+                ) : (
+                  <PageView
+                    key={view.page.uniqueId}
+                    page={view.page}
+                    depth={view.index + 1}
+                    covered={isCovered(pages, view.index)}
+                    enters={entering.has(view.page)}
+                    leaving={false}
+                  />
+                ),
+              )}
             </div>
           ))}
         </div>

@@ -26,7 +26,10 @@ export class DrawingSteps {
       clearTimeout(this.timer);
       this.scheduleNext();
     };
-    if (!waitFor) return void go();
+    if (!waitFor) {
+      go();
+      return;
+    }
     this.timer = setTimeout(go, waitMs);
     waitFor.then(go, go);
   }

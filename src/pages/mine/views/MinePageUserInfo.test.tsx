@@ -1,4 +1,4 @@
-import { mount } from '@vue/test-utils';
+import { flushPromises, mount } from '@vue/test-utils';
 import type { MockInstance } from 'vitest';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeHost, fakePage, pageGlobal } from '@tests/support/fakePage';
@@ -30,6 +30,11 @@ function mountHeader(
 
 let log: MockInstance<typeof console.log>;
 const logged = () => log.mock.calls.map((args) => args.join(' '));
+/** Drops what was logged so far, the lines a build writes once it is done included. */
+const clearLog = async () => {
+  await flushPromises();
+  log.mockClear();
+};
 
 beforeEach(() => {
   KVSizeFit.initialize({ physicalWidth: 1125, pixelRatio: 3, topInset: 132 });
@@ -62,7 +67,7 @@ describe('MinePageUserInfo card frame', () => {
     ['signed in, customer, upgrade not allowed', true, member({ user_typeid: 1 }), false, true],
   ])('become-distributor zone: %s', async (_case, loginState, userInfo, isUpgradeD, hidden) => {
     const { wrapper, opened } = mountHeader({ loginState, userInfo, isUpgradeD });
-    log.mockClear();
+    await clearLog();
     await wrapper.find('.kv-mine-user__become-d').trigger('click');
     if (hidden) {
       expect(logged()).toEqual(['1234 true']);
@@ -206,9 +211,11 @@ describe('MinePageUserInfo signed in', () => {
 
   it('prints the status height and the strip-hidden value on each build', async () => {
     const { wrapper } = mountHeader({ loginState: true });
+    await flushPromises();
     expect(logged()).toEqual(['KVSizeFit.statusHeight +++ 44', '成为栎川经销商false']);
-    log.mockClear();
+    await clearLog();
     await wrapper.setProps({ userInfo: member({ user_typeid: 2 }) });
+    await flushPromises();
     expect(logged()).toEqual(['KVSizeFit.statusHeight +++ 44', '成为栎川经销商true']);
   });
 
@@ -307,7 +314,7 @@ describe('MinePageUserInfo signed in', () => {
 
   it('opens the head page from the signed-in head', async () => {
     const { wrapper, opened } = mountHeader({ loginState: true });
-    log.mockClear();
+    await clearLog();
     await wrapper.find('.kv-mine-user__head').trigger('click');
     expect(opened()).toEqual(['mine_change_head']);
     expect(logged()).toEqual(['点击头像']);
@@ -328,7 +335,7 @@ describe('MinePageUserInfo signed in', () => {
       loginState: true,
       userInfo: member({ user_typeid: 2, is_canperiod: true }),
     });
-    log.mockClear();
+    await clearLog();
     const tag = wrapper.find('.kv-mine-user__honour');
     expect(tag.text()).toBe('荣衔关注查询');
     await tag.trigger('click');
@@ -340,7 +347,7 @@ describe('MinePageUserInfo signed in', () => {
     const pageTap = vi.fn();
     const { wrapper, opened } = mountHeader({ loginState: true });
     wrapper.element.addEventListener('click', pageTap);
-    log.mockClear();
+    await clearLog();
     const tip = wrapper.find('.kv-mine-user__tip');
     expect(tip.attributes('src')).toBe(`${IMAGES}mine_user_tip.png`);
     await tip.trigger('click');

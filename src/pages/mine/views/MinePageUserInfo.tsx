@@ -2,6 +2,7 @@ import type { PropType } from 'vue';
 import { computed, defineComponent } from 'vue';
 import { useHost } from '@/common/global/useHost';
 import { IntFit, KVSizeFit } from '@/common/utils/KVSizeFit';
+import { logAfterRender } from '@/common/utils/logAfterRender';
 import { OptionalImage } from '@/common/views/OptionalImage';
 import { keepsTap, tappable } from '@/common/views/tappable';
 import { usePage } from '@/platform/navigation/usePage';
@@ -150,8 +151,10 @@ export const MinePageUserInfo = defineComponent({
     );
 
     const _build_User_Info = (userInfo: MineUserInfoModel, isUpgradeD: boolean) => {
-      console.log('KVSizeFit.statusHeight +++ ' + KVSizeFit.statusHeight);
-      console.log('成为栎川经销商' + userHeaderRules.stripHidden(userInfo, isUpgradeD));
+      logAfterRender(
+        'KVSizeFit.statusHeight +++ ' + KVSizeFit.statusHeight,
+        '成为栎川经销商' + userHeaderRules.stripHidden(userInfo, isUpgradeD),
+      );
       const isCustomer = !userHeaderRules.isDistributor(userInfo.user_typeid);
       return (
         <div class="kv-mine-user__row">

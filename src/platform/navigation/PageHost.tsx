@@ -53,12 +53,12 @@ interface Leaving {
   depth: number;
 }
 
+/** A page of the stack at its index, or a page on its way out at the depth it had. */
+type StackView = { page: Page; index: number } | Leaving;
+
 /** The stack's pages, each with its place, and the pages going, each back where it stood. */
-function withLeaving(
-  pages: readonly Page[],
-  going: readonly Leaving[],
-): ({ page: Page; index: number } | Leaving)[] {
-  const views: ({ page: Page; index: number } | Leaving)[] = pages.map((page, index) => ({ page, index }));
+function withLeaving(pages: readonly Page[], going: readonly Leaving[]): StackView[] {
+  const views: StackView[] = pages.map((page, index) => ({ page, index }));
   for (const entry of [...going].sort((a, b) => a.depth - b.depth))
     views.splice(Math.min(entry.depth - 1, views.length), 0, entry);
   return views;

@@ -125,13 +125,14 @@ function _MinePageState() {
   onUnmounted(() => steps.dispose());
   const reached = steps.reached.ref;
   // The rest of the code is asked for once the frames that draw the top and the member's profile
-  // have begun, so that it lands after them; at the latest once the first paint is seen.
+  // have begun, so that it lands after them, and never before the first paint is seen; at the
+  // latest once it is.
   const requestLater = () => laterSections.request();
   afterFirstPaint(requestLater);
   steps.reached.listen(() => {
     void controller
       .profileSettled()
-      .then(() => requestAnimationFrame(() => requestAnimationFrame(requestLater)));
+      .then(() => requestAnimationFrame(() => requestAnimationFrame(() => afterFirstPaint(requestLater))));
   });
 
   const _buildUserInfo = rebuilding('MineUserInfoSection', () => (

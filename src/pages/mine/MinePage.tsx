@@ -124,16 +124,9 @@ function _MinePageState() {
   const steps = new DrawingSteps(1, { waitFor: controller.profileSettled(), waitMs: PROFILE_WAIT_MS });
   onUnmounted(() => steps.dispose());
   const reached = steps.reached.ref;
-  // The rest of the code is asked for once the frames that draw the top and the member's profile
-  // have begun, so that it lands after them, and never before the first paint is seen; at the
-  // latest once it is.
-  const requestLater = () => laterSections.request();
-  afterFirstPaint(requestLater);
-  steps.reached.listen(() => {
-    void controller
-      .profileSettled()
-      .then(() => requestAnimationFrame(() => requestAnimationFrame(() => afterFirstPaint(requestLater))));
-  });
+  // The rest of the code is asked for once the first paint is seen, never before: its bytes stay
+  // out of the first screen's, and the paint is reported about when the top's frames are drawn.
+  afterFirstPaint(() => laterSections.request());
 
   const _buildUserInfo = rebuilding('MineUserInfoSection', () => (
     <MinePageUserInfo

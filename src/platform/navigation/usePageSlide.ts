@@ -12,7 +12,7 @@ const CLASSES: Record<Phase, readonly string[]> = {
 const seconds = (list: string): number[] => list.split(',').map((time) => parseFloat(time) || 0);
 
 /** How long the element's transitions run, delays included, in ms: 0 when it has none. */
-export function transitionMs(element: Element): number {
+function transitionMs(element: Element): number {
   const style = getComputedStyle(element);
   const delays = seconds(style.transitionDelay);
   const lengths = seconds(style.transitionDuration).map((length, i) => length + (delays[i] ?? 0));

@@ -24,8 +24,6 @@ const MINE_LIKE_ASSETS = {
 const PRE_SALE_TEXT = '预售';
 const YEN_SIGN = '\uFFE5';
 
-/** Cards rendered at a time: a few screens' worth. */
-
 type PriceTone = 'text' | 'black' | 'newcomer' | 'green';
 
 const du = (units: number) => `calc(${units} * var(--px))`;

@@ -42,6 +42,9 @@ async function recommendMany(test: TestHost, count: number): Promise<void> {
   });
 }
 
+/** What the personal centre draws before the code of the sections below has come. */
+const TOP_OF_SCREEN = '.kv-mine-app-bar *, .kv-mine-user *, .kv-mine-page__inset *, .kv-mine-consume *';
+
 describe('personal centre, the rough edges', () => {
   it.each([
     ['signed out', 'rgb(214, 227, 208)'],
@@ -101,6 +104,30 @@ describe('personal centre, the rough edges', () => {
     expect(layout.endTop).toBeGreaterThan(layout.lastRow + 5);
     expect(layout.margin).toBeGreaterThan(0);
     for (const gap of layout.gaps) expect(Math.abs(gap)).toBeLessThan(1);
+  });
+
+  it('keeps the fonts of the top of the screen when the styles of the sections below arrive', async () => {
+    host = await openMinePage('distributor');
+    const { page } = host;
+    await page.locator('.kv-mine-entries').first().waitFor();
+    const fonts = () =>
+      page.evaluate(
+        (top) =>
+          [document.body, ...document.querySelectorAll(top)].map((element) => {
+            const style = getComputedStyle(element);
+            return `${style.fontFamily} ${style.fontSize} ${style.lineHeight} ${style.fontWeight}`;
+          }),
+        TOP_OF_SCREEN,
+      );
+    const withAll = await fonts();
+    // Only the sheet of the first screen: what the top was drawn with.
+    const disabled = await page.evaluate(() => {
+      const [, ...later] = document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]');
+      for (const link of later) link.disabled = true;
+      return later.length;
+    });
+    expect(disabled).toBeGreaterThan(0);
+    expect(await fonts()).toEqual(withAll);
   });
 
   it('sets the coupon caption level with the figures beside it', async () => {

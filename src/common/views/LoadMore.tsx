@@ -2,10 +2,10 @@ import { defineComponent } from 'vue';
 import { Loading } from 'vant';
 import 'vant/es/style/base.css';
 import 'vant/es/loading/index.css';
+import { LoadMoreEnd } from './LoadMoreEnd';
 import './LoadMore.css';
 
 export const LOAD_MORE_LOADING_TEXT = '加载中...';
-export const LOAD_MORE_END_TEXT = '--没有更多数据啦--';
 
 export const loadMoreProps = {
   /** True while a further page may follow and is being fetched; false when the list has ended. */
@@ -30,7 +30,7 @@ export const LoadMore = defineComponent({
           </div>
         </div>
       ) : (
-        <div class="kv-load-more__end">{LOAD_MORE_END_TEXT}</div>
+        <LoadMoreEnd />
       );
   },
 });

@@ -1,6 +1,6 @@
 import type { PropType } from 'vue';
 import { defineComponent } from 'vue';
-import { LoadMore } from '@/common/views/LoadMore';
+import { LoadMoreEnd } from '@/common/views/LoadMoreEnd';
 import { tappable } from '@/common/views/tappable';
 import { usePage } from '@/platform/navigation/usePage';
 import type { KvMineLikeModel } from '@/pages/mine/entity/KvMineLikeModel';
@@ -213,7 +213,7 @@ export const MineLinkPage = defineComponent({
           {cards.more.value ? (
             <div ref={cards.ahead} class="kv-mine-like-section__ahead" aria-hidden="true" />
           ) : (
-            <LoadMore hasMore={false} />
+            <LoadMoreEnd />
           )}
         </div>
       );

@@ -470,17 +470,25 @@ describe('a change of member', () => {
 
 describe('revise', () => {
   it.each([
-    [-0.4, 0],
-    [0, 0],
-    [0.37, 0.37],
-    [1, 1],
-    [2.5, 1],
-  ])('%s stores %s and notifies the direct listeners once', (x, stored) => {
+    [-0.4, 0, 0],
+    [0, 0, 0],
+    [0.37, 0.37, 1],
+    [1, 1, 1],
+    [2.5, 1, 1],
+  ])('%s stores %s and notifies the direct listeners %s time(s)', (x, stored, notices) => {
     const controller = controllerFor();
     const listener = vi.fn();
     controller.addListener(listener);
     controller.revise(x);
     expect(controller.appBarOpacity).toBe(stored);
-    expect(listener).toHaveBeenCalledTimes(1);
+    expect(listener).toHaveBeenCalledTimes(notices);
+  });
+
+  it('notifies nothing for the scrolls that leave the bar as it is', () => {
+    const controller = controllerFor();
+    const listener = vi.fn();
+    controller.addListener(listener);
+    for (const x of [1.5, 3, 8, 0.5, 0.5]) controller.revise(x);
+    expect(listener).toHaveBeenCalledTimes(2);
   });
 });

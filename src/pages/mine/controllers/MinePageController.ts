@@ -193,7 +193,10 @@ export class MinePageController extends Controller {
 
   /** Fades the top bar in with the scroll offset over 100, clamped to 0..1. */
   revise(x: number): void {
-    this.appBarOpacity = x < 0 ? 0 : x > 1 ? 1 : x;
+    const opacity = x < 0 ? 0 : x > 1 ? 1 : x;
+    // Past the first 100 the bar stays opaque: the scrolls there redraw nothing.
+    if (opacity === this.appBarOpacity) return;
+    this.appBarOpacity = opacity;
     this.update();
   }
 

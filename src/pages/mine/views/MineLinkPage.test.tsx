@@ -1,8 +1,11 @@
 import { mount } from '@vue/test-utils';
+import { nextTick } from 'vue';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FakeIntersectionObserver } from '@tests/support/FakeIntersectionObserver';
 import { fakePage, pageGlobal } from '@tests/support/fakePage';
 import { KvMineLikeModel } from '@/pages/mine/entity/KvMineLikeModel';
 import { MineGuesYouLikeHeader } from './MineGuesYouLikeHeader';
+import { MineLikeCardRules } from './MineLikeCardRules';
 import { MineLinkPage } from './MineLinkPage';
 import { productPhotos } from './productPhotos';
 
@@ -20,6 +23,7 @@ const cardOf = (fields: Fields) => mountGrid([product(fields)]).wrapper.find('.k
 
 afterEach(() => {
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
 });
 
 describe('MineGuesYouLikeHeader', () => {
@@ -60,6 +64,18 @@ describe('MineLinkPage grid', () => {
       .wrapper.findAll('.kv-mine-like__title')
       .map((title) => title.text());
     expect(titles).toEqual(['第三', '第一', '第二']);
+  });
+
+  it('draws a chunk added below without drawing the cards above it again', async () => {
+    vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
+    const drawn = vi.spyOn(MineLikeCardRules, 'amount');
+    const list = Array.from({ length: 20 }, (_, index) => product({ id: String(index), price: '9' }));
+    const { wrapper } = mountGrid(list);
+    expect(drawn).toHaveBeenCalledTimes(8);
+    FakeIntersectionObserver.latest?.report(true);
+    await nextTick();
+    expect(wrapper.findAll('.kv-mine-like-grid__cell')).toHaveLength(16);
+    expect(drawn).toHaveBeenCalledTimes(16);
   });
 
   it('still draws the other cards when a price is not a decimal number', () => {

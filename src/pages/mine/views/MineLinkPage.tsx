@@ -193,23 +193,40 @@ export const MineLinkPage = defineComponent({
       </div>
     );
 
-    const _GetGridView = (list: readonly KvMineLikeModel[]) => (
-      <div class="kv-mine-like-grid">
-        {list.map((product, index) => (
-          <div class="kv-mine-like-grid__cell" key={index}>
-            {_GridItmeW(product)}
-          </div>
-        ))}
-      </div>
-    );
+    // Each chunk of cards is a grid and a view of its own: a chunk added draws and lays out its
+    // own cards, and none of the ones before.
+    const CardsChunk = defineComponent({
+      name: 'MineLikeCardsChunk',
+      props: {
+        list: mineLinkPageProps.list,
+        from: { type: Number, required: true },
+        to: { type: Number, required: true },
+      },
+      setup: (chunk) => () => (
+        <div class="kv-mine-like-grid">
+          {chunk.list.slice(chunk.from, chunk.to).map((product, offset) => (
+            <div class="kv-mine-like-grid__cell" key={chunk.from + offset}>
+              {_GridItmeW(product)}
+            </div>
+          ))}
+        </div>
+      ),
+    });
+
+    const _GetGridView = (count: number) =>
+      Array.from({ length: Math.ceil(count / CARDS_PER_CHUNK) }, (_, i) => i * CARDS_PER_CHUNK).map(
+        (from) => (
+          <CardsChunk key={from} list={props.list} from={from} to={Math.min(from + CARDS_PER_CHUNK, count)} />
+        ),
+      );
 
     // The end line tells that the last row is the last one; the page's bottom edge alone did not.
     return () =>
       props.list.length === 0 ? (
-        _GetGridView(props.list)
+        <div class="kv-mine-like-grid" />
       ) : (
         <div class="kv-mine-like-section">
-          {_GetGridView(cards.visible.value)}
+          {_GetGridView(cards.visible.value.length)}
           {cards.more.value ? (
             <div ref={cards.ahead} class="kv-mine-like-section__ahead" aria-hidden="true" />
           ) : (

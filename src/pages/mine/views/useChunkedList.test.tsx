@@ -2,33 +2,8 @@ import { mount } from '@vue/test-utils';
 import { defineComponent, nextTick } from 'vue';
 import type { PropType } from 'vue';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FakeIntersectionObserver } from '@tests/support/FakeIntersectionObserver';
 import { useChunkedList } from './useChunkedList';
-
-/** Records the observers, so that a test says when the band comes within reach. */
-class FakeIntersectionObserver {
-  static latest: FakeIntersectionObserver | undefined;
-  observed: Element | undefined;
-
-  constructor(private readonly callback: (entries: { isIntersecting: boolean }[]) => void) {
-    FakeIntersectionObserver.latest = this;
-  }
-
-  observe(element: Element) {
-    this.observed = element;
-  }
-
-  unobserve() {
-    this.observed = undefined;
-  }
-
-  disconnect() {
-    this.observed = undefined;
-  }
-
-  report(isIntersecting: boolean) {
-    this.callback([{ isIntersecting }]);
-  }
-}
 
 const List = defineComponent({
   props: { items: { type: Array as PropType<readonly number[]>, required: true } },

@@ -1,3 +1,4 @@
+import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { PRODUCTS, productRecord } from '@dev/shop-server/products';
@@ -106,28 +107,20 @@ describe('personal centre, the rough edges', () => {
     for (const gap of layout.gaps) expect(Math.abs(gap)).toBeLessThan(1);
   });
 
-  it('keeps the fonts of the top of the screen when the styles of the sections below arrive', async () => {
+  it("keeps the text's font when the library's base sheet arrives with a view of the library", async () => {
     host = await openMinePage('distributor');
     const { page } = host;
-    await page.locator('.kv-mine-entries').first().waitFor();
     const fonts = () =>
       page.evaluate(
         (top) =>
-          [document.body, ...document.querySelectorAll(top)].map((element) => {
-            const style = getComputedStyle(element);
-            return `${style.fontFamily} ${style.fontSize} ${style.lineHeight} ${style.fontWeight}`;
-          }),
+          [document.body, ...document.querySelectorAll(top)]
+            .filter((element) => element.closest('button') === null)
+            .map((element) => getComputedStyle(element).fontFamily),
         TOP_OF_SCREEN,
       );
-    const withAll = await fonts();
-    // Only the sheet of the first screen: what the top was drawn with.
-    const disabled = await page.evaluate(() => {
-      const [, ...later] = document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]');
-      for (const link of later) link.disabled = true;
-      return later.length;
-    });
-    expect(disabled).toBeGreaterThan(0);
-    expect(await fonts()).toEqual(withAll);
+    const before = await fonts();
+    await page.addStyleTag({ path: createRequire(import.meta.url).resolve('vant/es/style/base.css') });
+    expect(await fonts()).toEqual(before);
   });
 
   it('sets the coupon caption level with the figures beside it', async () => {

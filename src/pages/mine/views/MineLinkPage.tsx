@@ -213,20 +213,15 @@ export const MineLinkPage = defineComponent({
       ),
     });
 
-    const _GetGridView = (count: number) =>
-      Array.from({ length: Math.ceil(count / CARDS_PER_CHUNK) }, (_, i) => i * CARDS_PER_CHUNK).map(
-        (from) => (
-          <CardsChunk key={from} list={props.list} from={from} to={Math.min(from + CARDS_PER_CHUNK, count)} />
-        ),
-      );
-
     // The end line tells that the last row is the last one; the page's bottom edge alone did not.
     return () =>
       props.list.length === 0 ? (
         <div class="kv-mine-like-grid" />
       ) : (
         <div class="kv-mine-like-section">
-          {_GetGridView(cards.visible.value.length)}
+          {cards.chunks.value.map(({ from, to }) => (
+            <CardsChunk key={from} list={props.list} from={from} to={to} />
+          ))}
           {cards.more.value ? (
             <div ref={cards.ahead} class="kv-mine-like-section__ahead" aria-hidden="true" />
           ) : (

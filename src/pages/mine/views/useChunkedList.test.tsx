@@ -11,9 +11,9 @@ const List = defineComponent({
     const chunks = useChunkedList(() => props.items, 8);
     return () => (
       <div>
-        {chunks.visible.value.map((item) => (
-          <i key={item} />
-        ))}
+        {chunks.chunks.value.flatMap(({ from, to }) =>
+          props.items.slice(from, to).map((item) => <i key={item} />),
+        )}
         {chunks.more.value ? <b ref={chunks.ahead} /> : <s />}
       </div>
     );

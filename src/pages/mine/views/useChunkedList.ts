@@ -1,10 +1,11 @@
 import { computed, onBeforeUnmount, onMounted, ref, watch } from 'vue';
 
 /**
- * A long list rendered a chunk at a time: the first chunk at once, the next ones as the end of
- * what is rendered comes within reach of the screen (the `ahead` element, a band that reaches
- * back from that end, tells when). So no single task builds every card, and the page holds no
- * cards far below what has been looked at. Without an IntersectionObserver the whole list shows.
+ * A long list rendered a chunk at a time, each chunk a part of its own: the first chunk at once,
+ * the next ones as the end of what is rendered comes within reach of the screen (the `ahead`
+ * element, a band that reaches back from that end, tells when). So no single task builds every
+ * card, and the page holds no cards far below what has been looked at. Without an
+ * IntersectionObserver the whole list shows, as one part.
  */
 export function useChunkedList<T>(list: () => readonly T[], chunk: number) {
   const observable = typeof IntersectionObserver !== 'undefined';
@@ -13,7 +14,13 @@ export function useChunkedList<T>(list: () => readonly T[], chunk: number) {
   const ahead = ref<HTMLElement>();
   let observer: IntersectionObserver | undefined;
 
-  const visible = computed(() => list().slice(0, count.value));
+  /** The parts of the list drawn, in order: `from` included, `to` not. */
+  const chunks = computed(() => {
+    const shown = Math.min(count.value, list().length);
+    const parts: { from: number; to: number }[] = [];
+    for (let from = 0; from < shown; from += step) parts.push({ from, to: Math.min(from + step, shown) });
+    return parts;
+  });
   const more = computed(() => count.value < list().length);
 
   // Observing again reports the band's state afresh, also when it stayed in reach.
@@ -37,5 +44,5 @@ export function useChunkedList<T>(list: () => readonly T[], chunk: number) {
 
   onBeforeUnmount(() => observer?.disconnect());
 
-  return { visible, more, ahead };
+  return { chunks, more, ahead };
 }

@@ -72,7 +72,8 @@ try {
     log(`recommended products: run ${run + 1} of ${LIST_RUNS}`);
   }
   console.log(`\n# Long lists (CPU ${CPU_SLOWDOWN}× slower, ${LIST_RUNS} run(s))\n`);
-  console.log(longListTable(invited, products));
+  // Without runs there is nothing to judge: a table of none would mark every goal as missed.
+  console.log(LIST_RUNS > 0 ? longListTable(invited, products) : 'Not measured (BENCH_LIST_RUNS=0).');
 } finally {
   await browser.close();
   await server.close();

@@ -41,7 +41,7 @@ export function cumulativeLayoutShift(shifts: readonly [number, number, boolean]
 /** The part of an image address that names it: "mine/mine_head_bg.png", "products/3.png". */
 export function imageName(url: string): string {
   const path = new URL(url).pathname;
-  return path.replace(/^.*\/assets\/images\//, '').replace(/^\/images\//, '');
+  return path.replace(/^.*\/assets\/images(-\w+)?\//, '').replace(/^\/images\//, '');
 }
 
 export function firstScreenFigures(record: RunRecord, buildOrigin: string): FirstScreenFigures {

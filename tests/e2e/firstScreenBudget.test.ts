@@ -9,7 +9,7 @@ import { NAVIGATION_CHANNEL } from './support/TestHost';
 /** The JS and CSS (gzip) a first screen may fetch before it paints. */
 const FIRST_PAINT_BUDGET = 50 * 1024;
 const HEADER_IMAGE =
-  /\/assets\/images\/mine\/(mine_head_bg(_dealer)?|Mine_Level_\d+|mine_user_[cd]|mine_health_firstc_[^/]+)\.png$/;
+  /\/assets\/images-\w+\/mine\/(mine_head_bg(_dealer)?|Mine_Level_\d+|mine_user_[cd]|mine_health_firstc_[^/]+)\.png$/;
 
 let browser: Browser;
 beforeAll(async () => {
@@ -124,7 +124,7 @@ describe('first screen budget', () => {
 
 /** What only the personal centre asks for: its REST paths, pictures and later code. */
 const PERSONAL_CENTRE =
-  /\/assets\/images\/(mine|mineLike)\/|\/images\/products\/|\/laterSections-|\/mobile\/(public\/user$|api\/order\/|api\/usercenter\/|api\/user\/|public\/api\/)/;
+  /\/assets\/images-\w+\/(mine|mineLike)\/|\/images\/products\/|\/laterSections-|\/mobile\/(public\/user$|api\/order\/|api\/usercenter\/|api\/user\/|public\/api\/)/;
 
 describe('a route opened cold, with the firstPage hint', () => {
   it.each([

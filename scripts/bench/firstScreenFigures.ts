@@ -16,6 +16,8 @@ export interface FirstScreenFigures {
   requests: Map<string, number>;
   /** Image name → bytes; shop pictures are named by their folder ("products/3.png"). */
   images: Map<string, number>;
+  /** Every request of the page, preflights not counted. */
+  requestCount: number;
   settled: boolean;
 }
 
@@ -64,6 +66,7 @@ export function firstScreenFigures(record: RunRecord, buildOrigin: string): Firs
     earlyFiles,
     requests,
     images,
+    requestCount: record.requestCount,
     settled: record.settled,
   };
 }

@@ -19,7 +19,7 @@ function firstPageOf(hint: unknown): FirstPageHint | undefined {
   if (isJsonObject(hint) && typeof hint.pageName === 'string') {
     return { pageName: hint.pageName, arguments: hint.arguments ?? null };
   }
-  console.warn('kvBridgeBoot: firstPage ignored, it is not {"pageName": text, "arguments": value}');
+  console.warn('kvBridgeBoot: firstPage ignored, it is not {"pageName": text}');
   return undefined;
 }
 

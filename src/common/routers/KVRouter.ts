@@ -7,7 +7,8 @@ import { orgCodeArgument } from './routeArguments';
 type RouteBuilder = (settings: RouteSettings, uniqueId?: string) => Route;
 
 // Every page but the first screen is its own chunk, loaded when first opened.
-const ShellInvited = lazyPage(() => import('@/pages/invited').then((area) => area.ShellInvited));
+const invitedArea = () => import('@/pages/invited');
+const ShellInvited = lazyPage(() => invitedArea().then((area) => area.ShellInvited));
 const SelectDialogPage = lazyPage(() =>
   import('@/pages/select_dialog').then((area) => area.SelectDialogPage),
 );
@@ -31,7 +32,14 @@ function buildRouterMap(): ReadonlyMap<string, RouteBuilder> {
   return new Map<string, RouteBuilder>([
     ['/', minePage],
     ['minePage', minePage],
-    ['invited', page('plain', ShellInvited)],
+    [
+      'invited',
+      () => ({
+        kind: 'plain',
+        ...ShellInvited,
+        ahead: () => void invitedArea().then((area) => area.askInvitedAhead()),
+      }),
+    ],
     [
       'dialogPage',
       (settings) => ({

@@ -1,1 +1,2 @@
 export { ShellInvited } from './ShellInvited';
+export { askInvitedAhead } from './controllers/askInvitedAhead';

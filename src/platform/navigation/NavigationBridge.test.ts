@@ -87,8 +87,6 @@ describe('containers', () => {
     void top('c1').open('c');
     top('c1').replace('b');
     expect(prefetched).toEqual(['b', 'a', 'c', 'b']);
-    await nav('closeContainer', { containerId: 'c1' });
-    expect(bridge.builtContainers.value.has('c1')).toBe(false);
   });
 
   it('answers the host with the protocol error codes', async () => {

@@ -1,10 +1,10 @@
-import { MyInvitedApi } from '@/common/apis/MyInvitedApi';
+import { invitedRequest } from './askInvitedAhead';
 import type { MemberListOptions } from './MemberListMain';
 import { MemberListMain } from './MemberListMain';
 
 /** The members the user invited. */
 export class InvitedMain extends MemberListMain {
   constructor(options: MemberListOptions) {
-    super(MyInvitedApi.loadMineInvited, options);
+    super(invitedRequest.ask, options);
   }
 }

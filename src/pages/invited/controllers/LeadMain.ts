@@ -1,10 +1,10 @@
-import { MyInvitedApi } from '@/common/apis/MyInvitedApi';
+import { leadRequest } from './askInvitedAhead';
 import type { MemberListOptions } from './MemberListMain';
 import { MemberListMain } from './MemberListMain';
 
 /** The members the user guides. */
 export class LeadMain extends MemberListMain {
   constructor(options: MemberListOptions) {
-    super(MyInvitedApi.loadMineLead, options);
+    super(leadRequest.ask, options);
   }
 }

@@ -1,8 +1,8 @@
 import { createApp } from 'vue';
-import { CustomAppBinding } from '@/common/global/CustomAppBinding';
-import { Global } from '@/common/global/Global';
-import { MyApp } from '@/common/global/MyApp';
-import { UserInfoController } from '@/common/utils/UserInfoController';
+import { CustomAppBinding } from '@/app/CustomAppBinding';
+import { Global } from '@/app/Global';
+import { MyApp } from '@/app/MyApp';
+import { UserInfoController } from '@/common/member/UserInfoController';
 import { minePageController } from '@/pages/mine';
 
 function start(): void {

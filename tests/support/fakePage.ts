@@ -1,8 +1,8 @@
 import { vi } from 'vitest';
 import { defineComponent } from 'vue';
-import type { ModuleHost } from '@/common/global/useHost';
-import { HOST_KEY } from '@/common/global/useHost';
-import { UserInfo } from '@/common/utils/UserInfo';
+import type { ModuleHost } from '@/common/module/useHost';
+import { HOST_KEY } from '@/common/module/useHost';
+import { UserInfo } from '@/common/member/UserInfo';
 import type { PageNavigator } from '@/platform/navigation/Page';
 import { Page } from '@/platform/navigation/Page';
 import { PAGE_KEY } from '@/platform/navigation/usePage';

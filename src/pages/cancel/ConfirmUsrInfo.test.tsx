@@ -1,7 +1,7 @@
 import { flushPromises, mount } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CancelApi } from '@/common/apis/CancelApi';
-import { UserInfo } from '@/common/utils/UserInfo';
+import { CancelApi } from '@/pages/cancel/api/CancelApi';
+import { UserInfo } from '@/common/member/UserInfo';
 import { fakePage, pageGlobal } from '@tests/support/fakePage';
 import { ConfirmUsrInfo } from './ConfirmUsrInfo';
 import { CancelFailedToast } from './entity/CancelFailedToast';

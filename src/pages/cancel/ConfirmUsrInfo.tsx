@@ -1,7 +1,7 @@
 import { defineComponent, onBeforeUnmount, onMounted } from 'vue';
-import { CancelApi } from '@/common/apis/CancelApi';
-import { useHost } from '@/common/global/useHost';
-import { errorText } from '@/common/utils/errorText';
+import { CancelApi } from '@/pages/cancel/api/CancelApi';
+import { useHost } from '@/common/module/useHost';
+import { errorText } from '@/platform/log/errorText';
 import { usePage } from '@/platform/navigation/usePage';
 import { CancelFailedToast } from './entity/CancelFailedToast';
 import { CancelFlow } from './entity/CancelFlow';

@@ -2,7 +2,7 @@ import { flushPromises, mount } from '@vue/test-utils';
 import { nextTick } from 'vue';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KVSizeFit } from '@/common/utils/KVSizeFit';
-import { UserInfoController } from '@/common/utils/UserInfoController';
+import { UserInfoController } from '@/common/member/UserInfoController';
 import { MinePageController } from '@/pages/mine/controllers/MinePageController';
 import { KvMineLikeModel, MineOrderInfoModel, MineUserInfoModel } from '@/pages/mine/entity';
 import { registry } from '@/platform/state/Registry';

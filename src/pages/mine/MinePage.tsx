@@ -1,7 +1,7 @@
 import type { VNodeChild } from 'vue';
 import { defineComponent, h, onMounted, onUnmounted, ref } from 'vue';
-import { useHost } from '@/common/global/useHost';
-import { UserInfoController } from '@/common/utils/UserInfoController';
+import { useHost } from '@/common/module/useHost';
+import { UserInfoController } from '@/common/member/UserInfoController';
 import { MineConsumeStatisticsContent } from '@/pages/mine/views/MineConsumeStatisticsContent';
 import { MineOrderInfo } from '@/pages/mine/views/MineOrderInfo';
 import { MinePageAppBar } from '@/pages/mine/views/MinePageAppBar';

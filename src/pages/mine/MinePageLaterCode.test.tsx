@@ -1,7 +1,7 @@
 import { mount } from '@vue/test-utils';
 import { expect, it, vi } from 'vitest';
 import { KVSizeFit } from '@/common/utils/KVSizeFit';
-import { UserInfoController } from '@/common/utils/UserInfoController';
+import { UserInfoController } from '@/common/member/UserInfoController';
 import { MinePageController } from '@/pages/mine/controllers/MinePageController';
 import { registry } from '@/platform/state/Registry';
 import { fakeMineRequests } from '@tests/support/fakeMineRequests';

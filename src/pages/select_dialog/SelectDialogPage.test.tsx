@@ -1,7 +1,7 @@
 import { mount } from '@vue/test-utils';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakePage, pageGlobal } from '@tests/support/fakePage';
-import { SelectDialogAPI } from '@/common/apis/SelectDialogAPI';
+import { SelectDialogAPI } from '@/pages/select_dialog/api/SelectDialogAPI';
 import { SelectDialogItemModel } from './entity/SelectDialogItemModel';
 import { SelectDialogPage } from './SelectDialogPage';
 

@@ -4,8 +4,8 @@ import type { PickerConfirmEventParams, PickerInstance, PickerOption } from 'van
 import 'vant/es/style/base.css';
 import 'vant/es/loading/index.css';
 import 'vant/es/picker/index.css';
-import { SelectDialogAPI } from '@/common/apis/SelectDialogAPI';
-import { errorText } from '@/common/utils/errorText';
+import { SelectDialogAPI } from '@/pages/select_dialog/api/SelectDialogAPI';
+import { errorText } from '@/platform/log/errorText';
 import { IntFit } from '@/common/utils/KVSizeFit';
 import { usePage } from '@/platform/navigation/usePage';
 import { _SelectDialogPageState } from './_SelectDialogPageState';

@@ -1,4 +1,4 @@
-import { errorText } from '@/common/utils/errorText';
+import { errorText } from '@/platform/log/errorText';
 import { ChannelError } from './ChannelError';
 import type { CallMessage, ReplyMessage } from './HostMessage';
 import { parseHostMessage } from './HostMessage';

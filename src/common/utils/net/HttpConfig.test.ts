@@ -1,5 +1,5 @@
 import { beforeEach, expect, it } from 'vitest';
-import { UserInfo } from '@/common/utils/UserInfo';
+import { UserInfo } from '@/common/member/UserInfo';
 import { HttpConfig } from './HttpConfig';
 
 beforeEach(() => {

@@ -1,4 +1,4 @@
-import { UserInfo } from '@/common/utils/UserInfo';
+import { UserInfo } from '@/common/member/UserInfo';
 
 // Older WebViews lack URL.canParse.
 function originOf(url: string): string | undefined {

@@ -1,6 +1,6 @@
 import { isJsonObject } from '@/platform/json/isJsonObject';
-import { NativeMessageManager } from '@/common/utils/NativeMessageManager';
-import { UserInfo } from '@/common/utils/UserInfo';
+import { NativeMessageManager } from '@/common/member/NativeMessageManager';
+import { UserInfo } from '@/common/member/UserInfo';
 import type { ClientInterceptors, ClientReply, ClientRequest } from './FetchClient';
 import { HttpConfig } from './HttpConfig';
 import { HttpResponseData } from './HttpResponseData';

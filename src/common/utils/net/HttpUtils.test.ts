@@ -8,7 +8,7 @@ import { MEMBER_PRESETS } from '@dev/shop-server/members';
 import { FakeHost } from '@tests/support/FakeHost';
 import { HostConnection } from '@/platform/host/HostConnection';
 import { NoTransport } from '@/platform/host/NoTransport';
-import { UserInfo } from '@/common/utils/UserInfo';
+import { UserInfo } from '@/common/member/UserInfo';
 import { HttpConfig } from './HttpConfig';
 import type { HttpResponseData } from './HttpResponseData';
 import { HttpUtils } from './HttpUtils';

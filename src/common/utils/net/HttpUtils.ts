@@ -1,8 +1,8 @@
 import { HostConnection } from '@/platform/host/HostConnection';
 import { MethodChannel } from '@/platform/host/MethodChannel';
 import { PROXY_CHANNEL } from '@/platform/host/channelNames';
-import { errorText } from '@/common/utils/errorText';
-import { UserInfo } from '@/common/utils/UserInfo';
+import { errorText } from '@/platform/log/errorText';
+import { UserInfo } from '@/common/member/UserInfo';
 import type { ClientFailure } from './ClientFailure';
 import { clientFailureOf } from './ClientFailure';
 import { FAILURE_TEXTS } from './failureTexts';

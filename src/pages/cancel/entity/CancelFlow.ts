@@ -1,4 +1,4 @@
-import { errorText } from '@/common/utils/errorText';
+import { errorText } from '@/platform/log/errorText';
 import { Observable } from '@/platform/state/Observable';
 import type { ShownAccountFields } from './_ShowUserInfo';
 import { _ShowUserInfo } from './_ShowUserInfo';

@@ -1,4 +1,4 @@
-import { MyInvitedApi } from '@/common/apis/MyInvitedApi';
+import { MyInvitedApi } from '@/pages/invited/api/MyInvitedApi';
 import type { MemberListOptions } from './MemberListMain';
 import { MemberListMain } from './MemberListMain';
 

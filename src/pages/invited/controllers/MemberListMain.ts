@@ -1,4 +1,4 @@
-import { errorText } from '@/common/utils/errorText';
+import { errorText } from '@/platform/log/errorText';
 import type { KvMineInvitedModel } from '@/pages/invited/entity/KvMineInvitedModel';
 import type { PageData } from '@/pages/invited/entity/PageData';
 import type { OnClickListener } from '@/pages/invited/views/OnClickListener';

@@ -1,5 +1,5 @@
 import { defineComponent } from 'vue';
-import { UserInfoController } from '@/common/utils/UserInfoController';
+import { UserInfoController } from '@/common/member/UserInfoController';
 import { InvitedMain } from '@/pages/invited/controllers/InvitedMain';
 import { MemberListPage } from './MemberListPage';
 

@@ -1,5 +1,5 @@
 import { defineComponent } from 'vue';
-import { UserInfoController } from '@/common/utils/UserInfoController';
+import { UserInfoController } from '@/common/member/UserInfoController';
 import { LeadMain } from '@/pages/invited/controllers/LeadMain';
 import { MemberListPage } from './MemberListPage';
 

@@ -1,7 +1,7 @@
-import { MineInfoAPI } from '@/common/apis/MineInfoAPI';
-import { MineLikeAPI } from '@/common/apis/MineLikeAPI';
-import { UserInfo } from '@/common/utils/UserInfo';
-import { UserInfoController } from '@/common/utils/UserInfoController';
+import { MineInfoAPI } from '@/pages/mine/api/MineInfoAPI';
+import { MineLikeAPI } from '@/pages/mine/api/MineLikeAPI';
+import { UserInfo } from '@/common/member/UserInfo';
+import { UserInfoController } from '@/common/member/UserInfoController';
 import { Controller } from '@/platform/state/Controller';
 import { Observable } from '@/platform/state/Observable';
 import type { KvMineLikeModel, MineEntryModel } from '@/pages/mine/entity';

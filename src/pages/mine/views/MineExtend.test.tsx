@@ -1,7 +1,7 @@
 import { mount } from '@vue/test-utils';
 import { afterEach, describe, expect, it } from 'vitest';
 import { fakePage, pageGlobal } from '@tests/support/fakePage';
-import { UserInfo } from '@/common/utils/UserInfo';
+import { UserInfo } from '@/common/member/UserInfo';
 import { MineUserInfoModel } from '@/pages/mine/entity/MineUserInfoModel';
 import { MineExtend } from './MineExtend';
 

@@ -1,6 +1,6 @@
 import type { PropType } from 'vue';
 import { computed, defineComponent } from 'vue';
-import { useHost } from '@/common/global/useHost';
+import { useHost } from '@/common/module/useHost';
 import { IntFit, KVSizeFit } from '@/common/utils/KVSizeFit';
 import { logAfterRender } from '@/common/utils/logAfterRender';
 import { OptionalImage } from '@/common/views/OptionalImage';

@@ -1,5 +1,5 @@
 import { defineComponent } from 'vue';
-import { UserInfoController } from '@/common/utils/UserInfoController';
+import { UserInfoController } from '@/common/member/UserInfoController';
 import { MINE_TIP_TEXT_ID, MINE_USER_TIP } from './userHeaderRules';
 
 /**

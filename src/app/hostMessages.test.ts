@@ -1,8 +1,8 @@
 import fc from 'fast-check';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { KVRouter } from '@/common/routers/KVRouter';
-import { NativeMessageManager } from '@/common/utils/NativeMessageManager';
-import { UserInfoController } from '@/common/utils/UserInfoController';
+import { KVRouter } from '@/app/routes/KVRouter';
+import { NativeMessageManager } from '@/common/member/NativeMessageManager';
+import { UserInfoController } from '@/common/member/UserInfoController';
 import { decodeDisplayOptions } from '@/platform/display/DisplayOptions';
 import { DisplaySettings } from '@/platform/display/DisplaySettings';
 import { APP_METHOD_CHANNEL, NAVIGATION_CHANNEL, PROXY_CHANNEL } from '@/platform/host/channelNames';

@@ -3,7 +3,7 @@ import { startShopServer } from '@dev/shop-server/ShopServer';
 import type { ShopServer } from '@dev/shop-server/ShopServer';
 import { PRODUCTS } from '@dev/shop-server/products';
 import { HttpConfig } from '@/common/utils/net/HttpConfig';
-import { UserInfo } from '@/common/utils/UserInfo';
+import { UserInfo } from '@/common/member/UserInfo';
 import { MineLikeAPI } from './MineLikeAPI';
 
 const PATH = '/public/api/index/v4/recommend';

@@ -1,8 +1,8 @@
-import { KVRouter } from '@/common/routers/KVRouter';
+import { KVRouter } from '@/app/routes/KVRouter';
 import { KVSizeFit } from '@/common/utils/KVSizeFit';
 import { moduleOverlays } from '@/common/utils/net/moduleOverlays';
-import { NativeMessageManager } from '@/common/utils/NativeMessageManager';
-import { UserInfoController } from '@/common/utils/UserInfoController';
+import { NativeMessageManager } from '@/common/member/NativeMessageManager';
+import { UserInfoController } from '@/common/member/UserInfoController';
 import { decodeDisplayOptions, displayOptionsFromQuery } from '@/platform/display/DisplayOptions';
 import { DisplaySettings } from '@/platform/display/DisplaySettings';
 import type { HostWindow } from '@/platform/host/HostTransport';

@@ -1,11 +1,9 @@
 import type { VNode } from 'vue';
 import { defineComponent, onBeforeUnmount, shallowRef } from 'vue';
 import { KVSizeFit } from '@/common/utils/KVSizeFit';
+import { TOAST_LAYER_ID } from '@/common/utils/net/toastLayer';
 
 export const APP_TITLE = '栎川优选';
-
-/** The id of the layer that the loading overlay and the toasts are drawn in. */
-export const TOAST_LAYER_ID = 'kv-toast-layer';
 
 /**
  * The app frame around the bridge's page host: the title, and the toast layer wrapped around

@@ -1,7 +1,7 @@
 import type { InjectionKey } from 'vue';
 import { inject } from 'vue';
-import { NativeMessageManager } from '@/common/utils/NativeMessageManager';
-import { UserInfo } from '@/common/utils/UserInfo';
+import { NativeMessageManager } from '@/common/member/NativeMessageManager';
+import { UserInfo } from '@/common/member/UserInfo';
 import { HostConnection } from '@/platform/host/HostConnection';
 import type { HostPlatform } from '@/platform/host/HostTransport';
 

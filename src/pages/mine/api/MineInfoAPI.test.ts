@@ -4,7 +4,7 @@ import type { ShopServer } from '@dev/shop-server/ShopServer';
 import { MEMBER_PRESETS } from '@dev/shop-server/members';
 import { HttpConfig } from '@/common/utils/net/HttpConfig';
 import { HttpUtils } from '@/common/utils/net/HttpUtils';
-import { UserInfo } from '@/common/utils/UserInfo';
+import { UserInfo } from '@/common/member/UserInfo';
 import {
   MineConsumptionStatisticsModel,
   MineOrderInfoModel,

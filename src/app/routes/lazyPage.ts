@@ -1,6 +1,6 @@
 import type { Component } from 'vue';
 import { defineComponent, h, onBeforeUnmount, shallowRef } from 'vue';
-import { errorText } from '@/common/utils/errorText';
+import { errorText } from '@/platform/log/errorText';
 import { usePage } from '@/platform/navigation/usePage';
 
 /** As long as a request may take: page code that has not arrived by then is given up. */

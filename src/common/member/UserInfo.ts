@@ -1,6 +1,6 @@
 import { parseJsonObject } from '@/platform/json/parseJsonObject';
 import { preferences } from '@/platform/storage/KeyValueStore';
-import { redactToken } from './redactToken';
+import { redactToken } from '@/common/utils/redactToken';
 import type { UserRecord } from './UserRecord';
 import { decodeUserRecord, userRecordFrom } from './UserRecord';
 

@@ -1,34 +1,17 @@
-import { HostConnection } from '@/platform/host/HostConnection';
-import type { HostWindow } from '@/platform/host/HostTransport';
+import type { HostConnection } from '@/platform/host/HostConnection';
 import { MethodChannel } from '@/platform/host/MethodChannel';
 import { NAVIGATION_CHANNEL } from '@/platform/host/channelNames';
-import { selectTransport } from '@/platform/host/selectTransport';
 import { NavigationBridge } from '@/platform/navigation/NavigationBridge';
 
 /** Grows by one with each addition to the host protocol that a host may need to know about. */
 export const PROTOCOL_VERSION = 1;
 
-/** The engine's link to its host: the transport, the connection over it and the navigation bridge. */
+/** The engine's link to its host: the connection and the navigation bridge over it. */
 export class CustomAppBinding {
-  private static single: CustomAppBinding | undefined;
-
-  static get instance(): CustomAppBinding {
-    if (!CustomAppBinding.single) throw new Error('CustomAppBinding is not created yet');
-    return CustomAppBinding.single;
-  }
-
-  /** Creates the one binding from the window the module runs in. */
-  static create(win: HostWindow, params: URLSearchParams): CustomAppBinding {
-    if (CustomAppBinding.single) throw new Error('CustomAppBinding exists already');
-    CustomAppBinding.single = new CustomAppBinding(new HostConnection(selectTransport(win, params)));
-    return CustomAppBinding.single;
-  }
-
   readonly navigation: MethodChannel;
   readonly bridge: NavigationBridge;
 
-  private constructor(readonly connection: HostConnection) {
-    HostConnection.install(connection);
+  constructor(readonly connection: HostConnection) {
     // The host hears `ready` first; what the module asks before it waits.
     connection.holdCalls();
     this.navigation = new MethodChannel(NAVIGATION_CHANNEL, connection);
@@ -37,9 +20,9 @@ export class CustomAppBinding {
 
   /**
    * Tells the host that the module's handlers are in place, and which build and protocol it
-   * speaks; `then` makes the calls that must follow at once, before those held back till now.
+   * speaks; then the calls held back till now go out.
    */
-  announceReady(then: () => void = () => undefined): void {
+  announceReady(): void {
     this.connection.open(() => {
       this.navigation
         .invokeMethod('ready', {
@@ -48,7 +31,15 @@ export class CustomAppBinding {
           protocolVersion: PROTOCOL_VERSION,
         })
         .catch(() => undefined);
-      then();
+      this.setSystemUi();
     });
+  }
+
+  /** Android draws the module under a transparent status bar with dark icons; iOS needs nothing. */
+  private setSystemUi(): void {
+    if (this.connection.platform !== 'android') return;
+    this.navigation
+      .invokeMethod('setSystemUi', { statusBarColor: 'transparent', statusBarIconBrightness: 'dark' })
+      .catch(() => undefined);
   }
 }

@@ -1,17 +1,20 @@
-import { defineComponent, provide } from 'vue';
+import type { PropType } from 'vue';
+import { defineComponent } from 'vue';
+import type { ScreenUnits } from '@/common/utils/ScreenUnits';
+import type { NavigationBridge } from '@/platform/navigation/NavigationBridge';
 import { PageHost } from '@/platform/navigation/PageHost';
 import { appBuilder } from './appBuilder';
-import { CustomAppBinding } from './CustomAppBinding';
-import { HOST_KEY, liveModuleHost } from '@/common/module/useHost';
 import './app.css';
 
 /** The root of the module's UI: the bridge's page host inside the app frame. */
 export const MyApp = defineComponent({
   name: 'MyApp',
-  setup() {
-    provide(HOST_KEY, liveModuleHost());
-    const { bridge } = CustomAppBinding.instance;
-    const Frame = appBuilder(() => <PageHost bridge={bridge} />);
+  props: {
+    bridge: { type: Object as PropType<NavigationBridge>, required: true },
+    screen: { type: Object as PropType<ScreenUnits>, required: true },
+  },
+  setup(props) {
+    const Frame = appBuilder(props.screen, () => <PageHost bridge={props.bridge} />);
     return () => <Frame />;
   },
 });

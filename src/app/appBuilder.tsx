@@ -1,6 +1,6 @@
 import type { VNode } from 'vue';
 import { defineComponent, onBeforeUnmount, shallowRef } from 'vue';
-import { KVSizeFit } from '@/common/utils/KVSizeFit';
+import type { ScreenUnits } from '@/common/utils/ScreenUnits';
 import { TOAST_LAYER_ID } from '@/common/utils/net/toastLayer';
 
 export const APP_TITLE = '栎川优选';
@@ -10,7 +10,7 @@ export const APP_TITLE = '栎川优选';
  * `home`. Each content build refreshes the screen units, and a change of the window's metrics
  * rebuilds the content.
  */
-export function appBuilder(home: () => VNode) {
+export function appBuilder(screen: ScreenUnits, home: () => VNode) {
   return defineComponent({
     name: 'AppFrame',
     setup() {
@@ -23,7 +23,7 @@ export function appBuilder(home: () => VNode) {
       onBeforeUnmount(() => window.removeEventListener('resize', onMetricsChange));
       return () => {
         void metricsRevision.value;
-        KVSizeFit.initialize();
+        screen.measure();
         return (
           <div id={TOAST_LAYER_ID} class="kv-app">
             {home()}

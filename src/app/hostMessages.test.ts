@@ -1,17 +1,14 @@
 import fc from 'fast-check';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { KVRouter } from '@/app/routes/KVRouter';
-import { NativeMessageManager } from '@/common/member/NativeMessageManager';
-import { UserInfoController } from '@/common/member/UserInfoController';
+import { routeFactory, routerMap } from '@/app/routes/routeTable';
 import { decodeDisplayOptions } from '@/platform/display/DisplayOptions';
 import { DisplaySettings } from '@/platform/display/DisplaySettings';
 import { APP_METHOD_CHANNEL, NAVIGATION_CHANNEL, PROXY_CHANNEL } from '@/platform/host/channelNames';
-import { HostConnection } from '@/platform/host/HostConnection';
 import { MethodChannel } from '@/platform/host/MethodChannel';
 import { NavigationBridge } from '@/platform/navigation/NavigationBridge';
-import { registry } from '@/platform/state/Registry';
 import { FakeHost, settle } from '@tests/support/FakeHost';
 import { HOST_METHODS } from '@tests/support/hostMethods';
+import { testModuleHost } from '@tests/support/testModuleHost';
 
 const TOKEN = 'FUZZ-TOKEN-5e1f';
 const host = new FakeHost();
@@ -24,9 +21,7 @@ beforeAll(() => {
       consoleLines.push(parts.map(String).join(' '));
     });
   }
-  HostConnection.install(host.connection);
-  registry.put(UserInfoController, new UserInfoController(), { permanent: true });
-  void NativeMessageManager.instance;
+  testModuleHost({ connection: host.connection });
   const root = {
     style: { setProperty: () => undefined },
     setAttribute: () => undefined,
@@ -34,7 +29,7 @@ beforeAll(() => {
   };
   const display = new DisplaySettings(root, () => 16);
   bridge.handleMethod('setDisplayOptions', (args) => display.apply(decodeDisplayOptions(args)));
-  bridge.setRouteFactory(KVRouter.routeFactory);
+  bridge.setRouteFactory(routeFactory);
   bridge.start();
 });
 
@@ -70,7 +65,7 @@ const args = fc.oneof(
   fc.constantFrom(deepValue, hugeText, null),
   fc.record({
     containerId: fc.constantFrom('0', 'c1', 'c2', 'nope', ''),
-    pageName: fc.constantFrom(...KVRouter.routerMap.keys(), 'mine_settings', 'nope'),
+    pageName: fc.constantFrom(...routerMap.keys(), 'mine_settings', 'nope'),
     arguments: fc.oneof(fc.jsonValue({ maxDepth: 2 }), fc.constant(deepValue)),
   }),
   fc.record({

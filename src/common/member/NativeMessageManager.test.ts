@@ -1,22 +1,21 @@
+import { watch } from 'vue';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HostConnection } from '@/platform/host/HostConnection';
 import { APP_METHOD_CHANNEL } from '@/platform/host/channelNames';
-import { registry } from '@/platform/state/Registry';
-import { preferences } from '@/platform/storage/KeyValueStore';
+import { KeyValueStore } from '@/platform/storage/KeyValueStore';
 import { FakeHost, settle } from '@tests/support/FakeHost';
 import { NativeMessageManager } from './NativeMessageManager';
 import { UserInfo, USER_DEFAULTS_KEY } from './UserInfo';
-import { UserInfoController } from './UserInfoController';
+import { MemberState } from './MemberState';
 
 const host = new FakeHost();
-const controller = new UserInfoController();
+const preferences = new KeyValueStore(() => localStorage);
+const user = new UserInfo(preferences);
+const controller = new MemberState();
+const messages = new NativeMessageManager(host.connection, user, controller);
 const logins: boolean[] = [];
 
 beforeAll(() => {
-  HostConnection.install(host.connection);
-  registry.put(UserInfoController, controller, { permanent: true });
-  controller.loginState.listen((value) => logins.push(value));
-  void NativeMessageManager.instance;
+  watch(controller.loginState, (value) => logins.push(value), { flush: 'sync' });
 });
 
 beforeEach(() => {
@@ -54,7 +53,7 @@ describe('UserData', () => {
     await userData(JSON.stringify({ user_id: '5' }));
     expect(await userData(args)).toMatchObject({ ok: false, error: { code: 'error' } });
     expect(controller.loginState.value).toBe(true);
-    expect(UserInfo.instance.userId).toBe('5');
+    expect(user.userId).toBe('5');
   });
 
   it('answers before the record has been saved', async () => {
@@ -110,7 +109,7 @@ describe('a record that cannot be taken', () => {
     const reply = await userData(text);
     expect(reply).toMatchObject({ ok: false, error: { code: 'error' } });
     expect(JSON.stringify(reply)).not.toContain(TOKEN);
-    expect(UserInfo.instance).toMatchObject({ token: 'tok-A', userId: 'A', joyoCode: '86000001' });
+    expect(user).toMatchObject({ token: 'tok-A', userId: 'A', joyoCode: '86000001' });
     expect(controller.member.value).toBe('A');
     expect(await preferences.getString(USER_DEFAULTS_KEY)).toBe('A stored');
     expect(lines.filter((line) => line.includes(TOKEN))).toEqual([]);
@@ -132,19 +131,17 @@ describe('a record that cannot be taken', () => {
 describe('the boot record', () => {
   it('is applied at once, as a first UserData would be', async () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    NativeMessageManager.instance.applyBootRecord(JSON.stringify({ token: 'tok-boot', user_id: 'boot-1' }));
+    messages.applyBootRecord(JSON.stringify({ token: 'tok-boot', user_id: 'boot-1' }));
     expect(controller.member.value).toBe('boot-1');
     expect(controller.loginState.value).toBe(true);
-    expect(UserInfo.instance.token).toBe('tok-boot');
+    expect(user.token).toBe('tok-boot');
     expect(await preferences.getString(USER_DEFAULTS_KEY)).toBe('{"token":"","user_id":"boot-1"}');
     expect(log.mock.calls.flat().filter((line) => String(line).includes('tok-boot'))).toEqual([]);
   });
 
   it('changes nothing when it is not a whole record, in one line without the token', () => {
     const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-    NativeMessageManager.instance.applyBootRecord(
-      JSON.stringify({ token: 'tok-x', user_id: 'x', canary: 1 }),
-    );
+    messages.applyBootRecord(JSON.stringify({ token: 'tok-x', user_id: 'x', canary: 1 }));
     expect(controller.member.value).toBe('boot-1');
     expect(log.mock.calls).toEqual([
       ['kvBridgeBoot: user record key canary is not a text (a number)用户信息数据保存失败'],
@@ -164,8 +161,8 @@ describe('other calls', () => {
     host.answers.set('Req_401', () => {
       throw new Error('not here');
     });
-    NativeMessageManager.instance.notify('Req_401');
-    NativeMessageManager.instance.notify('mine_scrollEnd');
+    messages.notify('Req_401');
+    messages.notify('mine_scrollEnd');
     await settle();
     expect(host.calls('Req_401')[0]).toMatchObject({ channel: APP_METHOD_CHANNEL, args: null });
     expect(host.calls('mine_scrollEnd')).toHaveLength(1);

@@ -1,12 +1,12 @@
 import { ChannelError } from '@/platform/host/ChannelError';
-import { HostConnection } from '@/platform/host/HostConnection';
+import type { HostConnection } from '@/platform/host/HostConnection';
 import { MethodChannel } from '@/platform/host/MethodChannel';
 import { APP_METHOD_CHANNEL } from '@/platform/host/channelNames';
 import { parseJsonObject } from '@/platform/json/parseJsonObject';
 import { errorText } from '@/platform/log/errorText';
 import { maskToken } from '@/common/utils/redactToken';
-import { UserInfo } from './UserInfo';
-import { UserInfoController } from './UserInfoController';
+import type { MemberState } from './MemberState';
+import type { UserInfo } from './UserInfo';
 import type { UserRecord } from './UserRecord';
 import { decodeUserRecord } from './UserRecord';
 
@@ -27,19 +27,15 @@ function recordText(text: string): string {
 
 /** The host message channel: the user record and notices in, the module's notices out. */
 export class NativeMessageManager {
-  private static single: NativeMessageManager | undefined;
+  readonly channel: MethodChannel;
 
-  static get instance(): NativeMessageManager {
-    NativeMessageManager.single ??= NativeMessageManager._internal();
-    return NativeMessageManager.single;
-  }
-
-  private static _internal(): NativeMessageManager {
-    return new NativeMessageManager(new MethodChannel(APP_METHOD_CHANNEL, HostConnection.current));
-  }
-
-  private constructor(readonly channel: MethodChannel) {
-    channel.setMethodCallHandler((method, args) => this.handle(method, args));
+  constructor(
+    connection: HostConnection,
+    private readonly userInfo: UserInfo,
+    private readonly memberState: MemberState,
+  ) {
+    this.channel = new MethodChannel(APP_METHOD_CHANNEL, connection);
+    this.channel.setMethodCallHandler((method, args) => this.handle(method, args));
   }
 
   /** Tells the host; its answer, an error or a missing host change nothing here. */
@@ -88,9 +84,9 @@ export class NativeMessageManager {
   }
 
   private apply(record: UserRecord, text: string): void {
-    UserInfo.instance.saveRecord(record, text);
+    this.userInfo.saveRecord(record, text);
     console.log(`${maskToken(text)}用户信息数据保存完毕`);
-    UserInfoController.to.changeMember(record.userId);
-    UserInfoController.to.changeLoginState(record.userId !== '');
+    this.memberState.changeMember(record.userId);
+    this.memberState.changeLoginState(record.userId !== '');
   }
 }

@@ -1,8 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { preferences } from '@/platform/storage/KeyValueStore';
+import { KeyValueStore } from '@/platform/storage/KeyValueStore';
 import { UserInfo, USER_DEFAULTS_KEY } from './UserInfo';
 
-const user = UserInfo.instance;
+const preferences = new KeyValueStore(() => localStorage);
+const user = new UserInfo(preferences);
 const stored = () => preferences.getString(USER_DEFAULTS_KEY);
 
 beforeEach(async () => {

@@ -1,5 +1,5 @@
 import { parseJsonObject } from '@/platform/json/parseJsonObject';
-import { preferences } from '@/platform/storage/KeyValueStore';
+import type { KeyValueStore } from '@/platform/storage/KeyValueStore';
 import { redactToken } from '@/common/utils/redactToken';
 import type { UserRecord } from './UserRecord';
 import { decodeUserRecord, userRecordFrom } from './UserRecord';
@@ -8,17 +8,6 @@ export const USER_DEFAULTS_KEY = 'Userdefaults';
 
 /** The signed-in member's record as the host sent it; every field is empty until then. */
 export class UserInfo implements UserRecord {
-  private static single: UserInfo | undefined;
-
-  static get instance(): UserInfo {
-    UserInfo.single ??= UserInfo._internal();
-    return UserInfo.single;
-  }
-
-  private static _internal(): UserInfo {
-    return new UserInfo();
-  }
-
   token = '';
   userId = '';
   platform = '';
@@ -35,7 +24,8 @@ export class UserInfo implements UserRecord {
   name = '';
   userTypeid = '';
 
-  private constructor() {}
+  /** `preferences` keeps the last record, without its token, for the next run. */
+  constructor(private readonly preferences: KeyValueStore) {}
 
   /**
    * Decodes the host's record text whole, stores it and applies it. A text that is not a whole
@@ -51,7 +41,7 @@ export class UserInfo implements UserRecord {
    * holds the token, so a sign-in does not outlive the run on disk.
    */
   saveRecord(record: UserRecord, text: string): void {
-    void preferences.setString(USER_DEFAULTS_KEY, redactToken(text));
+    void this.preferences.setString(USER_DEFAULTS_KEY, redactToken(text));
     this.apply(record);
   }
 
@@ -62,7 +52,7 @@ export class UserInfo implements UserRecord {
 
   /** The last stored record, or false when none was ever stored. */
   async getUserInfo(): Promise<Record<string, unknown> | false> {
-    const text = await preferences.getString(USER_DEFAULTS_KEY);
+    const text = await this.preferences.getString(USER_DEFAULTS_KEY);
     if (text === null) return false;
     const record = parseJsonObject(text);
     if (!record) throw new Error('stored user record is not a JSON object');

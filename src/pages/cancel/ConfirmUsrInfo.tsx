@@ -1,6 +1,6 @@
 import { defineComponent, onBeforeUnmount, onMounted } from 'vue';
 import { CancelApi } from '@/pages/cancel/api/CancelApi';
-import { useHost } from '@/common/module/useHost';
+import { useHost } from '@/common/module/ModuleHost';
 import { errorText } from '@/platform/log/errorText';
 import { usePage } from '@/platform/navigation/usePage';
 import { CancelFailedToast } from './entity/CancelFailedToast';
@@ -14,10 +14,11 @@ export const ConfirmUsrInfo = defineComponent({
   setup() {
     const page = usePage();
     const host = useHost();
-    const failedToast = new CancelFailedToast();
+    const failedToast = new CancelFailedToast(host.overlays);
+    const cancelApi = new CancelApi(host.http);
     const flow = new CancelFlow({
       member: host.userInfo,
-      logoff: () => CancelApi.logoff(),
+      logoff: () => cancelApi.logoff(),
       messages: host.messages,
       screen: {
         showResult: () => page.replace('cancelResult'),

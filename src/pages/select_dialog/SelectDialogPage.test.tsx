@@ -12,7 +12,7 @@ afterEach(() => {
 });
 
 function setUp(branches: SelectDialogItemModel[] = []) {
-  vi.spyOn(SelectDialogAPI, 'companyList').mockResolvedValue(branches);
+  vi.spyOn(SelectDialogAPI.prototype, 'companyList').mockResolvedValue(branches);
   const fake = fakePage({ name: 'dialogPage' });
   const wrapper = mount(SelectDialogPage, { props: { orgCode: 'B1' }, global: pageGlobal(fake.page) });
   return { ...fake, wrapper };

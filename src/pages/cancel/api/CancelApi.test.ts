@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HttpResponseData } from '@/common/utils/net/HttpResponseData';
-import { HttpUtils } from '@/common/utils/net/HttpUtils';
+import { testModuleHost } from '@tests/support/testModuleHost';
 import { CancelApi } from './CancelApi';
 
 afterEach(() => {
@@ -13,8 +13,9 @@ describe('CancelApi.logoff', () => {
     ['a failed request', HttpResponseData.failure(), false],
     ['an envelope failure', HttpResponseData.envelopeFailure(20500, '注销失败'), false],
   ])('posts the cancellation with the loading overlay; %s gives %s', async (_case, response, accepted) => {
-    const post = vi.spyOn(HttpUtils, 'post').mockResolvedValue(response);
-    await expect(CancelApi.logoff()).resolves.toBe(accepted);
+    const { http } = testModuleHost();
+    const post = vi.spyOn(http, 'post').mockResolvedValue(response);
+    await expect(new CancelApi(http).logoff()).resolves.toBe(accepted);
     expect(post).toHaveBeenCalledExactlyOnceWith('/api/auth/logoff', true);
   });
 });

@@ -1,20 +1,29 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HttpResponseData } from '@/common/utils/net/HttpResponseData';
-import { HttpUtils } from '@/common/utils/net/HttpUtils';
 import { requestAddress } from '@/common/utils/net/requestAddress';
-import { moduleOverlays } from '@/common/utils/net/moduleOverlays';
 import { KvMineInvitedModel } from '@/pages/invited/entity';
+import { testModuleHost } from '@tests/support/testModuleHost';
 import { MyInvitedApi, UNSENDABLE_SEARCH_TEXT } from './MyInvitedApi';
 
-const replyWith = (response: HttpResponseData) => vi.spyOn(HttpUtils, 'get').mockResolvedValue(response);
+const { http, overlays } = testModuleHost();
+const api = new MyInvitedApi(http, overlays);
+const replyWith = (response: HttpResponseData) => vi.spyOn(http, 'get').mockResolvedValue(response);
 
 afterEach(() => {
   vi.restoreAllMocks();
 });
 
 const OPERATIONS = [
-  ['loadMineInvited', MyInvitedApi.loadMineInvited, '/public/user/inviters'],
-  ['loadMineLead', MyInvitedApi.loadMineLead, '/public/user/guides'],
+  [
+    'loadMineInvited',
+    (userType: number, key: string, page: number) => api.loadMineInvited(userType, key, page),
+    '/public/user/inviters',
+  ],
+  [
+    'loadMineLead',
+    (userType: number, key: string, page: number) => api.loadMineLead(userType, key, page),
+    '/public/user/guides',
+  ],
 ] as const;
 
 describe.each(OPERATIONS)('MyInvitedApi.%s', (_name, load, path) => {
@@ -71,7 +80,7 @@ describe.each(OPERATIONS)('MyInvitedApi.%s', (_name, load, path) => {
     ['a lone low surrogate', '\uDE00ab'],
   ])('sends nothing for a key with %s and says so in Chinese', async (_case, key) => {
     const get = replyWith(HttpResponseData.success({}));
-    const toast = vi.spyOn(moduleOverlays(), 'showText').mockReturnValue(() => undefined);
+    const toast = vi.spyOn(overlays, 'showText').mockReturnValue(() => undefined);
     const model = await load(2, key, 1);
     expect(get).not.toHaveBeenCalled();
     expect(toast).toHaveBeenCalledExactlyOnceWith(UNSENDABLE_SEARCH_TEXT, 2000);

@@ -1,6 +1,6 @@
 import { expectJsonObject } from '@/common/utils/json/JsonFields';
-import { HttpUtils } from '@/common/utils/net/HttpUtils';
-import { moduleOverlays } from '@/common/utils/net/moduleOverlays';
+import type { HttpUtils } from '@/common/utils/net/HttpUtils';
+import type { Overlays } from '@/common/utils/net/Overlays';
 import { KvMineInvitedModel } from '@/pages/invited/entity';
 
 const PAGE_SIZE = 15;
@@ -18,23 +18,6 @@ function canBeSent(text: string): boolean {
   }
 }
 
-async function loadMembers(
-  path: string,
-  userType: number,
-  searchKey: string,
-  page: number,
-): Promise<KvMineInvitedModel> {
-  if (!canBeSent(searchKey)) {
-    moduleOverlays().showText(UNSENDABLE_SEARCH_TEXT, TOAST_MS);
-    return new KvMineInvitedModel();
-  }
-  const response = await HttpUtils.get(path, true, {
-    queryParameters: { key: searchKey, limit: PAGE_SIZE, page, user_type: userType },
-  });
-  if (!response.isSuccess) return new KvMineInvitedModel();
-  return KvMineInvitedModel.fromJson(expectJsonObject(response.data, 'data'));
-}
-
 /**
  * The member lists of the signed-in member, one page of 15 at a time, with the loading overlay.
  * `userType` 2 lists distributors, 1 ordinary customers; the empty `searchKey` filters nothing.
@@ -42,13 +25,35 @@ async function loadMembers(
  * of the wrong shape rejects with `JsonDecodeError`.
  */
 export class MyInvitedApi {
+  constructor(
+    private readonly http: HttpUtils,
+    private readonly overlays: Overlays,
+  ) {}
+
   /** The members the user invited. */
-  static loadMineInvited(userType: number, searchKey: string, page: number): Promise<KvMineInvitedModel> {
-    return loadMembers('/public/user/inviters', userType, searchKey, page);
+  loadMineInvited(userType: number, searchKey: string, page: number): Promise<KvMineInvitedModel> {
+    return this.loadMembers('/public/user/inviters', userType, searchKey, page);
   }
 
   /** The members the user guides. */
-  static loadMineLead(userType: number, searchKey: string, page: number): Promise<KvMineInvitedModel> {
-    return loadMembers('/public/user/guides', userType, searchKey, page);
+  loadMineLead(userType: number, searchKey: string, page: number): Promise<KvMineInvitedModel> {
+    return this.loadMembers('/public/user/guides', userType, searchKey, page);
+  }
+
+  private async loadMembers(
+    path: string,
+    userType: number,
+    searchKey: string,
+    page: number,
+  ): Promise<KvMineInvitedModel> {
+    if (!canBeSent(searchKey)) {
+      this.overlays.showText(UNSENDABLE_SEARCH_TEXT, TOAST_MS);
+      return new KvMineInvitedModel();
+    }
+    const response = await this.http.get(path, true, {
+      queryParameters: { key: searchKey, limit: PAGE_SIZE, page, user_type: userType },
+    });
+    if (!response.isSuccess) return new KvMineInvitedModel();
+    return KvMineInvitedModel.fromJson(expectJsonObject(response.data, 'data'));
   }
 }

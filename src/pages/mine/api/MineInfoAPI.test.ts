@@ -2,29 +2,35 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { startShopServer } from '@dev/shop-server/ShopServer';
 import type { ShopServer } from '@dev/shop-server/ShopServer';
 import { MEMBER_PRESETS } from '@dev/shop-server/members';
-import { HttpConfig } from '@/common/utils/net/HttpConfig';
-import { HttpUtils } from '@/common/utils/net/HttpUtils';
-import { UserInfo } from '@/common/member/UserInfo';
 import {
   MineConsumptionStatisticsModel,
   MineOrderInfoModel,
   MinePeronalSaleModel,
   MineUserInfoModel,
 } from '@/pages/mine/entity';
+import { testModuleHost } from '@tests/support/testModuleHost';
 import { MineInfoAPI } from './MineInfoAPI';
 
 let shop: ShopServer;
+let host: ReturnType<typeof testModuleHost>;
+let api: MineInfoAPI;
+
+/** The requests over a client of their own, for the servers given. */
+function useServers(servers: ShopServer['urls']) {
+  host = testModuleHost({ servers });
+  api = new MineInfoAPI(host.http, host.userInfo);
+}
 
 const signIn = (key: string) =>
-  UserInfo.instance._initUserInfo(MEMBER_PRESETS.find((preset) => preset.key === key)?.record ?? {});
+  host.userInfo._initUserInfo(MEMBER_PRESETS.find((preset) => preset.key === key)?.record ?? {});
 
 const FUNCTIONS = {
-  getUserInfo: { path: '/public/user', call: () => MineInfoAPI.getUserInfo() },
-  getOrderInfo: { path: '/api/order/counts', call: () => MineInfoAPI.getOrderInfo() },
-  getEntryInfo: { path: '/public/api/personal/center/search', call: () => MineInfoAPI.getEntryInfo() },
-  getUserConfig: { path: '/api/usercenter/config', call: () => MineInfoAPI.getUserConfig() },
-  getPersonSale: { path: '/api/user/personal_a_sale', call: () => MineInfoAPI.getPersonSale() },
-  getStaffStas: { path: '/api/user/consumption/statistics', call: () => MineInfoAPI.getStaffStas() },
+  getUserInfo: { path: '/public/user', call: () => api.getUserInfo() },
+  getOrderInfo: { path: '/api/order/counts', call: () => api.getOrderInfo() },
+  getEntryInfo: { path: '/public/api/personal/center/search', call: () => api.getEntryInfo() },
+  getUserConfig: { path: '/api/usercenter/config', call: () => api.getUserConfig() },
+  getPersonSale: { path: '/api/user/personal_a_sale', call: () => api.getPersonSale() },
+  getStaffStas: { path: '/api/user/consumption/statistics', call: () => api.getStaffStas() },
 };
 type Name = keyof typeof FUNCTIONS;
 
@@ -41,7 +47,7 @@ beforeAll(async () => {
 afterAll(() => shop.close());
 
 beforeEach(() => {
-  HttpConfig.servers = shop.urls;
+  useServers(shop.urls);
   signIn('distributor');
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
@@ -60,8 +66,9 @@ describe('requests as the server receives them', () => {
     ['getPersonSale', {}],
     ['getStaffStas', {}],
   ] as const)('%s sends its path and query', async (name, query) => {
-    HttpConfig.servers = { ...shop.urls, prod: `${shop.urls.prod}/__echo` };
-    const get = vi.spyOn(HttpUtils, 'get');
+    useServers({ ...shop.urls, prod: `${shop.urls.prod}/__echo` });
+    signIn('distributor');
+    const get = vi.spyOn(host.http, 'get');
     await Promise.allSettled([FUNCTIONS[name].call()]);
     expect(get).toHaveBeenCalledTimes(1);
     expect(get.mock.calls[0]?.[1]).toBe(false);
@@ -70,24 +77,24 @@ describe('requests as the server receives them', () => {
       method: 'GET',
       path: `/mobile/__echo${FUNCTIONS[name].path}`,
       query,
-      headers: { token: UserInfo.instance.token, uid: '100231' },
+      headers: { token: host.userInfo.token, uid: '100231' },
     });
   });
 });
 
 describe('replies of the shop', () => {
   it('decodes the profile, counts, entries and configuration of a distributor', async () => {
-    const profile = await MineInfoAPI.getUserInfo();
+    const profile = await api.getUserInfo();
     expect(profile).toBeInstanceOf(MineUserInfoModel);
     expect(profile).toMatchObject({ joyo_code: '86012345', user_typeid: 2, is_staff: false, xj: 5 });
     expect(profile.head_url).toBe(`${shop.origins.prod}/images/avatars/0.png`);
-    expect((await MineInfoAPI.getOrderInfo()).toJson()).toEqual({
+    expect((await api.getOrderInfo()).toJson()).toEqual({
       waitingReceivingCount: '128',
       waitingPayCount: '3',
       waitingCommentCount: '12',
       waitingShippingCount: '0',
     });
-    const entries = await MineInfoAPI.getEntryInfo();
+    const entries = await api.getEntryInfo();
     expect(entries.map((entry) => [entry.id, entry.config_status])).toEqual([
       [1, 1],
       [2, 1],
@@ -95,21 +102,21 @@ describe('replies of the shop', () => {
       [4, 1],
       [5, 0],
     ]);
-    expect(await MineInfoAPI.getUserConfig()).toBe(true);
+    expect(await api.getUserConfig()).toBe(true);
   });
 
   it('decodes the sales of a customer and the statistics of a staff member', async () => {
     signIn('customer');
-    expect((await MineInfoAPI.getPersonSale()).toJson()).toEqual({
+    expect((await api.getPersonSale()).toJson()).toEqual({
       custno: '86023456',
       his_money: '1234.5',
       his_f_money: '0',
       cur_money: '88',
       cur_f_money: '12.345',
     });
-    expect(await MineInfoAPI.getUserConfig()).toBe(false);
+    expect(await api.getUserConfig()).toBe(false);
     signIn('staff');
-    const statistics = await MineInfoAPI.getStaffStas();
+    const statistics = await api.getStaffStas();
     expect(statistics.lastSixMonthsSum).toBe('3832.45');
     expect(statistics.consumptionItem?.[0]).toMatchObject({
       month: statistics.currentMonth,
@@ -130,8 +137,8 @@ describe('replies of the shop', () => {
   });
 
   it('gives the empty profile when signed out (the shop answers 401)', async () => {
-    UserInfo.instance._initUserInfo({});
-    await expect(MineInfoAPI.getUserInfo()).resolves.toStrictEqual(new MineUserInfoModel());
+    host.userInfo._initUserInfo({});
+    await expect(api.getUserInfo()).resolves.toStrictEqual(new MineUserInfoModel());
   });
 });
 

@@ -2,25 +2,27 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { startShopServer } from '@dev/shop-server/ShopServer';
 import type { ShopServer } from '@dev/shop-server/ShopServer';
 import { PRODUCTS } from '@dev/shop-server/products';
-import { HttpConfig } from '@/common/utils/net/HttpConfig';
-import { UserInfo } from '@/common/member/UserInfo';
+import { testModuleHost } from '@tests/support/testModuleHost';
 import { MineLikeAPI } from './MineLikeAPI';
 
 const PATH = '/public/api/index/v4/recommend';
 
 let shop: ShopServer;
+let host: ReturnType<typeof testModuleHost>;
+let api: MineLikeAPI;
 
 const product = (fields: Record<string, unknown> = {}) => ({ id: '1', price: '9.90', ...fields });
 
 beforeAll(async () => {
   shop = await startShopServer();
-  HttpConfig.servers = shop.urls;
+  host = testModuleHost({ servers: shop.urls });
+  api = new MineLikeAPI(host.http);
 });
 
 afterAll(() => shop.close());
 
 beforeEach(() => {
-  UserInfo.instance._initUserInfo({});
+  host.userInfo._initUserInfo({});
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
@@ -31,7 +33,7 @@ afterEach(() => {
 
 describe('loadMineLike', () => {
   it('decodes the shop’s products in the reply’s order, signed out too', async () => {
-    const products = await MineLikeAPI.loadMineLike();
+    const products = await api.loadMineLike();
     expect(products.map((item) => item.id)).toEqual(PRODUCTS.map((item) => item.id));
     expect(products[0]).toMatchObject({ price: '168.00', sort: 3, is_coupon: true });
     expect(products.some((item) => item.is_coupon === undefined)).toBe(true);
@@ -41,7 +43,7 @@ describe('loadMineLike', () => {
     shop.setFault(PATH, {
       data: { product_list: [product({ id: 'a', sort: 3 }), product({ id: 'b', sort: 1 })] },
     });
-    expect((await MineLikeAPI.loadMineLike()).map((item) => item.id)).toEqual(['a', 'b']);
+    expect((await api.loadMineLike()).map((item) => item.id)).toEqual(['a', 'b']);
   });
 
   it.each([
@@ -50,7 +52,7 @@ describe('loadMineLike', () => {
     ['an empty list', { data: { product_list: [] } }],
   ])('gives no products for %s', async (_case, fault) => {
     shop.setFault(PATH, fault);
-    await expect(MineLikeAPI.loadMineLike()).resolves.toEqual([]);
+    await expect(api.loadMineLike()).resolves.toEqual([]);
   });
 
   it.each([
@@ -62,6 +64,6 @@ describe('loadMineLike', () => {
     ['a list in place of the object', [product()], 'data'],
   ])('rejects a reply with %s', async (_case, data, key) => {
     shop.setFault(PATH, { data });
-    await expect(MineLikeAPI.loadMineLike()).rejects.toMatchObject({ name: 'JsonDecodeError', key });
+    await expect(api.loadMineLike()).rejects.toMatchObject({ name: 'JsonDecodeError', key });
   });
 });

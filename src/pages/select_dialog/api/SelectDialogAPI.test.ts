@@ -1,9 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HttpResponseData } from '@/common/utils/net/HttpResponseData';
-import { HttpUtils } from '@/common/utils/net/HttpUtils';
+import { testModuleHost } from '@tests/support/testModuleHost';
 import { SelectDialogAPI } from './SelectDialogAPI';
 
-const replyWith = (response: HttpResponseData) => vi.spyOn(HttpUtils, 'get').mockResolvedValue(response);
+const { http } = testModuleHost();
+const api = new SelectDialogAPI(http);
+const replyWith = (response: HttpResponseData) => vi.spyOn(http, 'get').mockResolvedValue(response);
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -17,7 +19,7 @@ describe('SelectDialogAPI.companyList', () => {
         { org_code: 'JS01', org_name: '南京分公司' },
       ]),
     );
-    const list = await SelectDialogAPI.companyList();
+    const list = await api.companyList();
     expect(get).toHaveBeenCalledExactlyOnceWith('/public/user/branchs', true);
     expect(list.map((item) => item.toJson())).toEqual([
       { org_code: 'BJ01', org_name: '北京分公司', service_branch: '北京服务中心', children: null },
@@ -30,7 +32,7 @@ describe('SelectDialogAPI.companyList', () => {
     ['an envelope failure', HttpResponseData.envelopeFailure(500, 'x')],
   ])('gives an empty list for %s', async (_case, response) => {
     replyWith(response);
-    await expect(SelectDialogAPI.companyList()).resolves.toEqual([]);
+    await expect(api.companyList()).resolves.toEqual([]);
   });
 
   it.each([
@@ -41,6 +43,6 @@ describe('SelectDialogAPI.companyList', () => {
     ['children that are a list', [{ org_code: 'A', children: [] }], 'data[0].children'],
   ])('rejects %s', async (_case, data, key) => {
     replyWith(HttpResponseData.success(data));
-    await expect(SelectDialogAPI.companyList()).rejects.toMatchObject({ name: 'JsonDecodeError', key });
+    await expect(api.companyList()).rejects.toMatchObject({ name: 'JsonDecodeError', key });
   });
 });

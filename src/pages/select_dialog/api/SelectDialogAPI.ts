@@ -1,6 +1,6 @@
 import { JsonDecodeError } from '@/common/utils/json/JsonDecodeError';
 import { expectJsonObject } from '@/common/utils/json/JsonFields';
-import { HttpUtils } from '@/common/utils/net/HttpUtils';
+import type { HttpUtils } from '@/common/utils/net/HttpUtils';
 import { SelectDialogItemModel } from '@/pages/select_dialog/entity';
 
 function decodeBranch(item: unknown, index: number): SelectDialogItemModel {
@@ -15,12 +15,14 @@ function decodeBranch(item: unknown, index: number): SelectDialogItemModel {
 }
 
 export class SelectDialogAPI {
+  constructor(private readonly http: HttpUtils) {}
+
   /**
    * The branch companies, with the loading overlay; a failed request gives an empty list, a
    * reply of the wrong shape rejects with `JsonDecodeError`.
    */
-  static async companyList(): Promise<SelectDialogItemModel[]> {
-    const response = await HttpUtils.get('/public/user/branchs', true);
+  async companyList(): Promise<SelectDialogItemModel[]> {
+    const response = await this.http.get('/public/user/branchs', true);
     if (!response.isSuccess) return [];
     const data = response.data;
     if (!Array.isArray(data)) throw new JsonDecodeError('data', 'a JSON array', data);

@@ -53,14 +53,7 @@ function buildRouterMap(): ReadonlyMap<string, RouteBuilder> {
 }
 
 /** The module's pages by route name; every other name is a host page. */
-export class KVRouter {
-  private static map: ReadonlyMap<string, RouteBuilder> | undefined;
+export const routerMap: ReadonlyMap<string, RouteBuilder> = buildRouterMap();
 
-  static get routerMap(): ReadonlyMap<string, RouteBuilder> {
-    KVRouter.map ??= buildRouterMap();
-    return KVRouter.map;
-  }
-
-  static readonly routeFactory: RouteFactory = (settings, uniqueId) =>
-    KVRouter.routerMap.get(settings.name)?.(settings, uniqueId);
-}
+export const routeFactory: RouteFactory = (settings, uniqueId) =>
+  routerMap.get(settings.name)?.(settings, uniqueId);

@@ -10,78 +10,78 @@ export interface ViewMetrics {
   topInset: number;
 }
 
-interface ScreenUnits {
+interface Units {
   physicalWidth: number;
   pixelRatio: number;
   screenWidth: number;
   statusHeight: number;
-  px: number;
+  pxPerUnit: number;
 }
 
-const ZERO_UNITS: ScreenUnits = { physicalWidth: 0, pixelRatio: 0, screenWidth: 0, statusHeight: 0, px: 0 };
+const ZERO_UNITS: Units = { physicalWidth: 0, pixelRatio: 0, screenWidth: 0, statusHeight: 0, pxPerUnit: 0 };
 
-// Reactive, so that lengths computed in a render are recomputed when the window's metrics change.
-const units = shallowRef(ZERO_UNITS);
-// The same value, read without tracking: the frame initializes while it renders.
-let latest = ZERO_UNITS;
-
-const sameUnits = (a: ScreenUnits, b: ScreenUnits): boolean =>
+const sameUnits = (a: Units, b: Units): boolean =>
   a.physicalWidth === b.physicalWidth &&
   a.pixelRatio === b.pixelRatio &&
   a.screenWidth === b.screenWidth &&
   a.statusHeight === b.statusHeight &&
-  a.px === b.px;
+  a.pxPerUnit === b.pxPerUnit;
 
 /** The design is 750 units wide at twice the density: one design unit is 1/375 of the width. */
-export class KVSizeFit {
-  static get physicalWidth(): number {
-    return units.value.physicalWidth;
+export class ScreenUnits {
+  // Reactive, so that lengths computed in a render are recomputed when the window's metrics change.
+  private readonly units = shallowRef(ZERO_UNITS);
+  // The same value, read without tracking: the frame measures while it renders.
+  private latest = ZERO_UNITS;
+
+  get physicalWidth(): number {
+    return this.units.value.physicalWidth;
   }
 
-  static get pixelRatio(): number {
-    return units.value.pixelRatio;
+  get pixelRatio(): number {
+    return this.units.value.pixelRatio;
   }
 
-  static get screenWidth(): number {
-    return units.value.screenWidth;
+  get screenWidth(): number {
+    return this.units.value.screenWidth;
   }
 
-  static get statusHeight(): number {
-    return units.value.statusHeight;
+  get statusHeight(): number {
+    return this.units.value.statusHeight;
   }
 
   /** Logical pixels per design unit. */
-  static get px(): number {
-    return units.value.px;
+  get pxPerUnit(): number {
+    return this.units.value.pxPerUnit;
   }
 
-  static initialize(metrics: ViewMetrics = readViewMetrics()): void {
+  /** Design units to logical pixels. */
+  toPx(designUnits: number): number {
+    return this.pxPerUnit * designUnits;
+  }
+
+  measure(metrics: ViewMetrics = readViewMetrics()): void {
     const screenWidth = metrics.pixelRatio > 0 ? metrics.physicalWidth / metrics.pixelRatio : 0;
-    const next: ScreenUnits = {
+    const next: Units = {
       physicalWidth: metrics.physicalWidth,
       pixelRatio: metrics.pixelRatio,
       screenWidth,
       statusHeight: metrics.pixelRatio > 0 ? metrics.topInset / metrics.pixelRatio : 0,
-      px: (screenWidth / 750) * 2,
+      pxPerUnit: (screenWidth / 750) * 2,
     };
-    if (!sameUnits(next, latest)) {
-      latest = next;
-      units.value = next;
+    if (!sameUnits(next, this.latest)) {
+      this.latest = next;
+      this.units.value = next;
     }
     publishCssUnits(next);
   }
 }
 
-/** Design units to logical pixels. */
-export const IntFit = {
-  px: (designUnits: number): number => KVSizeFit.px * designUnits,
-};
-
 /** Styles write design lengths as `calc(N * var(--px))`. */
-function publishCssUnits(next: ScreenUnits): void {
+function publishCssUnits(next: Units): void {
   if (typeof document === 'undefined') return;
   const root = document.documentElement.style;
-  root.setProperty('--px', `${next.px}px`);
+  root.setProperty('--px', `${next.pxPerUnit}px`);
   root.setProperty('--status-height', `${next.statusHeight}px`);
   root.setProperty('--screen-width', `${next.screenWidth}px`);
 }

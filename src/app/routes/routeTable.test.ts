@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { KVRouter } from './KVRouter';
+import { routeFactory } from './routeTable';
 
-const route = (name: string, args?: unknown) => KVRouter.routeFactory({ name, arguments: args });
+const route = (name: string, args?: unknown) => routeFactory({ name, arguments: args });
 
-describe('KVRouter', () => {
+describe('the route table', () => {
   it.each([
     ['/', 'plain'],
     ['minePage', 'plain'],
@@ -40,11 +40,11 @@ describe('KVRouter', () => {
   });
 
   it('hands the demo page its whole arguments and unique id', () => {
-    expect(KVRouter.routeFactory({ name: 'SimplePage', arguments: [1, 2] }, 'p7')?.props).toEqual({
+    expect(routeFactory({ name: 'SimplePage', arguments: [1, 2] }, 'p7')?.props).toEqual({
       arguments: [1, 2],
       uniqueId: 'p7',
     });
-    expect(KVRouter.routeFactory({ name: 'SimplePage', arguments: undefined })?.props).toEqual({
+    expect(routeFactory({ name: 'SimplePage', arguments: undefined })?.props).toEqual({
       arguments: {},
       uniqueId: '',
     });

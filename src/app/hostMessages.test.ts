@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { routeFactory, routerMap } from '@/app/routes/routeTable';
+import { routeTable } from '@/app/routes/routeTable';
 import { decodeDisplayOptions } from '@/platform/display/DisplayOptions';
 import { DisplaySettings } from '@/platform/display/DisplaySettings';
 import { APP_METHOD_CHANNEL, NAVIGATION_CHANNEL, PROXY_CHANNEL } from '@/platform/host/channelNames';
@@ -10,6 +10,7 @@ import { FakeHost, settle } from '@tests/support/FakeHost';
 import { HOST_METHODS } from '@tests/support/hostMethods';
 import { testModuleHost } from '@tests/support/testModuleHost';
 
+const { routeFactory, routerMap } = routeTable({ prefetchMinePage: () => undefined });
 const TOKEN = 'FUZZ-TOKEN-5e1f';
 const host = new FakeHost();
 const bridge = new NavigationBridge(new MethodChannel(NAVIGATION_CHANNEL, host.connection));

@@ -10,10 +10,6 @@ export function start(): void {
   // The host hears `ready` as soon as the handlers are in place: its record and its show can come
   // while the first page is still to be drawn, so that the first frame is the member's, on screen.
   module.binding.announceReady();
-  // Container "0" holds the personal centre. For a member known from the start its loads go out
-  // now rather than once the app has mounted, so that their replies can be in when its top is
-  // drawn; without one, the host's record is given the time to come first.
-  if (module.host.member.loginState.value) module.minePage();
   setTimeout(() => {
     const app = createApp(MyApp, { bridge: module.binding.bridge, screen: module.host.screen });
     app.provide(HOST_KEY, module.host);

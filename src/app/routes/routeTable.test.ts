@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { routeFactory } from './routeTable';
+import { routeTable } from './routeTable';
+
+const { routeFactory } = routeTable({ prefetchMinePage: () => undefined });
 
 const route = (name: string, args?: unknown) => routeFactory({ name, arguments: args });
 

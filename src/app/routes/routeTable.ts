@@ -1,6 +1,6 @@
-import type { Component } from 'vue';
 import { MinePage } from '@/pages/mine';
 import type { Route, RouteFactory, RouteKind, RouteSettings } from '@/platform/navigation/Route';
+import type { LazyPage } from './lazyPage';
 import { lazyPage } from './lazyPage';
 import { orgCodeArgument } from './routeArguments';
 
@@ -21,19 +21,30 @@ const SimplePage = lazyPage(() => import('@/pages/demo').then((area) => area.Sim
 const SecondPage = lazyPage(() => import('@/pages/demo').then((area) => area.SecondPage));
 
 const page =
-  (kind: RouteKind, component: Component): RouteBuilder =>
-  () => ({ kind, component });
+  (kind: RouteKind, lazy: LazyPage): RouteBuilder =>
+  () => ({ kind, ...lazy });
 
-function buildRouterMap(): ReadonlyMap<string, RouteBuilder> {
-  return new Map<string, RouteBuilder>([
-    ['/', page('plain', MinePage)],
-    ['minePage', page('plain', MinePage)],
+export interface RouteTableOptions {
+  /** Starts what the personal centre can start ahead of its view. */
+  prefetchMinePage: () => void;
+}
+
+/** The module's pages by route name; every other name is a host page. */
+export function routeTable({ prefetchMinePage }: RouteTableOptions): {
+  routerMap: ReadonlyMap<string, RouteBuilder>;
+  routeFactory: RouteFactory;
+} {
+  // The personal centre's code is in the first chunk; what it can start ahead is its controller.
+  const minePage: RouteBuilder = () => ({ kind: 'plain', component: MinePage, prefetch: prefetchMinePage });
+  const routerMap = new Map<string, RouteBuilder>([
+    ['/', minePage],
+    ['minePage', minePage],
     ['invited', page('plain', ShellInvited)],
     [
       'dialogPage',
       (settings) => ({
         kind: 'transparent',
-        component: SelectDialogPage,
+        ...SelectDialogPage,
         props: { orgCode: orgCodeArgument(settings.arguments) },
       }),
     ],
@@ -44,16 +55,14 @@ function buildRouterMap(): ReadonlyMap<string, RouteBuilder> {
       'SimplePage',
       (settings, uniqueId) => ({
         kind: 'platform',
-        component: SimplePage,
+        ...SimplePage,
         props: { arguments: settings.arguments ?? {}, uniqueId: uniqueId ?? '' },
       }),
     ],
     ['SecondPage', page('platform', SecondPage)],
   ]);
+  return {
+    routerMap,
+    routeFactory: (settings, uniqueId) => routerMap.get(settings.name)?.(settings, uniqueId),
+  };
 }
-
-/** The module's pages by route name; every other name is a host page. */
-export const routerMap: ReadonlyMap<string, RouteBuilder> = buildRouterMap();
-
-export const routeFactory: RouteFactory = (settings, uniqueId) =>
-  routerMap.get(settings.name)?.(settings, uniqueId);

@@ -31,6 +31,17 @@ export function createMinePageController(
   return controller;
 }
 
+/**
+ * Starts the personal centre's loads as its page is built, ahead of its view, for a member known
+ * by then; without one, the host's record is given the time to come first and the view starts them.
+ */
+export function prefetchMinePage(
+  host: Pick<ModuleHost, 'member'>,
+  controller: () => MinePageController,
+): void {
+  if (host.member.loginState.value) controller();
+}
+
 /** The personal centre's controller, as the app frame hands it to its views. */
 export function useMinePageController(): MinePageController {
   const controller = inject(MINE_PAGE_CONTROLLER);

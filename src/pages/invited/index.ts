@@ -1,2 +1,2 @@
 export { ShellInvited } from './ShellInvited';
-export { askInvitedAhead } from './controllers/askInvitedAhead';
+export { invitedListsAhead } from './controllers/InvitedListsAhead';

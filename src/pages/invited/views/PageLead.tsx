@@ -1,12 +1,15 @@
 import { defineComponent } from 'vue';
-import { UserInfoController } from '@/common/utils/UserInfoController';
+import { useHost } from '@/common/module/ModuleHost';
+import { invitedListsAhead } from '@/pages/invited/controllers/InvitedListsAhead';
 import { LeadMain } from '@/pages/invited/controllers/LeadMain';
 import { MemberListPage } from './MemberListPage';
-
-const createState = () => new LeadMain({ member: UserInfoController.to.member });
 
 /** The members the user guides. */
 export const PageLead = defineComponent({
   name: 'PageLead',
-  setup: () => () => <MemberListPage createState={createState} />,
+  setup() {
+    const host = useHost();
+    const createState = () => new LeadMain(invitedListsAhead(host), { member: host.member.member });
+    return () => <MemberListPage createState={createState} />;
+  },
 });

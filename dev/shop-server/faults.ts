@@ -1,7 +1,9 @@
 /** Per-path fault injection: the failures a test or a person at the demo page asks the server to produce. */
-import type { Fault, ShopEnvironment } from './Fault.ts';
+import type { CacheHeaders, Fault, ShopEnvironment } from './Fault.ts';
 
 export const ENVIRONMENTS: readonly ShopEnvironment[] = ['prod', 'dev1', 'dev2', 'dev3'];
+
+export const CACHE_HEADERS: readonly CacheHeaders[] = ['max-age', 'private', 'expires', 'last-modified'];
 
 export const REDIRECT_STATUSES: readonly number[] = [301, 302, 303, 307, 308];
 
@@ -76,6 +78,12 @@ export function parseFaultRequest(body: unknown): { path: string; fault: Fault }
       throw new FaultInputError(`"environment" must be one of ${ENVIRONMENTS.join(', ')}`);
     }
     fault.environment = input.environment as ShopEnvironment;
+  }
+  if (input.cacheHeaders !== undefined && input.cacheHeaders !== null) {
+    if (!CACHE_HEADERS.includes(input.cacheHeaders as CacheHeaders)) {
+      throw new FaultInputError(`"cacheHeaders" must be one of ${CACHE_HEADERS.join(', ')}`);
+    }
+    fault.cacheHeaders = input.cacheHeaders as CacheHeaders;
   }
   if (fault.redirect !== undefined && !REDIRECT_STATUSES.includes(fault.redirect)) {
     throw new FaultInputError(`"redirect" must be one of ${REDIRECT_STATUSES.join(', ')}`);

@@ -11,6 +11,7 @@ export interface FetchInit {
   method: string;
   headers: Record<string, string>;
   redirect: 'follow' | 'error';
+  cache: 'default' | 'no-store';
   signal: AbortSignal;
 }
 
@@ -28,6 +29,12 @@ export interface ClientRequest {
   query?: QueryParameters;
   /** False for a request that carries the member's sign-in: a redirect then fails it. */
   followRedirects: boolean;
+  /**
+   * Whether the browser's HTTP cache may answer or keep the request; default true. A request that
+   * carries the member's sign-in must not: the cache matches on the address alone, so another
+   * member's reply could come back.
+   */
+  cacheable?: boolean;
   signal?: AbortSignal;
 }
 
@@ -115,6 +122,7 @@ export class FetchClient<T> {
         method: request.method,
         headers: sendable({ ...this.options.headers, ...request.headers }),
         redirect: request.followRedirects ? 'follow' : 'error',
+        cache: request.cacheable === false ? 'no-store' : 'default',
         signal: controller.signal,
       });
       const body = await response.text();

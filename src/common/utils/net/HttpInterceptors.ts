@@ -25,10 +25,11 @@ export class HttpInterceptors implements ClientInterceptors<HttpResponseData> {
       if (at >= 0) url = url.slice(0, at) + url.slice(at + BASE_PATH.length);
     }
     // The sign-in is for the shop's own servers only, never for a full address elsewhere, and
-    // never for wherever a redirect points.
+    // never for wherever a redirect points; and a reply made for it never comes from, nor goes
+    // into, the HTTP cache, whatever the server says of it.
     if (!HttpConfig.isConfiguredServer(url)) return { ...request, url };
     const headers = { ...request.headers, token: UserInfo.instance.token, uid: UserInfo.instance.userId };
-    return { ...request, url, headers, followRedirects: false };
+    return { ...request, url, headers, followRedirects: false, cacheable: false };
   }
 
   onResponse(reply: ClientReply<unknown>): ClientReply<HttpResponseData> {

@@ -51,7 +51,7 @@ describe("a member's replies", () => {
       await show(test, '0');
       await test.page.getByRole('button', { name: '待收货 2' }).waitFor();
       await test.openContainer('c2', 'invited');
-      await test.page.getByText('普通顾客(0)').waitFor();
+      await test.page.getByText('普通顾客(0)').first().waitFor();
       expect(await test.page.getByText(/经销商\(16\)|普通顾客\(31\)/).count()).toBe(0);
       await expect
         .poll(() => log?.pathsFor('customer').filter((path) => [COUNTS, GUIDES].includes(path)))
@@ -61,32 +61,31 @@ describe("a member's replies", () => {
 
   it('of a refreshed sign-in are loaded again with the new token, and the old token’s refusals stay quiet', async () => {
     const record = recordOf('distributor');
-    for (const path of [PROFILE, COUNTS, CONFIG]) await setFault(path, { delayMs: 1500 });
+    const expired = 'expired0000000000000000000000000';
+    const memberPaths = [PROFILE, COUNTS, CONFIG];
+    for (const path of memberPaths) await setFault(path, { delayMs: 1500 });
     const test = await launch();
     await show(test, '0');
-    await test.signIn({ ...record, token: 'expired0000000000000000000000000' });
-    await test.page.waitForTimeout(300);
+    const sentExpired = (path: string) =>
+      test.page.waitForRequest(
+        (request) =>
+          new URL(request.url()).pathname === `/mobile${path}` && request.headers().token === expired,
+      );
+    const sent = Promise.all(memberPaths.map(sentExpired));
+    await test.signIn({ ...record, token: expired });
+    // The refresh comes while the expired token's requests are still on their way.
+    await sent;
     await test.signIn(record);
     await test.page
       .getByText(record.nick_name ?? '')
       .first()
       .waitFor();
     await test.page.getByRole('button', { name: '待收货 128' }).waitFor();
+    expect(log?.pathsFor('distributor')).toEqual(expect.arrayContaining(memberPaths));
+    // The shop has answered the expired token's requests, and a call after them has been answered.
     await expect
-      .poll(() => log?.pathsFor('distributor'))
-      .toEqual(expect.arrayContaining([PROFILE, COUNTS, CONFIG]));
-    // Every reply to the expired token has come in by now.
-    await expect
-      .poll(
-        () =>
-          log
-            ?.pathsFor(undefined)
-            .filter(
-              (path) =>
-                path !== '/public/api/index/v4/recommend' && path !== '/public/api/personal/center/search',
-            ).length,
-      )
-      .toBe(3);
+      .poll(() => log?.pathsFor(undefined).filter((path) => memberPaths.includes(path)).length)
+      .toBe(memberPaths.length);
     await test.call(APP_CHANNEL, 'MineNotification');
     expect(test.callsOf('Req_401')).toEqual([]);
   });

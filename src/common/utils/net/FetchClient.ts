@@ -47,7 +47,8 @@ export interface ClientReply<T> {
 
 export interface ClientInterceptors<T> {
   onRequest(request: ClientRequest): ClientRequest;
-  onResponse(reply: ClientReply<unknown>): ClientReply<T>;
+  /** `request` is the one that went out, as `onRequest` made it. */
+  onResponse(reply: ClientReply<unknown>, request: ClientRequest): ClientReply<T>;
   onError(error: unknown): Promise<never>;
 }
 
@@ -94,12 +95,13 @@ export class FetchClient<T> {
   async request(request: ClientRequest): Promise<ClientReply<T>> {
     const { interceptors } = this.options;
     let reply: ClientReply<unknown>;
+    const sent = interceptors.onRequest(request);
     try {
-      reply = await this.exchange(interceptors.onRequest(request));
+      reply = await this.exchange(sent);
     } catch (error) {
       return interceptors.onError(error);
     }
-    return interceptors.onResponse(reply);
+    return interceptors.onResponse(reply, sent);
   }
 
   private async exchange(request: ClientRequest): Promise<ClientReply<unknown>> {

@@ -1,9 +1,10 @@
 import { isJsonObject } from '@/platform/json/isJsonObject';
 import { NativeMessageManager } from '@/common/utils/NativeMessageManager';
-import { UserInfo } from '@/common/utils/UserInfo';
 import type { ClientInterceptors, ClientReply, ClientRequest } from './FetchClient';
 import { HttpConfig } from './HttpConfig';
 import { HttpResponseData } from './HttpResponseData';
+import type { SignIn } from './SignIn';
+import { currentSignIn, signInChange } from './SignIn';
 
 const EARNINGS_PATH = '/account/api/scProfit/myEarnings';
 const BASE_PATH = '/mobile';
@@ -14,6 +15,11 @@ function envelopeCode(value: unknown): number | undefined {
   if (typeof value !== 'number' || !Number.isInteger(value))
     throw new Error('reply "code" is not an integer');
   return value;
+}
+
+function sentSignIn(request: ClientRequest): SignIn | undefined {
+  const { token, uid } = request.headers;
+  return token === undefined || uid === undefined ? undefined : { token, userId: uid };
 }
 
 /** Adds the sign-in to each request and turns each reply into an `HttpResponseData`. */
@@ -28,12 +34,16 @@ export class HttpInterceptors implements ClientInterceptors<HttpResponseData> {
     // never for wherever a redirect points; and a reply made for it never comes from, nor goes
     // into, the HTTP cache, whatever the server says of it.
     if (!HttpConfig.isConfiguredServer(url)) return { ...request, url };
-    const headers = { ...request.headers, token: UserInfo.instance.token, uid: UserInfo.instance.userId };
+    const { token, userId } = currentSignIn();
+    const headers = { ...request.headers, token, uid: userId };
     return { ...request, url, headers, followRedirects: false, cacheable: false };
   }
 
-  onResponse(reply: ClientReply<unknown>): ClientReply<HttpResponseData> {
-    const data = reply.status === 200 ? this._handlerSuccess(reply.data) : HttpResponseData.failure();
+  onResponse(reply: ClientReply<unknown>, request: ClientRequest): ClientReply<HttpResponseData> {
+    const data =
+      reply.status === 200
+        ? this._handlerSuccess(reply.data, sentSignIn(request))
+        : HttpResponseData.failure();
     return { ...reply, data };
   }
 
@@ -41,8 +51,11 @@ export class HttpInterceptors implements ClientInterceptors<HttpResponseData> {
     return Promise.reject(error);
   }
 
-  /** Maps a status-200 envelope; a body it cannot read throws, which makes the request a client failure. */
-  _handlerSuccess(body: unknown): HttpResponseData {
+  /**
+   * Maps a status-200 envelope; a body it cannot read throws, which makes the request a client
+   * failure. `sentWith` is the sign-in the request carried, if any.
+   */
+  _handlerSuccess(body: unknown, sentWith?: SignIn): HttpResponseData {
     if (!isJsonObject(body)) throw new Error('reply body is not a JSON object');
     const code = envelopeCode(body.code);
     const data = body.data ?? {};
@@ -58,7 +71,10 @@ export class HttpInterceptors implements ClientInterceptors<HttpResponseData> {
       return failure();
     }
     if (code !== undefined && SUCCESS_CODES.has(code)) return HttpResponseData.success(data);
-    if (code === 401) NativeMessageManager.instance.notify('Req_401');
+    // A refusal of a token the host has replaced since, or of a member no longer signed in, says
+    // nothing of the sign-in now applied: told to the host, it would sign out that one.
+    const current = sentWith === undefined || signInChange(sentWith, currentSignIn()) === 'same';
+    if (code === 401 && current) NativeMessageManager.instance.notify('Req_401');
     return failure();
   }
 }

@@ -14,6 +14,7 @@ import { HttpInterceptors } from './HttpInterceptors';
 import { HttpResponseData } from './HttpResponseData';
 import { InFlight } from './InFlight';
 import { moduleOverlays } from './moduleOverlays';
+import { currentSignIn, signInChange } from './SignIn';
 import type { Overlays } from './Overlays';
 import type { QueryParameters } from './requestAddress';
 
@@ -128,7 +129,7 @@ export class HttpUtils {
   ): Promise<HttpResponseData> {
     const address = url.startsWith('http') ? url : HttpConfig.baseUrl + url;
     if (showLoading) this.loading.toast();
-    const send = () => this.send(address, options, queryParameters);
+    const send = () => this.sendForCurrentToken(address, options, queryParameters);
     // A POST changes something on the server, so each one goes out.
     const { reply, shared } =
       options.method === 'GET'
@@ -146,6 +147,27 @@ export class HttpUtils {
   private requestKey(address: string, queryParameters?: QueryParameters): string {
     const { token, userId } = UserInfo.instance;
     return JSON.stringify([address, queryParameters ?? {}, token, userId]);
+  }
+
+  /**
+   * Sends the request; when the host refreshed the member's token while it ran, its outcome is
+   * dropped and it goes out again with the new token. A POST is sent again only when the server
+   * refused the old token, for then it changed nothing.
+   */
+  private async sendForCurrentToken(
+    address: string,
+    options: RequestOptions,
+    queryParameters?: QueryParameters,
+  ): Promise<Outcome> {
+    for (;;) {
+      const sentWith = currentSignIn();
+      const outcome = await this.send(address, options, queryParameters);
+      const refreshed =
+        HttpConfig.isConfiguredServer(address) && signInChange(sentWith, currentSignIn()) === 'refreshed';
+      const refused = 'result' in outcome && outcome.result.code === 401;
+      if (!refreshed || (options.method === 'POST' && !refused)) return outcome;
+      console.log('request sent again: the sign-in was refreshed while it ran');
+    }
   }
 
   private async send(

@@ -30,6 +30,8 @@ export class HostConnection {
     HostConnection.engineConnection = connection;
   }
 
+  /** Unique to this engine, so that a host's late reply to the engine before a reload settles nothing here. */
+  private readonly idPrefix = enginePrefix();
   private nextId = 1;
   private readonly pending = new Map<string, PendingCall>();
   private readonly handlers = new Map<string, CallHandler>();
@@ -48,7 +50,7 @@ export class HostConnection {
   call(channel: string, method: string, args: unknown = null): Promise<unknown> {
     return new Promise((resolve, reject) => {
       const send = () => {
-        const id = `m${this.nextId++}`;
+        const id = `${this.idPrefix}${this.nextId++}`;
         this.pending.set(id, { resolve, reject });
         const sent = this.transport.send(JSON.stringify({ type: 'call', id, channel, method, args }));
         if (!sent) {
@@ -122,6 +124,14 @@ export class HostConnection {
     if (reply.ok) call.resolve(reply.value);
     else call.reject(new ChannelError(reply.error.code, reply.error.message));
   }
+}
+
+/** "m", twelve random hex digits and "-": the ids of one engine's calls follow it with a count. */
+function enginePrefix(): string {
+  const digits = [...crypto.getRandomValues(new Uint8Array(6))].map((byte) =>
+    byte.toString(16).padStart(2, '0'),
+  );
+  return `m${digits.join('')}-`;
 }
 
 function errorBody(error: unknown): { code: string; message: string } {

@@ -126,12 +126,9 @@ export class HostConnection {
   }
 }
 
-/** "m", twelve random hex digits and "-": the ids of one engine's calls follow it with a count. */
+/** "m", random digits and "-": the ids of one engine's calls follow it with a count. */
 function enginePrefix(): string {
-  const digits = [...crypto.getRandomValues(new Uint8Array(6))].map((byte) =>
-    byte.toString(16).padStart(2, '0'),
-  );
-  return `m${digits.join('')}-`;
+  return `m${crypto.getRandomValues(new Uint32Array(2)).join('')}-`;
 }
 
 function errorBody(error: unknown): { code: string; message: string } {

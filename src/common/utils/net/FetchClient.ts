@@ -11,7 +11,8 @@ export interface FetchInit {
   method: string;
   headers: Record<string, string>;
   redirect: 'follow' | 'error';
-  cache: 'default' | 'no-store';
+  /** Absent: the browser's default. */
+  cache?: 'no-store';
   signal: AbortSignal;
 }
 
@@ -30,11 +31,11 @@ export interface ClientRequest {
   /** False for a request that carries the member's sign-in: a redirect then fails it. */
   followRedirects: boolean;
   /**
-   * Whether the browser's HTTP cache may answer or keep the request; default true. A request that
-   * carries the member's sign-in must not: the cache matches on the address alone, so another
+   * "no-store" keeps the browser's HTTP cache from answering or keeping the request, as one that
+   * carries the member's sign-in needs: the cache matches on the address alone, so another
    * member's reply could come back.
    */
-  cacheable?: boolean;
+  cache?: 'no-store';
   signal?: AbortSignal;
 }
 
@@ -124,7 +125,7 @@ export class FetchClient<T> {
         method: request.method,
         headers: sendable({ ...this.options.headers, ...request.headers }),
         redirect: request.followRedirects ? 'follow' : 'error',
-        cache: request.cacheable === false ? 'no-store' : 'default',
+        cache: request.cache,
         signal: controller.signal,
       });
       const body = await response.text();

@@ -4,7 +4,7 @@ import type { ClientInterceptors, ClientReply, ClientRequest } from './FetchClie
 import { HttpConfig } from './HttpConfig';
 import { HttpResponseData } from './HttpResponseData';
 import type { SignIn } from './SignIn';
-import { currentSignIn, signInChange } from './SignIn';
+import { currentSignIn, isCurrent } from './SignIn';
 
 const EARNINGS_PATH = '/account/api/scProfit/myEarnings';
 const BASE_PATH = '/mobile';
@@ -36,7 +36,7 @@ export class HttpInterceptors implements ClientInterceptors<HttpResponseData> {
     if (!HttpConfig.isConfiguredServer(url)) return { ...request, url };
     const { token, userId } = currentSignIn();
     const headers = { ...request.headers, token, uid: userId };
-    return { ...request, url, headers, followRedirects: false, cacheable: false };
+    return { ...request, url, headers, followRedirects: false, cache: 'no-store' };
   }
 
   onResponse(reply: ClientReply<unknown>, request: ClientRequest): ClientReply<HttpResponseData> {
@@ -73,8 +73,8 @@ export class HttpInterceptors implements ClientInterceptors<HttpResponseData> {
     if (code !== undefined && SUCCESS_CODES.has(code)) return HttpResponseData.success(data);
     // A refusal of a token the host has replaced since, or of a member no longer signed in, says
     // nothing of the sign-in now applied: told to the host, it would sign out that one.
-    const current = sentWith === undefined || signInChange(sentWith, currentSignIn()) === 'same';
-    if (code === 401 && current) NativeMessageManager.instance.notify('Req_401');
+    if (code === 401 && (sentWith === undefined || isCurrent(sentWith)))
+      NativeMessageManager.instance.notify('Req_401');
     return failure();
   }
 }

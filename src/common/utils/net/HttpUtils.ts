@@ -14,7 +14,7 @@ import { HttpInterceptors } from './HttpInterceptors';
 import { HttpResponseData } from './HttpResponseData';
 import { InFlight } from './InFlight';
 import { moduleOverlays } from './moduleOverlays';
-import { currentSignIn, signInChange } from './SignIn';
+import { currentSignIn, isRefreshed } from './SignIn';
 import type { Overlays } from './Overlays';
 import type { QueryParameters } from './requestAddress';
 
@@ -162,11 +162,9 @@ export class HttpUtils {
     for (;;) {
       const sentWith = currentSignIn();
       const outcome = await this.send(address, options, queryParameters);
-      const refreshed =
-        HttpConfig.isConfiguredServer(address) && signInChange(sentWith, currentSignIn()) === 'refreshed';
+      const refreshed = HttpConfig.isConfiguredServer(address) && isRefreshed(sentWith);
       const refused = 'result' in outcome && outcome.result.code === 401;
       if (!refreshed || (options.method === 'POST' && !refused)) return outcome;
-      console.log('request sent again: the sign-in was refreshed while it ran');
     }
   }
 

@@ -12,11 +12,14 @@ export function currentSignIn(): SignIn {
   return { token, userId };
 }
 
-/**
- * How the sign-in a request went out with stands to the one applied when its reply comes: the
- * same, the same member with a new token (the host refreshed it), or another member (or none).
- */
-export function signInChange(sent: SignIn, now: SignIn): 'same' | 'refreshed' | 'otherMember' {
-  if (sent.userId !== now.userId) return 'otherMember';
-  return sent.token === now.token ? 'same' : 'refreshed';
+/** Whether the member `sent` is for is still signed in, with another token now: the host refreshed it. */
+export function isRefreshed(sent: SignIn): boolean {
+  const now = UserInfo.instance;
+  return sent.userId === now.userId && sent.token !== now.token;
+}
+
+/** Whether `sent` is the sign-in applied now. */
+export function isCurrent(sent: SignIn): boolean {
+  const now = UserInfo.instance;
+  return sent.userId === now.userId && sent.token === now.token;
 }

@@ -20,6 +20,8 @@ export interface Fault {
   redirect?: number;
   /** Answer the success envelope (or the `envelopeCode` one) with this data instead of the route's. */
   data?: unknown;
+  /** Answer a member list with a first page of this many rows, whatever page size was asked. */
+  listRows?: number;
   /** Answer as usual, with these cache headers. */
   cacheHeaders?: CacheHeaders;
   /** Only on this environment's server; every server when absent. */

@@ -8,7 +8,14 @@ import { ENVIRONMENTS, FaultInputError, FaultStore, parseFaultRequest } from './
 import { AVATAR_COUNT, avatarPng, productPng } from './images.ts';
 import { MEMBER_PRESETS, memberByToken } from './members.ts';
 import { PRODUCTS } from './products.ts';
-import { EARNINGS_PATH, SUCCESS_CODE, failureMessage, routeRest, success } from './routes.ts';
+import {
+  EARNINGS_PATH,
+  SUCCESS_CODE,
+  failureMessage,
+  oversizedListData,
+  routeRest,
+  success,
+} from './routes.ts';
 
 export type { Fault, ShopEnvironment } from './Fault.ts';
 import type { CacheHeaders, Fault, ShopEnvironment } from './Fault.ts';
@@ -357,6 +364,14 @@ export async function startShopServer(options: ShopServerOptions = {}): Promise<
     const caching = cachingHeaders(fault?.cacheHeaders);
     if (fault?.data !== undefined) {
       sendJson(res, 200, success(fault.data), caching);
+      return finish(200, SUCCESS_CODE);
+    }
+    const oversized =
+      fault?.listRows !== undefined && member
+        ? oversizedListData(route, member, origins[environment], fault.listRows)
+        : undefined;
+    if (oversized !== undefined) {
+      sendJson(res, 200, success(oversized), caching);
       return finish(200, SUCCESS_CODE);
     }
 

@@ -48,7 +48,7 @@ export function parseFaultRequest(body: unknown): { path: string; fault: Fault }
   if (typeof input.path !== 'string' || input.path === '')
     throw new FaultInputError('"path" must be a non-empty text');
   const fault: Fault = {};
-  const number = (key: 'delayMs' | 'envelopeCode' | 'status' | 'redirect') => {
+  const number = (key: 'delayMs' | 'envelopeCode' | 'status' | 'redirect' | 'listRows') => {
     const value = input[key];
     if (value === undefined || value === null) return;
     if (typeof value !== 'number' || !Number.isInteger(value))
@@ -65,6 +65,7 @@ export function parseFaultRequest(body: unknown): { path: string; fault: Fault }
   number('envelopeCode');
   number('status');
   number('redirect');
+  number('listRows');
   flag('notJson');
   flag('drop');
   if (input.statusMessage !== undefined && input.statusMessage !== null) {

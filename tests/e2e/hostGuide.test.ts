@@ -435,6 +435,19 @@ describe('the host integration guide', () => {
     }
   });
 
+  it('names every directive of the content security policy the build writes', async () => {
+    const html = await (await fetch(inject('moduleUrl'))).text();
+    const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(html)?.[1] ?? '';
+    const directives = policy
+      .replaceAll('&#39;', "'")
+      .split(';')
+      .map((directive) => directive.trim().split(' ')[0]);
+    const rows = tableRows('## Content security policy', /^\| ([^|]+) \| [^|]+ \|$/);
+    const named = rows.flatMap(([cell]) => codeNames(cell ?? ''));
+    expect(directives.length).toBeGreaterThan(0);
+    expect(named.sort()).toEqual([...directives].sort());
+  });
+
   it('lists every colour that high contrast changes', () => {
     const css = readFileSync('src/common/global/app.css', 'utf8');
     const declarations = (selector: string): Record<string, string> => {

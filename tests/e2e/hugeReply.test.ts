@@ -59,7 +59,7 @@ describe('a member list page answered with a hundred thousand rows at once', () 
 
     await test.call(NAVIGATION_CHANNEL, 'closeContainer', { containerId: 'c1' });
     const after = await heapAfterCollection(cdp);
-    console.log(`heap ${(before / MIB).toFixed(1)} -> ${(after / MIB).toFixed(1)} MiB`);
-    expect(after - before).toBeLessThan(5 * MIB);
+    const heap = `heap ${(before / MIB).toFixed(1)} MiB before, ${(after / MIB).toFixed(1)} MiB after`;
+    expect(after - before, heap).toBeLessThan(5 * MIB);
   });
 });

@@ -5,6 +5,7 @@ import vueJsx from '@vitejs/plugin-vue-jsx';
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { contentSecurityPolicyPlugin, imageHostsFrom } from './dev/contentSecurityPolicy.ts';
+import { hashedImages } from './dev/hashedImages.ts';
 import { serverBaseUrls } from './dev/serverBaseUrls.ts';
 
 const servers = serverBaseUrls(process.env);
@@ -56,7 +57,12 @@ function compileHints(): Plugin {
 export default defineConfig({
   // Native hosts serve the build from their own asset address, so every URL stays relative.
   base: './',
-  plugins: [vueJsx(), compileHints(), contentSecurityPolicyPlugin(servers, imageHosts)],
+  plugins: [
+    vueJsx(),
+    compileHints(),
+    hashedImages(fileURLToPath(new URL('./public', import.meta.url))),
+    contentSecurityPolicyPlugin(servers, imageHosts),
+  ],
   server: { headers: frameHeaders },
   preview: { headers: frameHeaders },
   resolve: {

@@ -1,10 +1,11 @@
 import { isJsonObject } from '@/platform/json/isJsonObject';
-import { NativeMessageManager } from '@/common/utils/NativeMessageManager';
+import type { HostNotice } from '@/common/member/NativeMessageManager';
+import type { UserRecord } from '@/common/member/UserRecord';
 import type { ClientInterceptors, ClientReply, ClientRequest } from './FetchClient';
-import { HttpConfig } from './HttpConfig';
+import type { HttpConfig } from './HttpConfig';
 import { HttpResponseData } from './HttpResponseData';
 import type { SignIn } from './SignIn';
-import { currentSignIn, isCurrent } from './SignIn';
+import { isCurrent } from './SignIn';
 
 const EARNINGS_PATH = '/account/api/scProfit/myEarnings';
 const BASE_PATH = '/mobile';
@@ -24,6 +25,13 @@ function sentSignIn(request: ClientRequest): SignIn | undefined {
 
 /** Adds the sign-in to each request and turns each reply into an `HttpResponseData`. */
 export class HttpInterceptors implements ClientInterceptors<HttpResponseData> {
+  constructor(
+    private readonly config: HttpConfig,
+    private readonly user: Readonly<Pick<UserRecord, 'token' | 'userId'>>,
+    /** The host channel, told of a server fault and of a sign-in the server refused. */
+    private readonly messages: { notify(notice: HostNotice): void },
+  ) {}
+
   onRequest(request: ClientRequest): ClientRequest {
     let { url } = request;
     if (url.includes(EARNINGS_PATH)) {
@@ -33,9 +41,8 @@ export class HttpInterceptors implements ClientInterceptors<HttpResponseData> {
     // The sign-in is for the shop's own servers only, never for a full address elsewhere, and
     // never for wherever a redirect points; and a reply made for it never comes from, nor goes
     // into, the HTTP cache, whatever the server says of it.
-    if (!HttpConfig.isConfiguredServer(url)) return { ...request, url };
-    const { token, userId } = currentSignIn();
-    const headers = { ...request.headers, token, uid: userId };
+    if (!this.config.isConfiguredServer(url)) return { ...request, url };
+    const headers = { ...request.headers, token: this.user.token, uid: this.user.userId };
     return { ...request, url, headers, followRedirects: false, cache: 'no-store' };
   }
 
@@ -51,10 +58,7 @@ export class HttpInterceptors implements ClientInterceptors<HttpResponseData> {
     return Promise.reject(error);
   }
 
-  /**
-   * Maps a status-200 envelope; a body it cannot read throws, which makes the request a client
-   * failure. `sentWith` is the sign-in the request carried, if any.
-   */
+  /** Maps a status-200 envelope; a body it cannot read throws, which makes the request a client failure. */
   _handlerSuccess(body: unknown, sentWith?: SignIn): HttpResponseData {
     if (!isJsonObject(body)) throw new Error('reply body is not a JSON object');
     const code = envelopeCode(body.code);
@@ -67,14 +71,14 @@ export class HttpInterceptors implements ClientInterceptors<HttpResponseData> {
     };
 
     if (code === -404) {
-      NativeMessageManager.instance.notify('net_serverException');
+      this.messages.notify('net_serverException');
       return failure();
     }
     if (code !== undefined && SUCCESS_CODES.has(code)) return HttpResponseData.success(data);
     // A refusal of a token the host has replaced since, or of a member no longer signed in, says
     // nothing of the sign-in now applied: told to the host, it would sign out that one.
-    if (code === 401 && (sentWith === undefined || isCurrent(sentWith)))
-      NativeMessageManager.instance.notify('Req_401');
+    if (code === 401 && (sentWith === undefined || isCurrent(sentWith, this.user)))
+      this.messages.notify('Req_401');
     return failure();
   }
 }

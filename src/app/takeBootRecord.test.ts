@@ -97,7 +97,7 @@ describe('takeBootRecord', () => {
     expect(takeBootRecord(win).userData).toBe(RECORD);
     expect(JSON.stringify(win.kvBridgeBoot ?? null)).not.toContain('t5');
   });
-  it('ignores a first-page hint that cannot be read, keeping the record', () => {
+  it('drops a first-page hint that cannot be read, keeping the record', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const win = windowWith({
       userData: RECORD,
@@ -106,6 +106,6 @@ describe('takeBootRecord', () => {
       },
     });
     expect(takeBootRecord(win)).toEqual({ userData: RECORD, firstPage: undefined });
-    expect(warn).toHaveBeenCalledTimes(1);
+    expect(warn).not.toHaveBeenCalled();
   });
 });

@@ -25,46 +25,32 @@ function firstPageOf(hint: unknown): FirstPageHint | undefined {
 
 const IGNORED = 'kvBridgeBoot: ignored, it is not {"userData": text}';
 
-const UNREADABLE = Symbol('unreadable');
-
-/** What `read` yields, or `UNREADABLE` where it throws (a getter that throws, a revoked proxy). */
-function attempt(read: () => unknown): unknown {
-  try {
-    return read();
-  } catch {
-    return UNREADABLE;
-  }
-}
-
 /**
  * What a host put on the window before the module's scripts ran
  * (`window.kvBridgeBoot = {"userData": TEXT, "firstPage": {...}}`), taken off the window so that
- * it is read once. Whatever the window holds there, reading it cannot stop the start: what cannot
- * be read is ignored as a record, or a hint, of another shape.
+ * it is read once. Whatever the window holds there, reading it cannot stop the start: a record
+ * that cannot be read (a getter that throws, a revoked proxy) is ignored as one of another shape.
  */
 export function takeBootRecord(win: HostWindow): BootRecord {
-  const boot = attempt(() => win.kvBridgeBoot);
-  if (boot === undefined) return {};
-  const field = (key: string) => attempt(() => (isJsonObject(boot) ? boot[key] : undefined));
-  const userData = field('userData');
-  const firstPage = typeof userData === 'string' ? field('firstPage') : undefined;
-  removeFromWindow(win, boot);
-  if (typeof userData === 'string') return { userData, firstPage: firstPageOf(firstPage) };
-  console.warn(IGNORED);
-  return {};
-}
-
-/**
- * Deletes the record from the window. A host that declared it (`var kvBridgeBoot = ...`) made a
- * property that cannot be deleted: it is overwritten then, or else its text is, so that no token
- * stays readable on the window for the rest of the run.
- */
-function removeFromWindow(win: HostWindow, boot: unknown): void {
+  let boot: unknown;
+  let userData: unknown;
+  let firstPage: unknown;
   try {
-    if (Reflect.deleteProperty(win, 'kvBridgeBoot')) return;
-    if (Reflect.set(win, 'kvBridgeBoot', undefined) && win.kvBridgeBoot === undefined) return;
-    if (isJsonObject(boot)) Reflect.set(boot, 'userData', '');
+    boot = win.kvBridgeBoot;
+    if (boot === undefined) return {};
+    if (isJsonObject(boot)) ({ userData, firstPage } = boot);
+  } catch {
+    // Read as far as it could be: a hint that cannot be read is no hint.
+  }
+  // A host that declared the record (`var kvBridgeBoot = ...`) made a property that cannot be
+  // deleted: it is overwritten then, or else its text is, so that no token stays on the window.
+  try {
+    const gone = Reflect.deleteProperty(win, 'kvBridgeBoot') || Reflect.set(win, 'kvBridgeBoot', undefined);
+    if (!gone && isJsonObject(boot)) Reflect.set(boot, 'userData', '');
   } catch {
     // A record that cannot be read cannot be cleared either.
   }
+  if (typeof userData === 'string') return { userData, firstPage: firstPageOf(firstPage) };
+  console.warn(IGNORED);
+  return {};
 }

@@ -339,7 +339,7 @@ describe('the host integration guide', () => {
       await trigger.after?.(host, call.args as Json);
       const sent = await host.callOf(method);
       expect({ ...sent, id: call.id }).toEqual(call);
-      expect(sent.id).toMatch(/^m\d+-\d+$/);
+      expect(sent.id).toMatch(/^m[0-9a-z]+-\d+$/);
       await host.send(JSON.stringify({ ...reply, id: sent.id }));
       // A call of its own after the reply: any line about the reply has been printed by its answer.
       await host.call(APP_CHANNEL, 'MineBadge');

@@ -15,8 +15,8 @@ describe('calls to the host', () => {
     await expect(channel.invokeMethod('getProxyHost')).resolves.toBe('10.0.0.2');
     await expect(channel.invokeMethod('other', { a: 1 })).resolves.toBeNull();
     expect(host.calls().map(({ id, method, args }) => ({ id, method, args }))).toEqual([
-      { id: expect.stringMatching(/^m\d+-1$/), method: 'getProxyHost', args: null },
-      { id: expect.stringMatching(/^m\d+-2$/), method: 'other', args: { a: 1 } },
+      { id: expect.stringMatching(/^m[0-9a-z]+-1$/), method: 'getProxyHost', args: null },
+      { id: expect.stringMatching(/^m[0-9a-z]+-2$/), method: 'other', args: { a: 1 } },
     ]);
   });
 
@@ -62,7 +62,7 @@ describe('calls to the host', () => {
     host.connection.open(() => void channel.invokeMethod('ready'));
     void channel.invokeMethod('later');
     await expect(early).resolves.toBeNull();
-    expect(host.calls().map(({ id, method }) => `${id.replace(/^m\d+-/, '')} ${method}`)).toEqual([
+    expect(host.calls().map(({ id, method }) => `${id.replace(/^m[0-9a-z]+-/, '')} ${method}`)).toEqual([
       '1 ready',
       '2 getProxyHost',
       '3 later',

@@ -17,8 +17,11 @@ interface PendingCall {
  * per channel for the host's calls.
  */
 export class HostConnection {
-  /** Unique to this engine, so that a host's late reply to the engine before a reload settles nothing here. */
-  private readonly idPrefix = enginePrefix();
+  /**
+   * "m", random digits and "-": unique to this engine, so that a host's late reply to the engine
+   * before a reload settles nothing here.
+   */
+  private readonly idPrefix = `m${Math.random().toString(36).slice(2)}-`;
   private nextId = 1;
   private readonly pending = new Map<string, PendingCall>();
   private readonly handlers = new Map<string, CallHandler>();
@@ -111,11 +114,6 @@ export class HostConnection {
     if (reply.ok) call.resolve(reply.value);
     else call.reject(new ChannelError(reply.error.code, reply.error.message));
   }
-}
-
-/** "m", random digits and "-": the ids of one engine's calls follow it with a count. */
-function enginePrefix(): string {
-  return `m${crypto.getRandomValues(new Uint32Array(2)).join('')}-`;
 }
 
 function errorBody(error: unknown): { code: string; message: string } {

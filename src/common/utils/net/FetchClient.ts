@@ -11,8 +11,7 @@ export interface FetchInit {
   method: string;
   headers: Record<string, string>;
   redirect: 'follow' | 'error';
-  /** Absent: the browser's default. */
-  cache?: 'no-store';
+  cache: 'no-store';
   signal: AbortSignal;
 }
 
@@ -30,12 +29,6 @@ export interface ClientRequest {
   query?: QueryParameters;
   /** False for a request that carries the member's sign-in: a redirect then fails it. */
   followRedirects: boolean;
-  /**
-   * "no-store" keeps the browser's HTTP cache from answering or keeping the request, as one that
-   * carries the member's sign-in needs: the cache matches on the address alone, so another
-   * member's reply could come back.
-   */
-  cache?: 'no-store';
   signal?: AbortSignal;
 }
 
@@ -89,7 +82,7 @@ function sendableAddress(request: ClientRequest): string {
 const sendable = (headers: Record<string, string>): Record<string, string> =>
   Object.fromEntries(Object.entries(headers).map(([name, value]) => [name, headerValue(value)]));
 
-/** A small HTTP client on `fetch`: JSON replies, statuses 200 to 299, one time limit, cancellation. */
+/** A small HTTP client on `fetch`: JSON replies, statuses 200 to 299, one time limit, cancellation, never the HTTP cache. */
 export class FetchClient<T> {
   constructor(private readonly options: FetchClientOptions<T>) {}
 
@@ -125,7 +118,9 @@ export class FetchClient<T> {
         method: request.method,
         headers: sendable({ ...this.options.headers, ...request.headers }),
         redirect: request.followRedirects ? 'follow' : 'error',
-        cache: request.cache,
+        // Its requests carry the member's sign-in, and the browser's HTTP cache matches on the
+        // address alone: a reply kept for one member would answer the next one.
+        cache: 'no-store',
         signal: controller.signal,
       });
       const body = await response.text();

@@ -4,8 +4,6 @@ import type { UserRecord } from '@/common/member/UserRecord';
 import type { ClientInterceptors, ClientReply, ClientRequest } from './FetchClient';
 import type { HttpConfig } from './HttpConfig';
 import { HttpResponseData } from './HttpResponseData';
-import type { SignIn } from './SignIn';
-import { isCurrent } from './SignIn';
 
 const EARNINGS_PATH = '/account/api/scProfit/myEarnings';
 const BASE_PATH = '/mobile';
@@ -16,11 +14,6 @@ function envelopeCode(value: unknown): number | undefined {
   if (typeof value !== 'number' || !Number.isInteger(value))
     throw new Error('reply "code" is not an integer');
   return value;
-}
-
-function sentSignIn(request: ClientRequest): SignIn | undefined {
-  const { token, uid } = request.headers;
-  return token === undefined || uid === undefined ? undefined : { token, userId: uid };
 }
 
 /** Adds the sign-in to each request and turns each reply into an `HttpResponseData`. */
@@ -39,18 +32,15 @@ export class HttpInterceptors implements ClientInterceptors<HttpResponseData> {
       if (at >= 0) url = url.slice(0, at) + url.slice(at + BASE_PATH.length);
     }
     // The sign-in is for the shop's own servers only, never for a full address elsewhere, and
-    // never for wherever a redirect points; and a reply made for it never comes from, nor goes
-    // into, the HTTP cache, whatever the server says of it.
+    // never for wherever a redirect points.
     if (!this.config.isConfiguredServer(url)) return { ...request, url };
     const headers = { ...request.headers, token: this.user.token, uid: this.user.userId };
-    return { ...request, url, headers, followRedirects: false, cache: 'no-store' };
+    return { ...request, url, headers, followRedirects: false };
   }
 
   onResponse(reply: ClientReply<unknown>, request: ClientRequest): ClientReply<HttpResponseData> {
     const data =
-      reply.status === 200
-        ? this._handlerSuccess(reply.data, sentSignIn(request))
-        : HttpResponseData.failure();
+      reply.status === 200 ? this._handlerSuccess(reply.data, request.headers) : HttpResponseData.failure();
     return { ...reply, data };
   }
 
@@ -59,7 +49,7 @@ export class HttpInterceptors implements ClientInterceptors<HttpResponseData> {
   }
 
   /** Maps a status-200 envelope; a body it cannot read throws, which makes the request a client failure. */
-  _handlerSuccess(body: unknown, sentWith?: SignIn): HttpResponseData {
+  _handlerSuccess(body: unknown, sent: { token?: string; uid?: string } = {}): HttpResponseData {
     if (!isJsonObject(body)) throw new Error('reply body is not a JSON object');
     const code = envelopeCode(body.code);
     const data = body.data ?? {};
@@ -77,8 +67,9 @@ export class HttpInterceptors implements ClientInterceptors<HttpResponseData> {
     if (code !== undefined && SUCCESS_CODES.has(code)) return HttpResponseData.success(data);
     // A refusal of a token the host has replaced since, or of a member no longer signed in, says
     // nothing of the sign-in now applied: told to the host, it would sign out that one.
-    if (code === 401 && (sentWith === undefined || isCurrent(sentWith, this.user)))
-      this.messages.notify('Req_401');
+    const current =
+      sent.token === undefined || (sent.token === this.user.token && sent.uid === this.user.userId);
+    if (code === 401 && current) this.messages.notify('Req_401');
     return failure();
   }
 }

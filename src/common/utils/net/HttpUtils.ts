@@ -16,8 +16,6 @@ import type { Overlays } from './Overlays';
 import type { QueryParameters } from './requestAddress';
 import type { RequestFailure, RequestOutcome } from './RequestOutcome';
 import { RequestSharing } from './RequestSharing';
-import type { SignIn } from './SignIn';
-import { isRefreshed, signInOf } from './SignIn';
 
 export type { QueryParameters } from './requestAddress';
 
@@ -57,7 +55,7 @@ export class HttpUtils {
   private readonly config: HttpConfig;
   private readonly overlays: Overlays;
   private readonly sharing: RequestSharing;
-  private readonly user: SignIn;
+  private readonly user: HttpUtilsOptions['user'];
   private transport = directFetch;
 
   constructor(options: HttpUtilsOptions) {
@@ -115,9 +113,9 @@ export class HttpUtils {
     queryParameters?: QueryParameters,
   ): Promise<RequestOutcome> {
     for (;;) {
-      const sentWith = signInOf(this.user);
+      const { token, userId } = this.user;
       const outcome = await this.send(address, method, queryParameters);
-      const refreshed = this.config.isConfiguredServer(address) && isRefreshed(sentWith, this.user);
+      const refreshed = userId === this.user.userId && token !== this.user.token;
       const refused = 'result' in outcome && outcome.result.code === 401;
       if (!refreshed || (method === 'POST' && !refused)) return outcome;
     }

@@ -1,5 +1,6 @@
 import type { HostWindow } from '@/platform/host/HostTransport';
 import { isJsonObject } from '@/platform/json/isJsonObject';
+import { log } from '@/platform/log/log';
 
 /** The page a host says it will open first, as its `openContainer` will name it. */
 export interface FirstPageHint {
@@ -19,7 +20,7 @@ function firstPageOf(hint: unknown): FirstPageHint | undefined {
   if (isJsonObject(hint) && typeof hint.pageName === 'string') {
     return { pageName: hint.pageName, arguments: hint.arguments ?? null };
   }
-  console.warn('kvBridgeBoot: firstPage ignored, it is not {"pageName": text, "arguments": value}');
+  log.warn('kvBridgeBoot: firstPage ignored, it is not {"pageName": text, "arguments": value}');
   return undefined;
 }
 
@@ -35,6 +36,6 @@ export function takeBootRecord(win: HostWindow): BootRecord {
   if (isJsonObject(boot) && typeof boot.userData === 'string') {
     return { userData: boot.userData, firstPage: firstPageOf(boot.firstPage) };
   }
-  console.warn('kvBridgeBoot: ignored, it is not {"userData": text}');
+  log.warn('kvBridgeBoot: ignored, it is not {"userData": text}');
   return {};
 }

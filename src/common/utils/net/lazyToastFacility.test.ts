@@ -1,6 +1,7 @@
 import { expect, it, vi } from 'vitest';
 import { lazyToastFacility } from './lazyToastFacility';
 import type { ToastFacility } from './ToastFacility';
+import { recordLog } from '@tests/support/recordLog';
 
 function facilityLoadedByHand() {
   const events: string[] = [];
@@ -47,7 +48,7 @@ it('closes an overlay shown after the load', async () => {
 it('tries a failed load again at the next overlay', async () => {
   const { events, lazy, load, finishLoad } = facilityLoadedByHand();
   load.mockRejectedValueOnce(new Error('chunk lost'));
-  const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  const warn = recordLog().warn;
   lazy.showText('lost', 2000);
   await settle();
   expect(warn).toHaveBeenCalledWith('toast facility failed to load: Error: chunk lost');

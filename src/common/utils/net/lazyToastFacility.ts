@@ -1,5 +1,6 @@
 import type { CloseAction, ToastFacility } from './ToastFacility';
 import { closeBeforeShown } from './ToastFacility';
+import { log } from '@/platform/log/log';
 
 /**
  * A facility that loads the real one on first use, so that the first screen, which shows no
@@ -19,9 +20,7 @@ export function lazyToastFacility(load: () => Promise<ToastFacility>): ToastFaci
   const later = (show: (facility: ToastFacility) => CloseAction): CloseAction =>
     closeBeforeShown(
       (open) =>
-        real().then(open, (error: unknown) =>
-          console.warn(`toast facility failed to load: ${String(error)}`),
-        ),
+        real().then(open, (error: unknown) => log.warn(`toast facility failed to load: ${String(error)}`)),
       show,
     );
 

@@ -6,6 +6,7 @@ import type { PageData } from '@/pages/invited/entity/PageData';
 import type { OnClickListener } from '@/pages/invited/views/OnClickListener';
 import { MemberTab } from './MemberTab';
 import { TextEditingModel } from './TextEditingModel';
+import { log } from '@/platform/log/log';
 
 /** One page of a member list: user type (2 distributors, 1 ordinary customers), search key, 1-based page. */
 export type MemberListRequest = (
@@ -65,7 +66,7 @@ export class MemberListMain implements OnClickListener {
   ) {
     this.member = options.member;
     this.pause = options.pause ?? timerPause;
-    this.log = options.log ?? ((line) => console.log(line));
+    this.log = options.log ?? log.info;
   }
 
   tab(index: number): MemberTab {

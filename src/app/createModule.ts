@@ -11,7 +11,6 @@ import type { HostWindow } from '@/platform/host/HostTransport';
 import { INITIAL_ROUTE } from '@/platform/navigation/NavigationBridge';
 import { selectTransport } from '@/platform/host/selectTransport';
 import { KeyValueStore } from '@/platform/storage/KeyValueStore';
-import { afterFirstPaint } from '@/platform/timing/afterFirstPaint';
 import { AppLifecycleObserver } from './AppLifecycleObserver';
 import { CustomAppBinding } from './CustomAppBinding';
 import { routeTable } from './routes/routeTable';
@@ -37,7 +36,6 @@ export function createModule(win: HostWindow, params: URLSearchParams): Module {
   // The loading overlay follows its container: hidden with it, gone when its pages close.
   const overlays = createModuleOverlays();
   binding.bridge.addGlobalObserver(overlays);
-  afterFirstPaint(() => overlays.prefetch());
   const preferences = new KeyValueStore(() =>
     typeof localStorage === 'undefined' ? undefined : localStorage,
   );

@@ -41,12 +41,12 @@ describe('DeferredOverlays', () => {
     overlays.onPageShow(page);
     overlays.dismiss();
     expect(load).not.toHaveBeenCalled();
-    overlays.prefetch();
-    overlays.prefetch();
+    overlays.toast();
+    overlays.show('失败');
     expect(load).toHaveBeenCalledTimes(1);
     fetches[0]?.resolve();
     await settle();
-    expect(calls).toEqual(['push c1', 'show page c1', 'dismiss']);
+    expect(calls).toEqual(['push c1', 'show page c1', 'dismiss', 'toast', 'show 失败']);
     overlays.toast();
     expect(calls.at(-1)).toBe('toast');
   });

@@ -39,7 +39,7 @@ const timerPause = (ms: number): Promise<void> => new Promise((resolve) => setTi
 /**
  * The state of a member list page, apart from drawing: two tabs (0 distributors, 1 ordinary
  * customers), each paged 15 rows at a time and filtered by the search text. Everything it shows is
- * held in observables. Another member signed in (or none) takes the page back to its opening state,
+ * held in Vue refs. Another member signed in (or none) takes the page back to its opening state,
  * drops the replies still on their way and loads the new member's lists.
  */
 export class MemberListMain implements OnClickListener {
@@ -186,7 +186,7 @@ export class MemberListMain implements OnClickListener {
 
   // The search text goes too: it was typed for the member before.
   private onMemberChanged(userId: string): void {
-    // An observable also notifies its first assignment, which may repeat the member.
+    // The member already listed keeps its lists.
     if (userId === this.listedMember) return;
     this.listedMember = userId;
     this.memberGeneration += 1;

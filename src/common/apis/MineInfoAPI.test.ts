@@ -8,7 +8,7 @@ import { UserInfo } from '@/common/utils/UserInfo';
 import {
   MineConsumptionStatisticsModel,
   MineOrderInfoModel,
-  MinePeronalSaleModel,
+  MinePersonalSaleModel,
   MineUserInfoModel,
 } from '@/pages/mine/entity';
 import { MineInfoAPI } from './MineInfoAPI';
@@ -16,7 +16,7 @@ import { MineInfoAPI } from './MineInfoAPI';
 let shop: ShopServer;
 
 const signIn = (key: string) =>
-  UserInfo.instance._initUserInfo(MEMBER_PRESETS.find((preset) => preset.key === key)?.record ?? {});
+  UserInfo.instance.applyRecord(MEMBER_PRESETS.find((preset) => preset.key === key)?.record ?? {});
 
 const FUNCTIONS = {
   getUserInfo: { path: '/public/user', call: () => MineInfoAPI.getUserInfo() },
@@ -24,7 +24,10 @@ const FUNCTIONS = {
   getEntryInfo: { path: '/public/api/personal/center/search', call: () => MineInfoAPI.getEntryInfo() },
   getUserConfig: { path: '/api/usercenter/config', call: () => MineInfoAPI.getUserConfig() },
   getPersonSale: { path: '/api/user/personal_a_sale', call: () => MineInfoAPI.getPersonSale() },
-  getStaffStas: { path: '/api/user/consumption/statistics', call: () => MineInfoAPI.getStaffStas() },
+  getStaffStatistics: {
+    path: '/api/user/consumption/statistics',
+    call: () => MineInfoAPI.getStaffStatistics(),
+  },
 };
 type Name = keyof typeof FUNCTIONS;
 
@@ -58,7 +61,7 @@ describe('requests as the server receives them', () => {
     ['getEntryInfo', {}],
     ['getUserConfig', {}],
     ['getPersonSale', {}],
-    ['getStaffStas', {}],
+    ['getStaffStatistics', {}],
   ] as const)('%s sends its path and query', async (name, query) => {
     HttpConfig.servers = { ...shop.urls, prod: `${shop.urls.prod}/__echo` };
     const get = vi.spyOn(HttpUtils, 'get');
@@ -109,7 +112,7 @@ describe('replies of the shop', () => {
     });
     expect(await MineInfoAPI.getUserConfig()).toBe(false);
     signIn('staff');
-    const statistics = await MineInfoAPI.getStaffStas();
+    const statistics = await MineInfoAPI.getStaffStatistics();
     expect(statistics.lastSixMonthsSum).toBe('3832.45');
     expect(statistics.consumptionItem?.[0]).toMatchObject({
       month: statistics.currentMonth,
@@ -122,15 +125,15 @@ describe('replies of the shop', () => {
     ['getOrderInfo', new MineOrderInfoModel()],
     ['getEntryInfo', []],
     ['getUserConfig', false],
-    ['getPersonSale', new MinePeronalSaleModel()],
-    ['getStaffStas', new MineConsumptionStatisticsModel()],
+    ['getPersonSale', new MinePersonalSaleModel()],
+    ['getStaffStatistics', new MineConsumptionStatisticsModel()],
   ] as const)('%s gives the empty result for a failure envelope', async (name, empty) => {
     shop.setFault(FUNCTIONS[name].path, { envelopeCode: 50001 });
     await expect(FUNCTIONS[name].call()).resolves.toStrictEqual(empty);
   });
 
   it('gives the empty profile when signed out (the shop answers 401)', async () => {
-    UserInfo.instance._initUserInfo({});
+    UserInfo.instance.applyRecord({});
     await expect(MineInfoAPI.getUserInfo()).resolves.toStrictEqual(new MineUserInfoModel());
   });
 });
@@ -166,8 +169,8 @@ describe('data of other shapes', () => {
     ['getUserConfig', 0, 'data'],
     ['getPersonSale', '', 'data'],
     ['getPersonSale', { cur_money: 1280.5 }, 'cur_money'],
-    ['getStaffStas', '', 'data'],
-    ['getStaffStas', { consumptionItem: [{ month: 202401 }] }, 'consumptionItem[0].month'],
+    ['getStaffStatistics', '', 'data'],
+    ['getStaffStatistics', { consumptionItem: [{ month: 202401 }] }, 'consumptionItem[0].month'],
   ] as const)('%s rejects data %j at "%s"', async (name, data, key) => {
     await expect(reply(name, data)).rejects.toMatchObject({ name: 'JsonDecodeError', key });
   });

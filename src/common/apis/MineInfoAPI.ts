@@ -6,7 +6,7 @@ import {
   MineConsumptionStatisticsModel,
   MineEntryModel,
   MineOrderInfoModel,
-  MinePeronalSaleModel,
+  MinePersonalSaleModel,
   MineUserConfigModel,
   MineUserInfoModel,
 } from '@/pages/mine/entity';
@@ -48,13 +48,13 @@ export class MineInfoAPI {
     return MineUserConfigModel.fromJson(expectJsonObject(response.data, 'data')).is_upgrade_d ?? false;
   }
 
-  static async getPersonSale(): Promise<MinePeronalSaleModel> {
+  static async getPersonSale(): Promise<MinePersonalSaleModel> {
     const response = await HttpUtils.get('/api/user/personal_a_sale', false);
-    if (!response.isSuccess) return new MinePeronalSaleModel();
-    return MinePeronalSaleModel.fromJson(expectJsonObject(response.data, 'data'));
+    if (!response.isSuccess) return new MinePersonalSaleModel();
+    return MinePersonalSaleModel.fromJson(expectJsonObject(response.data, 'data'));
   }
 
-  static async getStaffStas(): Promise<MineConsumptionStatisticsModel> {
+  static async getStaffStatistics(): Promise<MineConsumptionStatisticsModel> {
     const response = await HttpUtils.get('/api/user/consumption/statistics', false);
     if (!response.isSuccess) return new MineConsumptionStatisticsModel();
     return MineConsumptionStatisticsModel.fromJson(expectJsonObject(response.data, 'data'));

@@ -20,7 +20,7 @@ beforeAll(async () => {
 afterAll(() => shop.close());
 
 beforeEach(() => {
-  UserInfo.instance._initUserInfo({});
+  UserInfo.instance.applyRecord({});
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 

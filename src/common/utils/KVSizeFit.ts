@@ -73,7 +73,7 @@ export class KVSizeFit {
 }
 
 /** Design units to logical pixels. */
-export const IntFit = {
+export const DesignUnits = {
   px: (designUnits: number): number => KVSizeFit.px * designUnits,
 };
 

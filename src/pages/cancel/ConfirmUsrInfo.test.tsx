@@ -24,13 +24,13 @@ type Wrapper = ReturnType<typeof mountPage>['wrapper'];
 const badge = (wrapper: Wrapper) => wrapper.find('.kv-cancel-account__badge').attributes('src');
 
 beforeEach(() => {
-  UserInfo.instance._initUserInfo(MEMBER);
+  UserInfo.instance.applyRecord(MEMBER);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
   vi.restoreAllMocks();
-  UserInfo.instance._initUserInfo({});
+  UserInfo.instance.applyRecord({});
 });
 
 describe('ConfirmUsrInfo account', () => {
@@ -133,7 +133,7 @@ describe('ConfirmUsrInfo dialog', () => {
     const logoff = vi.spyOn(CancelApi, 'logoff');
     const { wrapper, tap } = mountPage();
     await flushPromises();
-    UserInfo.instance._initUserInfo({ ...MEMBER, joyo_code: '86023456', nick_name: '小林同学' });
+    UserInfo.instance.applyRecord({ ...MEMBER, joyo_code: '86023456', nick_name: '小林同学' });
     await tap('确定注销');
     await tap('确定');
     await flushPromises();

@@ -5,7 +5,7 @@ import { errorText } from '@/common/utils/errorText';
 import { usePage } from '@/platform/navigation/usePage';
 import { CancelFailedToast } from './entity/CancelFailedToast';
 import { CancelFlow } from './entity/CancelFlow';
-import { _showContentView } from './views/_showContentView';
+import { CancelAccountPanel } from './views/CancelAccountPanel';
 import './ConfirmUsrInfo.css';
 
 /** The confirmation page: the signed-in account that the cancellation will remove. */
@@ -57,7 +57,7 @@ export const ConfirmUsrInfo = defineComponent({
     return () => (
       <div class="kv-confirm-usr">
         {renderAppBar()}
-        <_showContentView flow={flow} />
+        <CancelAccountPanel flow={flow} />
       </div>
     );
   },

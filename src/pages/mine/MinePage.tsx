@@ -76,7 +76,7 @@ function _MinePageState() {
 
   const onScrollNotice = (offset: number | undefined) => {
     userInfoController.changeMineTipBoxState(false);
-    if (offset !== undefined) controller.revise(offset / 100);
+    if (offset !== undefined) controller.fadeAppBar(offset / 100);
     activity.moved();
   };
 
@@ -154,13 +154,16 @@ function _MinePageState() {
 
   const _buildExtend = rebuilding('MineExtendSection', () =>
     later.value ? (
-      <later.value.MineExtend loginState={loginState.value} userInfo={controller.userInfo.ref.value} />
+      <later.value.MineDistributorServiceGrid
+        loginState={loginState.value}
+        userInfo={controller.userInfo.ref.value}
+      />
     ) : null,
   );
 
   const _buildExtend2 = rebuilding('MineExtend2Section', () =>
     later.value ? (
-      <later.value.MineExtend2 showDigitalCollection={controller.showDigitalCollection.ref.value} />
+      <later.value.MineServiceRow showDigitalCollection={controller.showDigitalCollection.ref.value} />
     ) : null,
   );
 
@@ -169,7 +172,7 @@ function _MinePageState() {
     later.value ? <later.value.MineRecommendations list={controller.mineLikeList.ref.value} /> : null,
   );
 
-  const _buildTipBoxInfo = rebuilding('MineTipBoxSection', () =>
+  const renderTipBox = rebuilding('MineTipBoxSection', () =>
     later.value ? (
       <later.value.MineTipBoxInfo
         visible={userInfoController.mineTipBoxState.ref.value}
@@ -208,7 +211,7 @@ function _MinePageState() {
           </div>
         </div>
       </div>
-      {_buildTipBoxInfo()}
+      {renderTipBox()}
     </div>
   );
 }

@@ -3,6 +3,6 @@
 // needs a touch first.
 export { MineRecommendations } from './MineRecommendations';
 export { MineRefreshHead } from './MineRefreshHead';
-export { MineExtend } from '@/pages/mine/views/MineExtend';
-export { MineExtend2 } from '@/pages/mine/views/MineExtend2';
+export { MineDistributorServiceGrid } from '@/pages/mine/views/MineDistributorServiceGrid';
+export { MineServiceRow } from '@/pages/mine/views/MineServiceRow';
 export { MineTipBoxInfo } from '@/pages/mine/views/MineTipBoxInfo';

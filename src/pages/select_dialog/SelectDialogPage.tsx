@@ -6,9 +6,9 @@ import 'vant/es/loading/index.css';
 import 'vant/es/picker/index.css';
 import { SelectDialogAPI } from '@/common/apis/SelectDialogAPI';
 import { errorText } from '@/common/utils/errorText';
-import { IntFit } from '@/common/utils/KVSizeFit';
+import { DesignUnits } from '@/common/utils/KVSizeFit';
 import { usePage } from '@/platform/navigation/usePage';
-import { _SelectDialogPageState } from './_SelectDialogPageState';
+import { BranchPickerState } from './BranchPickerState';
 import { markWheelAsListbox } from './wheelListbox';
 import { wheelKeyStep } from './wheelKeyStep';
 import './SelectDialogPage.css';
@@ -37,7 +37,7 @@ export const SelectDialogPage = defineComponent({
   props: selectDialogPageProps,
   setup(props) {
     const page = usePage();
-    const state = new _SelectDialogPageState(props.orgCode);
+    const state = new BranchPickerState(props.orgCode);
     const picker = ref<PickerInstance>();
 
     const titleId = useId();
@@ -46,11 +46,11 @@ export const SelectDialogPage = defineComponent({
 
     const buildWheel = (build: number): Wheel => ({
       build,
-      columns: state._convertPickerItem(state.list).map((text, index) => ({ text, value: index })),
+      columns: state.wheelTexts(state.list).map((text, index) => ({ text, value: index })),
     });
     const wheel = shallowRef(buildWheel(0));
     /** The row the wheel shows as selected. */
-    const selected = shallowRef(state._handlerIndex());
+    const selected = shallowRef(state.initialIndex());
 
     // Text toasts sit above the panel while it is on screen, never over its header.
     const root = document.documentElement;
@@ -66,7 +66,7 @@ export const SelectDialogPage = defineComponent({
         (list) => {
           if (!state.takeList(list)) return;
           wheel.value = buildWheel(wheel.value.build + 1);
-          selected.value = state._handlerIndex();
+          selected.value = state.initialIndex();
         },
         (error: unknown) => {
           console.log(`companyList failed: ${errorText(error)}`);
@@ -119,8 +119,8 @@ export const SelectDialogPage = defineComponent({
       </div>
     );
 
-    const _numberPicker = () => {
-      const rowHeight = IntFit.px(ROW_HEIGHT);
+    const renderBranchWheel = () => {
+      const rowHeight = DesignUnits.px(ROW_HEIGHT);
       return (
         <div class="kv-select-dialog__picker">
           {renderHeader()}
@@ -154,7 +154,7 @@ export const SelectDialogPage = defineComponent({
           aria-labelledby={titleId}
           tabindex={-1}
         >
-          {_numberPicker()}
+          {renderBranchWheel()}
         </div>
       </div>
     );

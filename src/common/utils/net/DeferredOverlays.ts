@@ -31,8 +31,8 @@ export class DeferredOverlays implements Overlays, GlobalPageObserver {
     this.code.request();
   }
 
-  toast(): void {
-    this.overlay((real) => real.toast());
+  showLoading(): void {
+    this.overlay((real) => real.showLoading());
   }
 
   show(msg: string): void {

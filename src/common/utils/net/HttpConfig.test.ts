@@ -9,7 +9,7 @@ beforeEach(() => {
     dev2: 'https://dev2.shop.example:8443/mobile',
     dev3: 'http://10.0.0.3/mobile',
   };
-  UserInfo.instance._initUserInfo({});
+  UserInfo.instance.applyRecord({});
 });
 
 it('gives all eight common headers, empty before any record, in their order', () => {
@@ -25,7 +25,7 @@ it('gives all eight common headers, empty before any record, in their order', ()
       'canary',
     ].map((name) => [name, '']),
   );
-  UserInfo.instance._initUserInfo({ device_name: 'Mate', loc_id: '7', token: 't' });
+  UserInfo.instance.applyRecord({ device_name: 'Mate', loc_id: '7', token: 't' });
   expect(HttpConfig.commonHeader).toMatchObject({ device_name: 'Mate', loc_id: '7', platform: '' });
   expect(HttpConfig.commonHeader).not.toHaveProperty('token');
 });

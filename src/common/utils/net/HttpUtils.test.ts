@@ -111,7 +111,7 @@ beforeEach(() => {
   host.sent.length = 0;
   host.answers.clear();
   HostConnection.install(host.connection);
-  UserInfo.instance._initUserInfo({});
+  UserInfo.instance.applyRecord({});
   logs = [];
   vi.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => void logs.push(parts.join(' ')));
 });
@@ -277,7 +277,7 @@ describe('client failures', () => {
   });
 
   it('keeps the token out of every console line', async () => {
-    UserInfo.instance._initUserInfo(member);
+    UserInfo.instance.applyRecord(member);
     shop.setFault('/__echo', { status: 500 });
     const { http } = client();
     await http.get('/__echo', true);
@@ -295,7 +295,7 @@ async function closedPort(): Promise<LoopbackServer> {
 
 describe('requests', () => {
   it('sends the JSON type, the common headers and the sign-in', async () => {
-    UserInfo.instance._initUserInfo(member);
+    UserInfo.instance.applyRecord(member);
     const result = await client().http.get('/__echo', false, { queryParameters: { page: 2, keyword: '张' } });
     expect(result).toMatchObject({
       isSuccess: true,
@@ -322,7 +322,7 @@ describe('requests', () => {
   });
 
   it('percent-encodes a common header that is not header text, keeping the others as they are', async () => {
-    UserInfo.instance._initUserInfo({ ...member, device_name: '李雷的iPhone', os_version: 'Café 1' });
+    UserInfo.instance.applyRecord({ ...member, device_name: '李雷的iPhone', os_version: 'Café 1' });
     const result = await client().http.get('/__echo', false);
     expect(result).toMatchObject({
       isSuccess: true,
@@ -342,7 +342,7 @@ describe('requests', () => {
     ['a token of header text', { token: 'a%20b c' }, { token: 'a%20b c' }],
     ['a Latin-1 uid', { user_id: 'Zoë' }, { uid: 'Zoë' }],
   ])('sends %s encoded as the common headers are', async (_name, record, headers) => {
-    UserInfo.instance._initUserInfo({ ...member, ...record });
+    UserInfo.instance.applyRecord({ ...member, ...record });
     const result = await client().http.get('/__echo', false);
     expect(result).toMatchObject({ isSuccess: true, data: { headers } });
   });
@@ -372,7 +372,7 @@ describe('requests', () => {
     ['4', 'prod'],
     ['', 'prod'],
   ])('sends a relative path for environment "%s" to %s', async (environment, server) => {
-    UserInfo.instance._initUserInfo({ environment });
+    UserInfo.instance.applyRecord({ environment });
     const result = await client().http.get('/__echo', false);
     expect(result).toMatchObject({ isSuccess: true, data: { environment: server } });
   });
@@ -388,13 +388,13 @@ describe('requests', () => {
       environment: 'prod',
       headers: { token: '', uid: '', device_name: '', canary: '' },
     });
-    UserInfo.instance._initUserInfo(member);
+    UserInfo.instance.applyRecord(member);
     expect(await headersOf()).toMatchObject({
       environment: 'prod',
       headers: { token: member.token, uid: member.user_id, device_name: member.device_name },
     });
     const other = memberRecord('customer');
-    UserInfo.instance._initUserInfo({ ...other, environment: '2', device_name: 'Pad' });
+    UserInfo.instance.applyRecord({ ...other, environment: '2', device_name: 'Pad' });
     expect(await headersOf()).toMatchObject({
       environment: 'dev2',
       headers: { token: other.token, uid: other.user_id, device_name: 'Pad', os_version: other.os_version },
@@ -402,7 +402,7 @@ describe('requests', () => {
   });
 
   it('uses a full address as it is', async () => {
-    UserInfo.instance._initUserInfo({ ...member, environment: '' });
+    UserInfo.instance.applyRecord({ ...member, environment: '' });
     const result = await client().http.get(`${shop.urls.dev3}/__echo`, false);
     expect(result).toMatchObject({ data: { environment: 'dev3', headers: { token: member.token } } });
   });
@@ -414,7 +414,7 @@ describe('requests', () => {
   ] as const)(
     'fails a %s that the server redirects with %i, sending nothing where it points',
     async (method, status) => {
-      UserInfo.instance._initUserInfo(member);
+      UserInfo.instance.applyRecord(member);
       shop.foreign.clear();
       shop.setFault('/__echo', { redirect: status });
       const { http, overlays } = client();
@@ -426,7 +426,7 @@ describe('requests', () => {
   );
 
   it('sends the sign-in to the four servers only', async () => {
-    UserInfo.instance._initUserInfo(member);
+    UserInfo.instance.applyRecord(member);
     raw.body = JSON.stringify({ code: 10000 });
     expect(await client().http.get(`${raw.url}/mobile/x`, false)).toMatchObject({ isSuccess: true });
     expect(raw.headers[0]).toMatchObject({ device_name: member.device_name });
@@ -435,7 +435,7 @@ describe('requests', () => {
   });
 
   it('addresses the earnings service outside the base path', async () => {
-    UserInfo.instance._initUserInfo(member);
+    UserInfo.instance.applyRecord(member);
     const paths: string[] = [];
     const stop = shop.onRequest((event) => paths.push(event.path));
     const result = await client().http.get('/account/api/scProfit/myEarnings', false);
@@ -469,7 +469,7 @@ describe('proxy', () => {
       ['com.lichuan.youxuan.http.proxy', 'getProxyHost', null],
       ['com.lichuan.youxuan.http.proxy', 'getProxyPort', null],
     ]);
-    UserInfo.instance._initUserInfo(member);
+    UserInfo.instance.applyRecord(member);
     const result = await http.get('/__echo', false);
     await http.get(`${shop.urls.dev1}/__echo`, false);
     expect(result).toMatchObject({ isSuccess: true, data: { headers: { token: member.token } } });
@@ -535,7 +535,7 @@ describe('identical requests in flight', () => {
   }
 
   it('share one request, and each caller gets a reply of its own', async () => {
-    UserInfo.instance._initUserInfo(member);
+    UserInfo.instance.applyRecord(member);
     const query = { queryParameters: { page: 1 } };
     const results = await whileHeld((http) => [
       http.get(path, false, query),
@@ -564,9 +564,9 @@ describe('identical requests in flight', () => {
     [
       'different members',
       (http) => {
-        UserInfo.instance._initUserInfo(member);
+        UserInfo.instance.applyRecord(member);
         const first = http.get(path, false);
-        UserInfo.instance._initUserInfo(memberRecord('customer'));
+        UserInfo.instance.applyRecord(memberRecord('customer'));
         return [first, http.get(path, false)];
       },
     ],

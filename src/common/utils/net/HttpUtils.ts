@@ -101,7 +101,7 @@ export class HttpUtils {
       interceptors: new HttpInterceptors(),
       transport: () => this.transport,
     });
-    void this._setPrxoy();
+    void this.discoverProxy();
   }
 
   get(
@@ -127,7 +127,7 @@ export class HttpUtils {
     queryParameters?: QueryParameters,
   ): Promise<HttpResponseData> {
     const address = url.startsWith('http') ? url : HttpConfig.baseUrl + url;
-    if (showLoading) this.loading.toast();
+    if (showLoading) this.loading.showLoading();
     const send = () => this.send(address, options, queryParameters);
     // A POST changes something on the server, so each one goes out.
     const { reply, shared } =
@@ -172,15 +172,17 @@ export class HttpUtils {
     }
   }
 
-  private _setPrxoy(): Promise<void> {
-    return HostConnection.current.platform === 'android' ? this._setPrxoyAndroid() : this._setPrxoyIos();
+  private discoverProxy(): Promise<void> {
+    return HostConnection.current.platform === 'android'
+      ? this.discoverProxyOnAndroid()
+      : this.discoverProxyOnIos();
   }
 
-  private _setPrxoyAndroid(): Promise<void> {
+  private discoverProxyOnAndroid(): Promise<void> {
     return this._useHostProxy();
   }
 
-  private _setPrxoyIos(): Promise<void> {
+  private discoverProxyOnIos(): Promise<void> {
     return this._useHostProxy();
   }
 

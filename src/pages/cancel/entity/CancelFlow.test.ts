@@ -46,7 +46,7 @@ describe('CancelFlow request', () => {
     const { flow, screen, answer } = flowFor();
     flow.fill();
     flow.openDialog();
-    const done = flow._cancelHttp();
+    const done = flow.requestCancellation();
     expect(flow.running.value).toBe(true);
     await answer(accepted);
     await done;
@@ -71,7 +71,7 @@ describe('CancelFlow request', () => {
         [refused, false],
       ] as const) {
         flow.fill();
-        const done = flow._cancelHttp();
+        const done = flow.requestCancellation();
         if (pageGone) flow.pageGone();
         Object.assign(member, change);
         await answer(reply);
@@ -87,10 +87,10 @@ describe('CancelFlow request', () => {
   it('logs an error thrown while sending and shows nothing', async () => {
     const { flow, screen, log, answer } = flowFor();
     flow.fill();
-    const done = flow._cancelHttp();
+    const done = flow.requestCancellation();
     await answer(new TypeError('socket closed'));
     await done;
-    expect(log).toHaveBeenCalledWith('_cancelHttp failed: socket closed');
+    expect(log).toHaveBeenCalledWith('requestCancellation failed: socket closed');
     expect(screen.showResult).not.toHaveBeenCalled();
     expect(screen.showFailure).not.toHaveBeenCalled();
     expect(flow.running.value).toBe(false);
@@ -99,11 +99,11 @@ describe('CancelFlow request', () => {
   it('sends one request at a time, and again after a failure', async () => {
     const { flow, logoff, screen, answer } = flowFor();
     flow.fill();
-    void flow._cancelHttp();
-    void flow._cancelHttp();
+    void flow.requestCancellation();
+    void flow.requestCancellation();
     expect(logoff).toHaveBeenCalledTimes(1);
     await answer(false);
-    void flow._cancelHttp();
+    void flow.requestCancellation();
     expect(logoff).toHaveBeenCalledTimes(2);
     await answer(false);
     expect(screen.showFailure).toHaveBeenCalledTimes(2);
@@ -119,7 +119,7 @@ describe('CancelFlow request', () => {
     const { flow, member, logoff } = flowFor();
     flow.fill();
     Object.assign(member, change);
-    await flow._cancelHttp();
+    await flow.requestCancellation();
     expect(logoff).not.toHaveBeenCalled();
     const { token: _token, userId: _userId, ...card } = member;
     expect(flow.account.value).toEqual(card);
@@ -129,14 +129,14 @@ describe('CancelFlow request', () => {
     const { flow, member, logoff } = flowFor();
     flow.fill();
     Object.assign(member, MEMBER_B);
-    await flow._cancelHttp();
-    void flow._cancelHttp();
+    await flow.requestCancellation();
+    void flow.requestCancellation();
     expect(logoff).toHaveBeenCalledTimes(1);
   });
 
   it('sends nothing before the card is filled, and fills it', async () => {
     const { flow, logoff } = flowFor();
-    await flow._cancelHttp();
+    await flow.requestCancellation();
     expect(logoff).not.toHaveBeenCalled();
     expect(flow.account.value).toEqual({ ...CARD_A });
   });
@@ -151,7 +151,7 @@ describe('CancelFlow back', () => {
   ])('%s', (_case, dialogOpen, running, leaves, dialogAfter) => {
     const { flow } = flowFor();
     flow.fill();
-    if (running) void flow._cancelHttp();
+    if (running) void flow.requestCancellation();
     if (dialogOpen) flow.openDialog();
     expect(flow.back()).toBe(leaves);
     expect(flow.dialogOpen.value).toBe(dialogAfter);
@@ -166,7 +166,7 @@ describe('CancelFlow back', () => {
 
     flow.fill();
     flow.openDialog();
-    const done = flow._cancelHttp();
+    const done = flow.requestCancellation();
     flow.closeDialog();
     expect(flow.dialogOpen.value).toBe(true);
     await answer(false);

@@ -1,7 +1,7 @@
 import { errorText } from '@/common/utils/errorText';
 import { Observable } from '@/platform/state/Observable';
-import type { ShownAccountFields } from './_ShowUserInfo';
-import { _ShowUserInfo } from './_ShowUserInfo';
+import type { ShownAccountFields } from './ShownAccount';
+import { ShownAccount } from './ShownAccount';
 
 /** What the confirmation page shows of an outcome. */
 export interface CancelScreen {
@@ -30,7 +30,7 @@ export interface CancelFlowOptions {
 
 /** The confirmation step of the cancellation: the account on the card, the dialog, the request. */
 export class CancelFlow {
-  readonly account = new Observable(_ShowUserInfo.empty);
+  readonly account = new Observable(ShownAccount.empty);
   readonly dialogOpen = new Observable(false);
   /** The cancellation request is on its way. */
   readonly running = new Observable(false);
@@ -53,7 +53,7 @@ export class CancelFlow {
   /** Shows the member signed in now. */
   fill(): void {
     const { member } = this.options;
-    this.account.value = _ShowUserInfo.from(member);
+    this.account.value = ShownAccount.from(member);
     this.cardHolder = { token: member.token, userId: member.userId, joyoCode: member.joyoCode };
   }
 
@@ -81,10 +81,10 @@ export class CancelFlow {
    * "确定": sends the cancellation, once at a time. The request cancels whoever the token and
    * user id belong to at send time, so it goes only while that is the member on the card.
    */
-  async _cancelHttp(): Promise<void> {
+  async requestCancellation(): Promise<void> {
     if (this.running.value) return;
     if (!this.cardHolderSignedIn()) {
-      this.log('_cancelHttp: another member is signed in now, nothing sent');
+      this.log('requestCancellation: another member is signed in now, nothing sent');
       this.fill();
       return;
     }
@@ -99,10 +99,11 @@ export class CancelFlow {
       // The account is gone; the host must hear of it even with no result page to tell it, but
       // not once another member is signed in, whom "cancelLogin" would sign out.
       else if (accepted && sameMember) this.options.messages.notify('cancelLogin');
-      else if (accepted) this.log('_cancelHttp: the account was cancelled; another member is signed in now');
+      else if (accepted)
+        this.log('requestCancellation: the account was cancelled; another member is signed in now');
       else screen?.showFailure();
     } catch (error) {
-      this.log(`_cancelHttp failed: ${errorText(error)}`);
+      this.log(`requestCancellation failed: ${errorText(error)}`);
     } finally {
       this.running.value = false;
     }

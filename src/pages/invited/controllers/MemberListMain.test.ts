@@ -266,7 +266,7 @@ describe('MemberListMain', () => {
     await answer(reply(15));
     state.onScroll(0, 500, 500);
     await answer(reply(15, { from: 16 }));
-    const refreshed = state._onRefresh();
+    const refreshed = state.refresh();
     expect(pauses.map((pause) => pause.ms)).toEqual([1000]);
     expect(state.distributor.rows).toHaveLength(30);
     pauses[0]?.release();
@@ -353,7 +353,7 @@ describe('MemberListMain', () => {
     const { state, answer, pauses, queries } = setUp();
     state.start();
     await answer(reply(3));
-    const refreshed = state._onRefresh();
+    const refreshed = state.refresh();
     state.dispose();
     pauses[0]?.release();
     await refreshed;
@@ -374,7 +374,7 @@ describe('MemberListMain', () => {
       type('Li');
       state.onClick();
       const search = sent.at(-1);
-      const refreshed = state._onRefresh();
+      const refreshed = state.refresh();
       const before = queries().length;
 
       member.value = userId;

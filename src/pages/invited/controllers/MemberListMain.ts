@@ -78,8 +78,8 @@ export class MemberListMain implements OnClickListener {
   /** The first load (distributors, page 1, no filter); from then on an emptied search field reloads. */
   start(): void {
     this.listedMember = this.member.value;
-    this.initparms();
-    this.searchByKey();
+    this.resetTabs();
+    this.loadNextPage();
     this.stops.push(
       this.searchController.addListener(() => this.onSearchChanged()),
       this.member.listen((userId) => this.onMemberChanged(userId)),
@@ -96,7 +96,7 @@ export class MemberListMain implements OnClickListener {
   }
 
   /** Resets both tabs for a fresh load; empty flags, more flags, `emptyText` and titles stay. */
-  initparms(): void {
+  resetTabs(): void {
     for (const tab of [this.distributor, this.customer]) {
       tab.restart();
       tab.set({ loading: false });
@@ -104,7 +104,7 @@ export class MemberListMain implements OnClickListener {
   }
 
   /** Requests the selected tab's next page with the search text as typed. */
-  searchByKey(): void {
+  loadNextPage(): void {
     const index = this.currentIndex.value;
     const tab = this.tab(index);
     const generation = tab.generation;
@@ -125,7 +125,7 @@ export class MemberListMain implements OnClickListener {
   }
 
   /** Takes in the rows of a reply for tab `index`; a full page of 15 means another may follow. */
-  dealData(rows: readonly PageData[], index: number): void {
+  takeRows(rows: readonly PageData[], index: number): void {
     const tab = this.tab(index);
     if (rows.length === 0) {
       tab.set(tab.page === 1 ? { hasMore: false, empty: true } : { hasMore: false });
@@ -144,24 +144,24 @@ export class MemberListMain implements OnClickListener {
   onClick(): void {
     this.selected.restart();
     this.emptyText.value = NO_SEARCH_RESULT_TEXT;
-    this.searchByKey();
+    this.loadNextPage();
   }
 
   /** Selecting another tab empties both lists and loads page 1 of the new one. */
   selectTab(index: number): void {
     if (index === this.currentIndex.value) return;
     this.currentIndex.value = index;
-    this.initparms();
-    this.searchByKey();
+    this.resetTabs();
+    this.loadNextPage();
   }
 
   /** Pull-to-refresh: completes after the fixed wait, with the reload started but not awaited. */
-  async _onRefresh(): Promise<void> {
+  async refresh(): Promise<void> {
     const memberGeneration = this.memberGeneration;
     await this.pause(REFRESH_PAUSE_MS);
     if (this.disposed || memberGeneration !== this.memberGeneration) return;
     this.selected.restart();
-    this.searchByKey();
+    this.loadNextPage();
   }
 
   /**
@@ -173,13 +173,13 @@ export class MemberListMain implements OnClickListener {
     if (maxOffset <= 0 || offset <= maxOffset - NEAR_END) return;
     this.emptyText.value = NO_DATA_TEXT;
     const tab = this.tab(index);
-    if (tab.hasMore && !tab.loading) this.searchByKey();
+    if (tab.hasMore && !tab.loading) this.loadNextPage();
   }
 
   private onSearchChanged(): void {
     if (this.clearingForMember || this.searchController.text !== '') return;
-    this.initparms();
-    this.searchByKey();
+    this.resetTabs();
+    this.loadNextPage();
   }
 
   // The search text goes too: it was typed for the member before.
@@ -198,7 +198,7 @@ export class MemberListMain implements OnClickListener {
     } finally {
       this.clearingForMember = false;
     }
-    if (userId !== '') this.searchByKey();
+    if (userId !== '') this.loadNextPage();
   }
 
   private takeReply(index: number, model: KvMineInvitedModel): void {
@@ -210,7 +210,7 @@ export class MemberListMain implements OnClickListener {
         this.tabs.value = [`经销商(${model.distributors})`, `普通顾客(${model.customers})`];
       }
       // Counts without a row list are taken as an empty page.
-      this.dealData(model.currentPage?.pageData ?? [], index);
+      this.takeRows(model.currentPage?.pageData ?? [], index);
     }
     tab.set({ loading: false });
   }

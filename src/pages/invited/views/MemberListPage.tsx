@@ -12,7 +12,7 @@ import type { MemberListMain } from '@/pages/invited/controllers/MemberListMain'
 import type { PageData } from '@/pages/invited/entity/PageData';
 import { MemberCardGroup } from './MemberCardGroup';
 import { RowGroups } from './RowGroups';
-import { _SearBoder } from './_SearBoder';
+import { MemberSearchBox } from './MemberSearchBox';
 import './MemberListPage.css';
 
 const INDICATOR: IndicatorDecoration = {
@@ -35,7 +35,7 @@ export const MemberListPage = defineComponent({
 
     const refreshing = ref(false);
     const onRefresh = async () => {
-      await state._onRefresh();
+      await state.refresh();
       refreshing.value = false;
     };
 
@@ -148,7 +148,7 @@ export const MemberListPage = defineComponent({
 
     return () => (
       <div class="kv-member-list">
-        <_SearBoder hint="输入昵称或卓越卡号" controller={state.searchController} listener={state} />
+        <MemberSearchBox hint="输入昵称或卓越卡号" controller={state.searchController} listener={state} />
         <div class="kv-member-list__tabs" role="tablist">
           {renderTab(0)}
           {renderTab(1)}

@@ -9,7 +9,7 @@ import {
   DISTRIBUTOR_TYPEID,
   MineConsumptionStatisticsModel,
   MineOrderInfoModel,
-  MinePeronalSaleModel,
+  MinePersonalSaleModel,
   MineUserInfoModel,
 } from '@/pages/mine/entity';
 
@@ -19,8 +19,8 @@ export interface MinePageRequests {
   getOrderInfo(): Promise<MineOrderInfoModel>;
   getEntryInfo(): Promise<readonly MineEntryModel[]>;
   getUserConfig(): Promise<boolean>;
-  getPersonSale(): Promise<MinePeronalSaleModel>;
-  getStaffStas(): Promise<MineConsumptionStatisticsModel>;
+  getPersonSale(): Promise<MinePersonalSaleModel>;
+  getStaffStatistics(): Promise<MineConsumptionStatisticsModel>;
   loadMineLike(): Promise<readonly KvMineLikeModel[]>;
 }
 
@@ -39,7 +39,7 @@ const shopRequests: MinePageRequests = {
   getEntryInfo: () => MineInfoAPI.getEntryInfo(),
   getUserConfig: () => MineInfoAPI.getUserConfig(),
   getPersonSale: () => MineInfoAPI.getPersonSale(),
-  getStaffStas: () => MineInfoAPI.getStaffStas(),
+  getStaffStatistics: () => MineInfoAPI.getStaffStatistics(),
   loadMineLike: () => MineLikeAPI.loadMineLike(),
 };
 
@@ -79,7 +79,7 @@ export class MinePageController extends Controller {
   readonly userConfigKnown = new Observable(false);
   readonly userInfo = new Observable(new MineUserInfoModel());
   readonly consumptionStatistics = new Observable(new MineConsumptionStatisticsModel());
-  readonly personalSale = new Observable(new MinePeronalSaleModel());
+  readonly personalSale = new Observable(new MinePersonalSaleModel());
   readonly entryList = new Observable<readonly MineEntryModel[]>([]);
   readonly showDigitalCollection = new Observable(true);
   /** The user id of the member whose data this holds; it notifies once the previous member's is gone. */
@@ -172,7 +172,7 @@ export class MinePageController extends Controller {
   }
 
   loadStaffConsumption(): void {
-    this.run('loadStaffConsumption', this.requests.getStaffStas(), (statistics) => {
+    this.run('loadStaffConsumption', this.requests.getStaffStatistics(), (statistics) => {
       this.consumptionStatistics.value = statistics;
       console.log(`loadStaffConsumption ===== ${jsonOf(statistics.toJson())}`);
     });
@@ -192,7 +192,7 @@ export class MinePageController extends Controller {
   }
 
   /** Fades the top bar in with the scroll offset over 100, clamped to 0..1. */
-  revise(x: number): void {
+  fadeAppBar(x: number): void {
     const opacity = x < 0 ? 0 : x > 1 ? 1 : x;
     // Past the first 100 the bar stays opaque: the scrolls there redraw nothing.
     if (opacity === this.appBarOpacity) return;
@@ -207,7 +207,7 @@ export class MinePageController extends Controller {
     this.orderInfo.value = new MineOrderInfoModel();
     this.isUpgradeD.value = true;
     this.userConfigKnown.value = false;
-    this.personalSale.value = new MinePeronalSaleModel();
+    this.personalSale.value = new MinePersonalSaleModel();
     this.consumptionStatistics.value = new MineConsumptionStatisticsModel();
     this.member.value = userId;
   }

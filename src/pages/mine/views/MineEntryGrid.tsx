@@ -1,6 +1,6 @@
 import type { PropType } from 'vue';
 import { defineComponent } from 'vue';
-import { IntFit } from '@/common/utils/KVSizeFit';
+import { DesignUnits } from '@/common/utils/KVSizeFit';
 import { CommonDivider } from '@/common/views/CommonDivider';
 import { ExtendItem } from '@/common/views/ExtendItem';
 import { usePage } from '@/platform/navigation/usePage';
@@ -38,7 +38,7 @@ export const MineEntryGrid = defineComponent({
             </div>
           ))}
         </div>
-        <CommonDivider height={IntFit.px(10)} />
+        <CommonDivider height={DesignUnits.px(10)} />
       </div>
     );
   },

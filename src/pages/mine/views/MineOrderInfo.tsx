@@ -1,6 +1,6 @@
 import type { ExtractPropTypes, PropType } from 'vue';
 import { defineComponent } from 'vue';
-import { IntFit } from '@/common/utils/KVSizeFit';
+import { DesignUnits } from '@/common/utils/KVSizeFit';
 import { CommonDivider } from '@/common/views/CommonDivider';
 import { ExtendbadgeItem } from '@/common/views/ExtendbadgeItem';
 import { tappable } from '@/common/views/tappable';
@@ -58,10 +58,10 @@ export const MineOrderInfo = defineComponent({
       <div class="kv-mine-order-info">
         <div class="kv-mine-order-info__card">
           {renderHeader()}
-          <CommonDivider height={IntFit.px(0.5)} color="var(--kv-divider)" />
+          <CommonDivider height={DesignUnits.px(0.5)} color="var(--kv-divider)" />
           {renderCounters()}
         </div>
-        <CommonDivider height={IntFit.px(10)} />
+        <CommonDivider height={DesignUnits.px(10)} />
       </div>
     );
   },

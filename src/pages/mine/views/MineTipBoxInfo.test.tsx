@@ -1,7 +1,7 @@
 import { mount } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeHost, fakePage, pageGlobal } from '@tests/support/fakePage';
-import { IntFit, KVSizeFit } from '@/common/utils/KVSizeFit';
+import { DesignUnits, KVSizeFit } from '@/common/utils/KVSizeFit';
 import { StringsTool } from '@/common/utils/StringsTool';
 import { MineUserInfoModel } from '@/pages/mine/entity/MineUserInfoModel';
 import { MineTipBoxInfo } from './MineTipBoxInfo';
@@ -54,8 +54,8 @@ describe('MineTipBoxInfo', () => {
     mountTipBox(true, new MineUserInfoModel({ joyo_code: '880012' }));
     mountTipBox(true);
     expect(measure.mock.calls).toEqual([
-      [IntFit.px(14), '卓越卡号：880012'],
-      [IntFit.px(14), '卓越卡号：'],
+      [DesignUnits.px(14), '卓越卡号：880012'],
+      [DesignUnits.px(14), '卓越卡号：'],
     ]);
   });
 

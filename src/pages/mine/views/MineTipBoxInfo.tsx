@@ -1,7 +1,7 @@
 import type { PropType } from 'vue';
 import { defineComponent } from 'vue';
 import { useHost } from '@/common/global/useHost';
-import { IntFit, KVSizeFit } from '@/common/utils/KVSizeFit';
+import { DesignUnits, KVSizeFit } from '@/common/utils/KVSizeFit';
 import { StringsTool } from '@/common/utils/StringsTool';
 import type { MineUserInfoModel } from '@/pages/mine/entity/MineUserInfoModel';
 import { MINE_TIP_BOX, MINE_TIP_TEXT_ID, userHeaderRules } from './userHeaderRules';
@@ -21,7 +21,7 @@ export const MineTipBoxInfo = defineComponent({
   setup(props) {
     const host = useHost();
 
-    const buildTipBoxInfo = () => (
+    const renderBox = () => (
       <div class="kv-mine-tip-box">
         <img class="kv-mine-tip-box__bg" src={MINE_TIP_BOX} alt="" />
         <span class="kv-mine-tip-box__text" id={MINE_TIP_TEXT_ID}>
@@ -30,15 +30,15 @@ export const MineTipBoxInfo = defineComponent({
       </div>
     );
 
-    const _buildTipBoxInfo = () => {
+    const renderTipBox = () => {
       if (!props.visible) return null;
       const text = userHeaderRules.cardNumberText(props.userInfo.joyo_code);
       const { left, top } = userHeaderRules.tipBoxPosition(
         props.userInfo.user_typeid,
-        StringsTool.getStringSize(IntFit.px(14), text).width,
+        StringsTool.getStringSize(DesignUnits.px(14), text).width,
         {
           statusHeight: KVSizeFit.statusHeight,
-          px: IntFit.px(1),
+          px: DesignUnits.px(1),
           toolbarHeight: userHeaderRules.toolbarHeight(host.platform),
         },
       );
@@ -51,11 +51,11 @@ export const MineTipBoxInfo = defineComponent({
             maxWidth: `calc(var(--screen-width) - ${left + 8}px)`,
           }}
         >
-          {buildTipBoxInfo()}
+          {renderBox()}
         </div>
       );
     };
 
-    return _buildTipBoxInfo;
+    return renderTipBox;
   },
 });

@@ -14,7 +14,7 @@ describe('userHeaderRules', () => {
     ['distributor', member({ user_typeid: 2 }), true, true],
     ['other type', member({ user_typeid: 3 }), true, false],
   ])('strip hidden: %s', (_case, record, isUpgradeD, hidden) => {
-    expect(userHeaderRules.stripHidden(record, isUpgradeD)).toBe(hidden);
+    expect(userHeaderRules.offerHidden(record, isUpgradeD)).toBe(hidden);
   });
 
   it.each([

@@ -41,7 +41,7 @@ export const userHeaderRules = {
   isDistributor: (userTypeid: number | undefined): boolean => userTypeid === DISTRIBUTOR_TYPEID,
 
   /** True when the become-distributor offer is off: distributors, staff, or no upgrade allowed. */
-  stripHidden(member: HeaderMember, isUpgradeD: boolean): boolean {
+  offerHidden(member: HeaderMember, isUpgradeD: boolean): boolean {
     return userHeaderRules.isDistributor(member.user_typeid) || member.is_staff === true || !isUpgradeD;
   },
 
@@ -60,8 +60,8 @@ export const userHeaderRules = {
   roleBadge: (userTypeid: number | undefined): string =>
     userHeaderRules.isDistributor(userTypeid) ? MINE_USER_DISTRIBUTOR_BADGE : MINE_USER_CUSTOMER_BADGE,
 
-  background: (loginState: boolean, stripHidden: boolean): string =>
-    loginState && !stripHidden ? MINE_HEAD_BG_DEALER : MINE_HEAD_BG,
+  background: (loginState: boolean, offerHidden: boolean): string =>
+    loginState && !offerHidden ? MINE_HEAD_BG_DEALER : MINE_HEAD_BG,
 
   /** The head image address; the default head where the record has none. */
   headImage: (headUrl: string | undefined): string =>

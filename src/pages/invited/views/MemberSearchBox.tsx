@@ -2,14 +2,14 @@ import type { PropType } from 'vue';
 import { defineComponent, onBeforeUnmount, shallowRef } from 'vue';
 import type { TextEditingModel } from '@/pages/invited/controllers/TextEditingModel';
 import type { OnClickListener } from './OnClickListener';
-import './_SearBoder.css';
+import './MemberSearchBox.css';
 
-const SEARCH_ICON = 'assets/images/invited/icon_invited_serch.png';
-const CLEAR_ICON = 'assets/images/invited/icon_invited_search.png';
+const SEARCH_ICON = 'assets/images/invited/icon_search_magnifier.png';
+const CLEAR_ICON = 'assets/images/invited/icon_search_clear.png';
 /** In UTF-16 units: room for any nickname or card number, far below what an address can carry. */
 export const SEARCH_MAX_LENGTH = 50;
 
-export const searBoderProps = {
+export const memberSearchBoxProps = {
   /** Shown in the empty field. */
   hint: { type: String, required: true },
   /** The page's search text; the box edits it and listens to it. */
@@ -22,9 +22,9 @@ export const searBoderProps = {
 const keepFocus = (event: Event) => event.preventDefault();
 
 /** The search field (magnifier, text, clear button) and the "搜索" button. */
-export const _SearBoder = defineComponent({
-  name: '_SearBoder',
-  props: searBoderProps,
+export const MemberSearchBox = defineComponent({
+  name: 'MemberSearchBox',
+  props: memberSearchBoxProps,
   setup(props) {
     const currentText = shallowRef(props.controller.text);
     const stop = props.controller.addListener(() => {

@@ -15,17 +15,17 @@ const ALWAYS_SHOWN: readonly MineEntry[] = [
   { iconName: 'mine/mine_customer', title: '客服中心', page: 'mine_customer' },
 ];
 
-export const mineExtend2Props = {
+export const mineServiceRowProps = {
   /** Whether the "数字藏品" entry leads the row. */
   showDigitalCollection: { type: Boolean, required: true },
 } as const;
 
-export type MineExtend2Props = ExtractPropTypes<typeof mineExtend2Props>;
+export type MineServiceRowProps = ExtractPropTypes<typeof mineServiceRowProps>;
 
 /** The service row shown to everybody; its entries share the width equally. */
-export const MineExtend2 = defineComponent({
-  name: 'MineExtend2',
-  props: mineExtend2Props,
+export const MineServiceRow = defineComponent({
+  name: 'MineServiceRow',
+  props: mineServiceRowProps,
   setup(props) {
     return () => (
       <MineEntryGrid

@@ -11,7 +11,7 @@ export interface SelectDialogResult {
 const FALLBACK_INDEX = 3;
 
 /** The branch picker's list and decisions, apart from drawing. */
-export class _SelectDialogPageState {
+export class BranchPickerState {
   private _list: readonly SelectDialogItemModel[] = [];
 
   constructor(readonly orgCode: string) {}
@@ -28,12 +28,12 @@ export class _SelectDialogPageState {
   }
 
   /** One text per branch; a branch lacking its code or its name shows the part it has. */
-  _convertPickerItem(list: readonly SelectDialogItemModel[]): string[] {
+  wheelTexts(list: readonly SelectDialogItemModel[]): string[] {
     if (list.length === 0) return [''];
     return list.map((item) => [item.org_code, item.org_name].filter((part) => part !== undefined).join('  '));
   }
 
-  _handlerIndex(): number {
+  initialIndex(): number {
     const match = this._list.findIndex((item) => item.org_code === this.orgCode);
     if (match >= 0) return match;
     return this._list.length > FALLBACK_INDEX ? FALLBACK_INDEX : 0;

@@ -3,18 +3,18 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { fakePage, pageGlobal } from '@tests/support/fakePage';
 import { UserInfo } from '@/common/utils/UserInfo';
 import { MineUserInfoModel } from '@/pages/mine/entity/MineUserInfoModel';
-import { MineExtend } from './MineExtend';
+import { MineDistributorServiceGrid } from './MineDistributorServiceGrid';
 
 function mountGrid(loginState: boolean, user: Record<string, unknown>) {
   const { page, opened } = fakePage();
-  const wrapper = mount(MineExtend, {
+  const wrapper = mount(MineDistributorServiceGrid, {
     props: { loginState, userInfo: MineUserInfoModel.fromJson(user) },
     global: pageGlobal(page),
   });
   return { wrapper, opened };
 }
 
-describe('MineExtend', () => {
+describe('MineDistributorServiceGrid', () => {
   it.each([
     ['signed out as a distributor', false, { user_typeid: 2 }],
     ['a signed-in customer', true, { user_typeid: 1 }],

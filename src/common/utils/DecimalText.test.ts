@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { FormatError } from './FormatError';
-import { TDDouble } from './TDDouble';
+import { DecimalText } from './DecimalText';
 
-describe('TDDouble.parse', () => {
+describe('DecimalText.parse', () => {
   it.each([
     ['', 0],
     ['0.0', 0],
@@ -17,7 +17,7 @@ describe('TDDouble.parse', () => {
     ['.5', 0.5],
     ['007', 7],
   ])('%j gives %d', (text, expected) => {
-    expect(TDDouble.parse(text)).toBe(expected);
+    expect(DecimalText.parse(text)).toBe(expected);
   });
 
   it.each([
@@ -37,6 +37,6 @@ describe('TDDouble.parse', () => {
     '1_000',
     '١٢',
   ])('%j throws a format error', (text) => {
-    expect(() => TDDouble.parse(text)).toThrow(FormatError);
+    expect(() => DecimalText.parse(text)).toThrow(FormatError);
   });
 });

@@ -1,11 +1,11 @@
 import { mount } from '@vue/test-utils';
 import { describe, expect, it } from 'vitest';
 import { fakePage, pageGlobal } from '@tests/support/fakePage';
-import { MineExtend2 } from './MineExtend2';
+import { MineServiceRow } from './MineServiceRow';
 
 function mountRow(showDigitalCollection: boolean) {
   const { page, opened } = fakePage();
-  const wrapper = mount(MineExtend2, { props: { showDigitalCollection }, global: pageGlobal(page) });
+  const wrapper = mount(MineServiceRow, { props: { showDigitalCollection }, global: pageGlobal(page) });
   return { wrapper, opened };
 }
 
@@ -14,7 +14,7 @@ const titles = (wrapper: ReturnType<typeof mountRow>['wrapper']) =>
     .findAll('.kv-mine-entries__card--row > .kv-mine-entries__cell .kv-extend-item__title')
     .map((title) => title.text());
 
-describe('MineExtend2', () => {
+describe('MineServiceRow', () => {
   it('leads with the digital collection while it is switched on, each entry opening its page', async () => {
     const { wrapper, opened } = mountRow(true);
     expect(titles(wrapper)).toEqual(['数字藏品', '云商院', '领券中心', '客服中心']);

@@ -1,13 +1,13 @@
 import { mount } from '@vue/test-utils';
 import { describe, expect, it } from 'vitest';
 import { fakeHost, fakePage, pageGlobal } from '@tests/support/fakePage';
-import { CancelResut } from './CancelResut';
+import { CancelResultPage } from './CancelResultPage';
 
-describe('CancelResut', () => {
+describe('CancelResultPage', () => {
   it('hands back to the host on each "好的" and each back, and never closes itself', async () => {
     const { page, navigator, back } = fakePage({ name: 'cancelResult' });
     const { host, notify } = fakeHost();
-    const wrapper = mount(CancelResut, { global: pageGlobal(page, host) });
+    const wrapper = mount(CancelResultPage, { global: pageGlobal(page, host) });
     await wrapper.find('button').trigger('click');
     await wrapper.find('button').trigger('click');
     expect(back()).toBe('refused');

@@ -16,17 +16,17 @@ const ENTRIES: readonly MineEntry[] = [
   { iconName: 'mine/mine_balance', title: '卓越卡余额', page: 'mine_balance' },
 ];
 
-export const mineExtendProps = {
+export const mineDistributorServiceGridProps = {
   loginState: { type: Boolean, required: true },
   userInfo: { type: Object as PropType<MineUserInfoModel>, required: true },
 } as const;
 
-export type MineExtendProps = ExtractPropTypes<typeof mineExtendProps>;
+export type MineDistributorServiceGridProps = ExtractPropTypes<typeof mineDistributorServiceGridProps>;
 
 /** The distributors' service grid; nothing at all for anybody else or while signed out. */
-export const MineExtend = defineComponent({
-  name: 'MineExtend',
-  props: mineExtendProps,
+export const MineDistributorServiceGrid = defineComponent({
+  name: 'MineDistributorServiceGrid',
+  props: mineDistributorServiceGridProps,
   setup(props) {
     const host = useHost();
     // A distributor known from the host's record gets the grid's space from the first frame.

@@ -3,7 +3,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { KvMineInvitedModel } from '@/pages/invited/entity/KvMineInvitedModel';
 import { MemberListMain } from '@/pages/invited/controllers/MemberListMain';
 import { Observable } from '@/platform/state/Observable';
-import { _SearBoder } from './_SearBoder';
+import { MemberSearchBox } from './MemberSearchBox';
 
 /** A started member list page with its search box; `keys` holds the search key of every request sent. */
 function setUp() {
@@ -16,7 +16,7 @@ function setUp() {
     { member: new Observable('100231') },
   );
   state.start();
-  const wrapper = mount(_SearBoder, {
+  const wrapper = mount(MemberSearchBox, {
     props: { hint: '输入昵称或卓越卡号', controller: state.searchController, listener: state },
   });
   const input = wrapper.get('input');
@@ -28,7 +28,7 @@ function setUp() {
   return { keys, state, wrapper, input, type, icons };
 }
 
-describe('_SearBoder', () => {
+describe('MemberSearchBox', () => {
   it('the first keystroke of a composition in the empty field loads nothing; the composition goes with the text', async () => {
     const { keys, state, input, type, icons } = setUp();
     await input.trigger('compositionstart');

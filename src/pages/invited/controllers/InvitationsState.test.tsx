@@ -3,10 +3,10 @@ import { defineComponent } from 'vue';
 import { describe, expect, it } from 'vitest';
 import { PageInvited } from '@/pages/invited/views/PageInvited';
 import { PageLead } from '@/pages/invited/views/PageLead';
-import { Iniveted } from './Iniveted';
+import { InvitationsState } from './InvitationsState';
 
 function setUp() {
-  const state = new Iniveted();
+  const state = new InvitationsState();
   const selections: number[] = [];
   state.currentIndex.listen((index) => selections.push(index));
   const wrapper = mount(
@@ -24,7 +24,7 @@ function setUp() {
   return { state, wrapper, items, selections };
 }
 
-describe('Iniveted', () => {
+describe('InvitationsState', () => {
   it('initData always yields the same two pages, guided first', () => {
     const { state } = setUp();
     state.initData();

@@ -1,24 +1,24 @@
 import type { PropType } from 'vue';
 import { defineComponent } from 'vue';
 import type { KvMineLikeModel } from '@/pages/mine/entity/KvMineLikeModel';
-import './MineGuesYouLikeHeader.css';
+import './MineRecommendationsHeader.css';
 
-const MINE_GUESS_YOU_LIKE_TITLE = '精选好物';
+const RECOMMENDATIONS_TITLE = '精选好物';
 
-export const mineGuesYouLikeHeaderProps = {
+export const mineRecommendationsHeaderProps = {
   /** The recommended products; the header shows only when there is one. */
   list: { type: Array as PropType<readonly KvMineLikeModel[]>, required: true },
 } as const;
 
 /** The "精选好物" band above the recommended-product grid; nothing at all for an empty list. */
-export const MineGuesYouLikeHeader = defineComponent({
-  name: 'MineGuesYouLikeHeader',
-  props: mineGuesYouLikeHeaderProps,
+export const MineRecommendationsHeader = defineComponent({
+  name: 'MineRecommendationsHeader',
+  props: mineRecommendationsHeaderProps,
   setup(props) {
     return () =>
       props.list.length === 0 ? null : (
         <div class="kv-mine-like-header">
-          <div class="kv-mine-like-header__band">{MINE_GUESS_YOU_LIKE_TITLE}</div>
+          <div class="kv-mine-like-header__band">{RECOMMENDATIONS_TITLE}</div>
         </div>
       );
   },

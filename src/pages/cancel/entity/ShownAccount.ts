@@ -7,8 +7,8 @@ export interface ShownAccountFields {
 }
 
 /** The account the confirmation page shows; replaced whole, empty until the record is read. */
-export class _ShowUserInfo implements ShownAccountFields {
-  static readonly empty = new _ShowUserInfo('', '', '', '');
+export class ShownAccount implements ShownAccountFields {
+  static readonly empty = new ShownAccount('', '', '', '');
 
   constructor(
     readonly joyoCode: string,
@@ -17,7 +17,7 @@ export class _ShowUserInfo implements ShownAccountFields {
     readonly userTypeid: string,
   ) {}
 
-  static from(user: ShownAccountFields): _ShowUserInfo {
-    return new _ShowUserInfo(user.joyoCode, user.name, user.nickName, user.userTypeid);
+  static from(user: ShownAccountFields): ShownAccount {
+    return new ShownAccount(user.joyoCode, user.name, user.nickName, user.userTypeid);
   }
 }

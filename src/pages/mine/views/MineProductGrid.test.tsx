@@ -4,9 +4,9 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeIntersectionObserver } from '@tests/support/FakeIntersectionObserver';
 import { fakePage, pageGlobal } from '@tests/support/fakePage';
 import { KvMineLikeModel } from '@/pages/mine/entity/KvMineLikeModel';
-import { MineGuesYouLikeHeader } from './MineGuesYouLikeHeader';
+import { MineRecommendationsHeader } from './MineRecommendationsHeader';
 import { MineLikeCardRules } from './MineLikeCardRules';
-import { MineLinkPage } from './MineLinkPage';
+import { MineProductGrid } from './MineProductGrid';
 import { productPhotos } from './productPhotos';
 
 type Fields = Parameters<typeof KvMineLikeModel.fromJson>[0];
@@ -15,7 +15,7 @@ const product = (fields: Fields = {}) => KvMineLikeModel.fromJson(fields);
 
 function mountGrid(list: readonly KvMineLikeModel[]) {
   const { page, opened } = fakePage();
-  const wrapper = mount(MineLinkPage, { props: { list }, global: pageGlobal(page) });
+  const wrapper = mount(MineProductGrid, { props: { list }, global: pageGlobal(page) });
   return { wrapper, opened };
 }
 
@@ -26,20 +26,20 @@ afterEach(() => {
   vi.unstubAllGlobals();
 });
 
-describe('MineGuesYouLikeHeader', () => {
+describe('MineRecommendationsHeader', () => {
   it('takes no space for an empty list', () => {
-    const wrapper = mount(MineGuesYouLikeHeader, { props: { list: [] } });
+    const wrapper = mount(MineRecommendationsHeader, { props: { list: [] } });
     expect(wrapper.find('.kv-mine-like-header').exists()).toBe(false);
     expect(wrapper.text()).toBe('');
   });
 
   it('shows "精选好物" once there is a product', () => {
-    const wrapper = mount(MineGuesYouLikeHeader, { props: { list: [product({ id: '1' })] } });
+    const wrapper = mount(MineRecommendationsHeader, { props: { list: [product({ id: '1' })] } });
     expect(wrapper.find('.kv-mine-like-header__band').text()).toBe('精选好物');
   });
 });
 
-describe('MineLinkPage grid', () => {
+describe('MineProductGrid grid', () => {
   it('shows no cells and no end line for an empty list', () => {
     const { wrapper } = mountGrid([]);
     expect(wrapper.findAll('.kv-mine-like-grid__cell')).toHaveLength(0);
@@ -85,7 +85,7 @@ describe('MineLinkPage grid', () => {
   });
 });
 
-describe('MineLinkPage price blocks', () => {
+describe('MineProductGrid price blocks', () => {
   it.each([
     [0, 'plain'],
     [1, 'drop'],
@@ -147,7 +147,7 @@ describe('MineLinkPage price blocks', () => {
   });
 });
 
-describe('MineLinkPage points and marks', () => {
+describe('MineProductGrid points and marks', () => {
   it('writes the points line with "0" for an absent figure', () => {
     const points = cardOf({ promotion_type: 0, is_show_point: true, point3: '15' }).find(
       '.kv-mine-like__points',
@@ -196,7 +196,7 @@ describe('MineLinkPage points and marks', () => {
   });
 });
 
-describe('MineLinkPage image', () => {
+describe('MineProductGrid image', () => {
   const placeholder = 'assets/images/mineLike/mine_item_placeholder.png';
 
   it('shows the placeholder while the product image loads and after it fails', async () => {
@@ -247,7 +247,7 @@ describe('MineLinkPage image', () => {
   });
 });
 
-describe('MineLinkPage for assistive technology', () => {
+describe('MineProductGrid for assistive technology', () => {
   it.each([
     ['the drop band', { promotion_type: 1, is_coupon: true }, ['直降', '可用券']],
     [
@@ -280,7 +280,7 @@ describe('MineLinkPage for assistive technology', () => {
   });
 });
 
-describe('MineLinkPage taps', () => {
+describe('MineProductGrid taps', () => {
   it.each(['.kv-mine-like__image', '.kv-mine-like__title', '.kv-mine-like-price'])(
     'a tap on %s opens product_details with the id',
     async (selector) => {

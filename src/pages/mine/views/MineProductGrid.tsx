@@ -8,7 +8,7 @@ import { MineLikeCardRules } from './MineLikeCardRules';
 import { MineLikeImage } from './MineLikeImage';
 import { CARDS_PER_CHUNK } from './productPhotos';
 import { useChunkedList } from './useChunkedList';
-import './MineLinkPage.css';
+import './MineProductGrid.css';
 
 const ASSETS = 'assets/images/mineLike/';
 
@@ -28,15 +28,15 @@ type PriceTone = 'text' | 'black' | 'newcomer' | 'green';
 
 const du = (units: number) => `calc(${units} * var(--px))`;
 
-export const mineLinkPageProps = {
+export const mineProductGridProps = {
   /** The recommended products, one card each, in this order. */
   list: { type: Array as PropType<readonly KvMineLikeModel[]>, required: true },
 } as const;
 
 /** The two-column grid of recommended-product cards; a tap on a card opens its product page. */
-export const MineLinkPage = defineComponent({
-  name: 'MineLinkPage',
-  props: mineLinkPageProps,
+export const MineProductGrid = defineComponent({
+  name: 'MineProductGrid',
+  props: mineProductGridProps,
   setup(props) {
     const page = usePage();
     const cards = useChunkedList(() => props.list, CARDS_PER_CHUNK);
@@ -50,7 +50,7 @@ export const MineLinkPage = defineComponent({
       void page.open('product_details', { id });
     };
 
-    const priceLine = (amount: string, size: number, bold: boolean, tone: PriceTone = 'text') => (
+    const renderPriceLine = (amount: string, size: number, bold: boolean, tone: PriceTone = 'text') => (
       <div class={['kv-mine-like-price', `kv-mine-like-price--${tone}`]}>
         <span class="kv-mine-like-price__sign">{YEN_SIGN}</span>
         <span
@@ -62,32 +62,32 @@ export const MineLinkPage = defineComponent({
       </div>
     );
 
-    const gapLp = () => <div class="kv-mine-like__gap-lp" />;
+    const renderGap = () => <div class="kv-mine-like__gap-lp" />;
 
-    const _headImgW = (product: KvMineLikeModel) => (
+    const renderPhoto = (product: KvMineLikeModel) => (
       <MineLikeImage class="kv-mine-like__image" src={product.image_url ?? ''}>
         {product.is_pre_sale === true ? <div class="kv-mine-like__pre-sale">{PRE_SALE_TEXT}</div> : null}
       </MineLikeImage>
     );
 
-    const _itemTitleW = (product: KvMineLikeModel) => (
+    const renderTitles = (product: KvMineLikeModel) => (
       <div class="kv-mine-like__titles">
         <div class="kv-mine-like__title">{product.product_alias ?? ''}</div>
         <div class="kv-mine-like__subtitle">{product.product_subtitle ?? ''}</div>
       </div>
     );
 
-    const _integralW = (product: KvMineLikeModel) => (
+    const renderPointsRow = (product: KvMineLikeModel) => (
       <div class="kv-mine-like__points">
         <img class="kv-mine-like__points-icon" src={MINE_LIKE_ASSETS.points} alt="积分" />
         <span class="kv-mine-like__points-text">{MineLikeCardRules.pointsText(product)}</span>
       </div>
     );
 
-    const _showPoint = (product: KvMineLikeModel) =>
-      MineLikeCardRules.showsPoints(product) ? _integralW(product) : null;
+    const renderPoints = (product: KvMineLikeModel) =>
+      MineLikeCardRules.showsPoints(product) ? renderPointsRow(product) : null;
 
-    const _ShowCoupon = (product: KvMineLikeModel) => {
+    const renderMarks = (product: KvMineLikeModel) => {
       const marks = MineLikeCardRules.marks(product);
       if (marks === undefined) return null;
       return (
@@ -101,76 +101,76 @@ export const MineLinkPage = defineComponent({
       );
     };
 
-    const _itemNoPromotion = (product: KvMineLikeModel) => [
-      priceLine(MineLikeCardRules.amount(product.price), 16, true),
-      gapLp(),
-      _showPoint(product),
-      gapLp(),
-      _ShowCoupon(product),
+    const renderPlainPrice = (product: KvMineLikeModel) => [
+      renderPriceLine(MineLikeCardRules.amount(product.price), 16, true),
+      renderGap(),
+      renderPoints(product),
+      renderGap(),
+      renderMarks(product),
     ];
 
-    const _showFallItemW = (product: KvMineLikeModel) => (
+    const renderDropRow = (product: KvMineLikeModel) => (
       <div class="kv-mine-like-drop__row">
-        {priceLine(MineLikeCardRules.amount(product.price), 16, true, 'black')}
+        {renderPriceLine(MineLikeCardRules.amount(product.price), 16, true, 'black')}
         <span class="kv-mine-like__hidden">原价</span>
         <span class="kv-mine-like-drop__regular">{` ${MineLikeCardRules.amount(product.show_price)} `}</span>
       </div>
     );
 
-    const _fallImgW = (product: KvMineLikeModel) => (
+    const renderDropBand = (product: KvMineLikeModel) => (
       <div class="kv-mine-like__band">
         <img class="kv-mine-like__band-image" src={MINE_LIKE_ASSETS.dropBand} alt="直降" />
-        {_showFallItemW(product)}
+        {renderDropRow(product)}
       </div>
     );
 
-    const _fallItemW = (product: KvMineLikeModel) => [
-      _fallImgW(product),
+    const renderDropPrice = (product: KvMineLikeModel) => [
+      renderDropBand(product),
       <div class="kv-mine-like__gap" />,
-      _showPoint(product),
-      gapLp(),
-      _ShowCoupon(product),
+      renderPoints(product),
+      renderGap(),
+      renderMarks(product),
     ];
 
-    const _employeePriCecontent = (product: KvMineLikeModel) => (
+    const renderStaffRow = (product: KvMineLikeModel) => (
       <div class="kv-mine-like-staff__row">
-        {priceLine(MineLikeCardRules.amount(product.price), 16, true, 'green')}
+        {renderPriceLine(MineLikeCardRules.amount(product.price), 16, true, 'green')}
         <img class="kv-mine-like-staff__mark" src={MINE_LIKE_ASSETS.staffMark} alt="员工价" />
       </div>
     );
 
-    const _employeePrice = (product: KvMineLikeModel) => [
-      priceLine(MineLikeCardRules.amount(product.show_price), 13, false),
-      gapLp(),
-      _employeePriCecontent(product),
-      _ShowCoupon(product),
+    const renderStaffPrice = (product: KvMineLikeModel) => [
+      renderPriceLine(MineLikeCardRules.amount(product.show_price), 13, false),
+      renderGap(),
+      renderStaffRow(product),
+      renderMarks(product),
     ];
 
-    const _newcomerImgW = (product: KvMineLikeModel) => (
+    const renderNewcomerBand = (product: KvMineLikeModel) => (
       <div class="kv-mine-like__band">
         <img class="kv-mine-like__band-image" src={MINE_LIKE_ASSETS.newcomerBand} alt="新人价" />
         <div class="kv-mine-like-newcomer__price">
-          {priceLine(MineLikeCardRules.amount(product.price), 14, true, 'newcomer')}
+          {renderPriceLine(MineLikeCardRules.amount(product.price), 14, true, 'newcomer')}
         </div>
       </div>
     );
 
-    const _newcomerW = (product: KvMineLikeModel) => [
-      _newcomerImgW(product),
-      gapLp(),
-      _showPoint(product),
-      gapLp(),
-      _ShowCoupon(product),
+    const renderNewcomerPrice = (product: KvMineLikeModel) => [
+      renderNewcomerBand(product),
+      renderGap(),
+      renderPoints(product),
+      renderGap(),
+      renderMarks(product),
     ];
 
     const BLOCKS = {
-      plain: _itemNoPromotion,
-      drop: _fallItemW,
-      staff: _employeePrice,
-      newcomer: _newcomerW,
+      plain: renderPlainPrice,
+      drop: renderDropPrice,
+      staff: renderStaffPrice,
+      newcomer: renderNewcomerPrice,
     } as const;
 
-    const _itemTypePriceW = (product: KvMineLikeModel) => {
+    const renderPriceBlock = (product: KvMineLikeModel) => {
       const block = MineLikeCardRules.priceBlock(product.promotion_type);
       const margins = MineLikeCardRules.margins(product);
       return (
@@ -183,13 +183,13 @@ export const MineLinkPage = defineComponent({
       );
     };
 
-    const _GridItmeW = (product: KvMineLikeModel) => (
+    const renderCard = (product: KvMineLikeModel) => (
       <div class="kv-mine-like" {...tappable(() => openDetails(product))}>
         <div class="kv-mine-like__top">
-          {_headImgW(product)}
-          {_itemTitleW(product)}
+          {renderPhoto(product)}
+          {renderTitles(product)}
         </div>
-        {_itemTypePriceW(product)}
+        {renderPriceBlock(product)}
       </div>
     );
 
@@ -198,7 +198,7 @@ export const MineLinkPage = defineComponent({
     const CardsChunk = defineComponent({
       name: 'MineLikeCardsChunk',
       props: {
-        list: mineLinkPageProps.list,
+        list: mineProductGridProps.list,
         from: { type: Number, required: true },
         to: { type: Number, required: true },
       },
@@ -206,7 +206,7 @@ export const MineLinkPage = defineComponent({
         <div class="kv-mine-like-grid">
           {chunk.list.slice(chunk.from, chunk.to).map((product, offset) => (
             <div class="kv-mine-like-grid__cell" key={chunk.from + offset}>
-              {_GridItmeW(product)}
+              {renderCard(product)}
             </div>
           ))}
         </div>

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { SelectDialogItemModel } from './entity/SelectDialogItemModel';
-import { _SelectDialogPageState } from './_SelectDialogPageState';
+import { BranchPickerState } from './BranchPickerState';
 
 /** Branches B0, B1, ... with names and service branches, or the given codes. */
 const branches = (count: number, codes: (string | undefined)[] = []) =>
@@ -15,16 +15,16 @@ const branches = (count: number, codes: (string | undefined)[] = []) =>
   );
 
 const stateWith = (orgCode: string, list: readonly SelectDialogItemModel[]) => {
-  const state = new _SelectDialogPageState(orgCode);
+  const state = new BranchPickerState(orgCode);
   state.takeList(list);
   return state;
 };
 
-describe('_convertPickerItem', () => {
-  const state = new _SelectDialogPageState('');
+describe('wheelTexts', () => {
+  const state = new BranchPickerState('');
 
   it('gives one empty item for an empty list', () => {
-    expect(state._convertPickerItem([])).toEqual(['']);
+    expect(state.wheelTexts([])).toEqual(['']);
   });
 
   it('joins code and name with two spaces, in list order, and shows the part a branch has', () => {
@@ -35,11 +35,11 @@ describe('_convertPickerItem', () => {
       new SelectDialogItemModel({ org_code: '', org_name: '' }),
       new SelectDialogItemModel(),
     ];
-    expect(state._convertPickerItem(list)).toEqual(['BJ01  北京分公司', '上海分公司', 'GD01', '  ', '']);
+    expect(state.wheelTexts(list)).toEqual(['BJ01  北京分公司', '上海分公司', 'GD01', '  ', '']);
   });
 });
 
-describe('_handlerIndex', () => {
+describe('initialIndex', () => {
   it.each([
     ['the third of ten', 'B2', branches(10), 2],
     ['the first of two equal codes', 'X', branches(10, ['B0', 'B1', 'B2', 'B3', 'X', 'B5', 'X']), 4],
@@ -52,7 +52,7 @@ describe('_handlerIndex', () => {
     ['a match in three branches', 'B2', branches(3), 2],
     ['an empty list', 'B2', [], 0],
   ])('%s', (_case, orgCode, list, index) => {
-    expect(stateWith(orgCode, list)._handlerIndex()).toBe(index);
+    expect(stateWith(orgCode, list).initialIndex()).toBe(index);
   });
 });
 
@@ -65,7 +65,7 @@ describe('list and confirm', () => {
   });
 
   it('confirms nothing while only the empty row shows', () => {
-    const state = new _SelectDialogPageState('B1');
+    const state = new BranchPickerState('B1');
     expect(state.takeList([])).toBe(false);
     expect(state.confirmResult(0)).toBeUndefined();
   });

@@ -1,14 +1,14 @@
 import { defineComponent } from 'vue';
 import { usePage } from '@/platform/navigation/usePage';
-import { Iniveted } from '@/pages/invited/controllers/Iniveted';
-import './HomePage.css';
+import { InvitationsState } from '@/pages/invited/controllers/InvitationsState';
+import './InvitationsScreen.css';
 
 /** The invitations screen: app bar, both member list pages kept alive, and the bottom bar. */
-export const HomePage = defineComponent({
-  name: 'HomePage',
+export const InvitationsScreen = defineComponent({
+  name: 'InvitationsScreen',
   setup() {
     const page = usePage();
-    const state = new Iniveted();
+    const state = new InvitationsState();
 
     const renderAppBar = () => (
       <header class="kv-invited__bar">

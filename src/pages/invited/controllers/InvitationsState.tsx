@@ -8,7 +8,7 @@ type SectionPage = typeof PageLead | typeof PageInvited;
 const PAGES: readonly SectionPage[] = [PageLead, PageInvited];
 
 /** The state of the invitations screen: the selected section (0 "我的指引", 1 "我的邀请") and its pages. */
-export class Iniveted {
+export class InvitationsState {
   readonly currentIndex = new Observable(0);
   readonly titles = ['我的指引', '我的邀请'] as const;
   pages: readonly SectionPage[] = [];

@@ -3,18 +3,18 @@ import { defineComponent, ref, watch } from 'vue';
 import { accountTypeBadge } from '@/pages/cancel/entity/accountTypeBadge';
 import type { CancelFlow } from '@/pages/cancel/entity/CancelFlow';
 import { CancelConfirmDialog } from './CancelConfirmDialog';
-import './_showContentView.css';
+import './CancelAccountPanel.css';
 
 const ACCOUNT_BACKGROUND_IMAGE = 'assets/images/logout/bg_account_type.png';
 
-export const showContentViewProps = {
+export const cancelAccountPanelProps = {
   flow: { type: Object as PropType<CancelFlow>, required: true },
 } as const;
 
 /** The account to cancel, the cancel button and its last confirmation dialog. */
-export const _showContentView = defineComponent({
-  name: '_showContentView',
-  props: showContentViewProps,
+export const CancelAccountPanel = defineComponent({
+  name: 'CancelAccountPanel',
+  props: cancelAccountPanelProps,
   setup(props) {
     const submitButton = ref<HTMLButtonElement>();
     const _queryCancel = () => props.flow.openDialog();
@@ -63,7 +63,7 @@ export const _showContentView = defineComponent({
         {props.flow.dialogOpen.value && (
           <CancelConfirmDialog
             onClose={() => props.flow.closeDialog()}
-            onConfirm={() => void props.flow._cancelHttp()}
+            onConfirm={() => void props.flow.requestCancellation()}
           />
         )}
       </div>

@@ -1,14 +1,14 @@
 import { defineComponent } from 'vue';
 import { useHost } from '@/common/global/useHost';
 import { usePage } from '@/platform/navigation/usePage';
-import './CancelResut.css';
+import './CancelResultPage.css';
 
 const SUCCESS_IMAGE = 'assets/images/logout/ic_cancel_sucess.png';
 const FAREWELL_TEXT = '您的账号已注销，感谢您一直以来对栎川优选的支持，我们期待和您再次相会！';
 
 /** The result page: hands control back to the host and never closes itself. */
-export const CancelResut = defineComponent({
-  name: 'CancelResut',
+export const CancelResultPage = defineComponent({
+  name: 'CancelResultPage',
   setup() {
     const page = usePage();
     const host = useHost();
@@ -18,7 +18,7 @@ export const CancelResut = defineComponent({
       return true;
     });
 
-    const _rendSucView = () => (
+    const renderResult = () => (
       <div class="kv-cancel-result">
         <img class="kv-cancel-result__image" src={SUCCESS_IMAGE} alt="" />
         <h1 class="kv-cancel-result__title">注销成功</h1>
@@ -28,6 +28,6 @@ export const CancelResut = defineComponent({
         </button>
       </div>
     );
-    return _rendSucView;
+    return renderResult;
   },
 });

@@ -1,11 +1,11 @@
 import { mount } from '@vue/test-utils';
 import { describe, expect, it } from 'vitest';
 import { fakePage, pageGlobal } from '@tests/support/fakePage';
-import { _containerView } from './_containerView';
+import { CancelNoticeCard } from './CancelNoticeCard';
 
 function mountCard() {
   const fake = fakePage({ name: 'dialogeConfirmPage' });
-  const wrapper = mount(_containerView, { global: pageGlobal(fake.page) });
+  const wrapper = mount(CancelNoticeCard, { global: pageGlobal(fake.page) });
   const button = (text: string) => {
     const found = wrapper.findAll('button').find((each) => each.text() === text);
     if (!found) throw new Error(`no button ${text}`);
@@ -14,7 +14,7 @@ function mountCard() {
   return { wrapper, ...fake, button };
 }
 
-describe('_containerView', () => {
+describe('CancelNoticeCard', () => {
   it('shows the tip and the notice with its line breaks and trailing spaces', () => {
     const { wrapper } = mountCard();
     expect(wrapper.find('img').attributes('src')).toBe('assets/images/logout/ic_tip.png');

@@ -1,6 +1,8 @@
 import { defineComponent } from 'vue';
 import { usePage } from '@/platform/navigation/usePage';
 import { InvitationsState } from '@/pages/invited/controllers/InvitationsState';
+import { InvitationsTabButton } from '@/pages/invited/views/InvitationsTabButton';
+import { sectionIcon } from '@/pages/invited/views/sectionIcons';
 import './InvitationsScreen.css';
 
 /** The invitations screen: app bar, both member list pages kept alive, and the bottom bar. */
@@ -23,27 +25,36 @@ export const InvitationsScreen = defineComponent({
       </header>
     );
 
-    return () => {
-      state.initData();
+    const renderTabButton = (index: number) => {
+      const selected = index === state.currentIndex.value;
       return (
-        <div class="kv-invited">
-          {renderAppBar()}
-          <main class="kv-invited__body">
-            {state.pages.map((Section, index) => (
-              <div
-                key={index}
-                class={['kv-invited__page', index !== state.currentIndex.value && 'kv-invited__page--hidden']}
-              >
-                <Section />
-              </div>
-            ))}
-          </main>
-          <nav class="kv-invited__bottom">
-            {state.tabbar(0)}
-            {state.tabbar(1)}
-          </nav>
-        </div>
+        <InvitationsTabButton
+          title={state.titles[index] ?? ''}
+          icon={sectionIcon(index, selected)}
+          selected={selected}
+          onSelect={() => state.select(index)}
+        />
       );
     };
+
+    return () => (
+      <div class="kv-invited">
+        {renderAppBar()}
+        <main class="kv-invited__body">
+          {state.pages.map((Section, index) => (
+            <div
+              key={index}
+              class={['kv-invited__page', index !== state.currentIndex.value && 'kv-invited__page--hidden']}
+            >
+              <Section />
+            </div>
+          ))}
+        </main>
+        <nav class="kv-invited__bottom">
+          {renderTabButton(0)}
+          {renderTabButton(1)}
+        </nav>
+      </div>
+    );
   },
 });

@@ -1,10 +1,9 @@
+import { shallowRef } from 'vue';
 import { errorText } from '@/common/utils/errorText';
 import type { KvMineInvitedModel } from '@/pages/invited/entity/KvMineInvitedModel';
 import type { PageData } from '@/pages/invited/entity/PageData';
-import type { OnClickListener } from '@/pages/invited/views/OnClickListener';
 import { Observable } from '@/platform/state/Observable';
 import { MemberTab } from './MemberTab';
-import { TextEditingModel } from './TextEditingModel';
 
 /** One page of a member list: user type (2 distributors, 1 ordinary customers), search key, 1-based page. */
 export type MemberListRequest = (
@@ -40,8 +39,9 @@ const timerPause = (ms: number): Promise<void> => new Promise((resolve) => setTi
  * held in observables. Another member signed in (or none) takes the page back to its opening state,
  * drops the replies still on their way and loads the new member's lists.
  */
-export class MemberListMain implements OnClickListener {
-  readonly searchController = new TextEditingModel();
+export class MemberListMain {
+  /** The search field's text as typed. */
+  readonly searchText = shallowRef('');
   readonly currentIndex = new Observable(0);
   readonly distributor = new MemberTab();
   readonly customer = new MemberTab();
@@ -54,7 +54,6 @@ export class MemberListMain implements OnClickListener {
   private disposed = false;
   /** Bumped when the member changes, so that a refresh still waiting for its pause loads nothing. */
   private memberGeneration = 0;
-  private clearingForMember = false;
   /** The member whose lists the page holds. */
   private listedMember = '';
 
@@ -80,17 +79,13 @@ export class MemberListMain implements OnClickListener {
     this.listedMember = this.member.value;
     this.resetTabs();
     this.loadNextPage();
-    this.stops.push(
-      this.searchController.addListener(() => this.onSearchChanged()),
-      this.member.listen((userId) => this.onMemberChanged(userId)),
-    );
+    this.stops.push(this.member.listen((userId) => this.onMemberChanged(userId)));
   }
 
   /** Stops listening, drops every reply still on its way and cancels a pending refresh. */
   dispose(): void {
     this.disposed = true;
     for (const stop of this.stops.splice(0)) stop();
-    this.searchController.dispose();
     this.distributor.generation += 1;
     this.customer.generation += 1;
   }
@@ -111,7 +106,7 @@ export class MemberListMain implements OnClickListener {
     tab.set({ loading: true });
     let reply: Promise<KvMineInvitedModel>;
     try {
-      reply = this.request(USER_TYPES[index] ?? 1, this.searchController.text, tab.page);
+      reply = this.request(USER_TYPES[index] ?? 1, this.searchText.value, tab.page);
     } catch (error) {
       this.log(`member list request not started: ${errorText(error)}`);
       return;
@@ -140,8 +135,20 @@ export class MemberListMain implements OnClickListener {
     });
   }
 
+  /**
+   * The search field changed its text, its cursor or its composition. Typing never loads by itself;
+   * a change that finds the field empty reloads both tabs from page 1.
+   */
+  onSearchEdited(text: string): void {
+    if (this.disposed) return;
+    this.searchText.value = text;
+    if (text !== '') return;
+    this.resetTabs();
+    this.loadNextPage();
+  }
+
   /** The search button: reloads the selected tab from page 1 with the search text. */
-  onClick(): void {
+  search(): void {
     this.selected.restart();
     this.emptyText.value = NO_SEARCH_RESULT_TEXT;
     this.loadNextPage();
@@ -176,12 +183,6 @@ export class MemberListMain implements OnClickListener {
     if (tab.hasMore && !tab.loading) this.loadNextPage();
   }
 
-  private onSearchChanged(): void {
-    if (this.clearingForMember || this.searchController.text !== '') return;
-    this.resetTabs();
-    this.loadNextPage();
-  }
-
   // The search text goes too: it was typed for the member before.
   private onMemberChanged(userId: string): void {
     // An observable also notifies its first assignment, which may repeat the member.
@@ -192,12 +193,7 @@ export class MemberListMain implements OnClickListener {
     this.customer.reopen();
     this.tabs.value = OPENING_TITLES;
     this.emptyText.value = NO_DATA_TEXT;
-    this.clearingForMember = true;
-    try {
-      this.searchController.clear();
-    } finally {
-      this.clearingForMember = false;
-    }
+    this.searchText.value = '';
     if (userId !== '') this.loadNextPage();
   }
 

@@ -148,7 +148,12 @@ export const MemberListPage = defineComponent({
 
     return () => (
       <div class="kv-member-list">
-        <MemberSearchBox hint="输入昵称或卓越卡号" controller={state.searchController} listener={state} />
+        <MemberSearchBox
+          hint="输入昵称或卓越卡号"
+          text={state.searchText.value}
+          onEdit={(text: string) => state.onSearchEdited(text)}
+          onSearch={() => state.search()}
+        />
         <div class="kv-member-list__tabs" role="tablist">
           {renderTab(0)}
           {renderTab(1)}

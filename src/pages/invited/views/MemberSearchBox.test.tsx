@@ -1,12 +1,17 @@
 import { mount } from '@vue/test-utils';
+import { defineComponent } from 'vue';
 import { describe, expect, it, vi } from 'vitest';
 import type { KvMineInvitedModel } from '@/pages/invited/entity/KvMineInvitedModel';
 import { MemberListMain } from '@/pages/invited/controllers/MemberListMain';
 import { Observable } from '@/platform/state/Observable';
 import { MemberSearchBox } from './MemberSearchBox';
 
-/** A started member list page with its search box; `keys` holds the search key of every request sent. */
+/**
+ * A started member list page with its search box; `keys` holds the search key of every request
+ * sent, `edits` the text of every change the box told.
+ */
 function setUp() {
+  const edits: string[] = [];
   const keys: string[] = [];
   const state = new MemberListMain(
     (_userType, key) => {
@@ -16,30 +21,44 @@ function setUp() {
     { member: new Observable('100231') },
   );
   state.start();
-  const wrapper = mount(MemberSearchBox, {
-    props: { hint: '输入昵称或卓越卡号', controller: state.searchController, listener: state },
-  });
+  const wrapper = mount(
+    defineComponent({
+      setup: () => () => (
+        <MemberSearchBox
+          hint="输入昵称或卓越卡号"
+          text={state.searchText.value}
+          onEdit={(text: string) => {
+            edits.push(text);
+            state.onSearchEdited(text);
+          }}
+          onSearch={() => state.search()}
+        />
+      ),
+    }),
+  );
   const input = wrapper.get('input');
   const type = async (text: string) => {
     input.element.value = text;
     await input.trigger('input');
   };
   const icons = () => wrapper.findAll('.kv-search__icon');
-  return { keys, state, wrapper, input, type, icons };
+  return { keys, edits, state, wrapper, input, type, icons };
 }
 
 describe('MemberSearchBox', () => {
   it('the first keystroke of a composition in the empty field loads nothing; the composition goes with the text', async () => {
-    const { keys, state, input, type, icons } = setUp();
+    const { keys, edits, state, input, type, icons } = setUp();
     await input.trigger('compositionstart');
     await input.trigger('compositionupdate');
     await type('n');
     expect(keys).toEqual(['']);
-    expect(state.searchController.value).toMatchObject({ text: 'n', composing: true });
+    expect(edits).toEqual(['n']);
+    expect(state.searchText.value).toBe('n');
     expect(icons()).toHaveLength(2);
 
+    // The composition's end is a change of its own, with the same text.
     await input.trigger('compositionend');
-    expect(state.searchController.value.composing).toBe(false);
+    expect(edits).toEqual(['n', 'n']);
     expect(keys).toEqual(['']);
   });
 
@@ -69,11 +88,11 @@ describe('MemberSearchBox', () => {
     expect(keys).toEqual(['', '']);
   });
 
-  it('"搜索" with an empty field still calls onClick', async () => {
+  it('"搜索" with an empty field still searches', async () => {
     const { state, wrapper } = setUp();
-    const onClick = vi.spyOn(state, 'onClick');
+    const search = vi.spyOn(state, 'search');
     await wrapper.get('.kv-search__button').trigger('click');
-    expect(onClick).toHaveBeenCalledOnce();
+    expect(search).toHaveBeenCalledOnce();
   });
 
   it('the magnifier does nothing', async () => {

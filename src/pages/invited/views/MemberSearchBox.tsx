@@ -1,7 +1,4 @@
-import type { PropType } from 'vue';
-import { defineComponent, onBeforeUnmount, shallowRef } from 'vue';
-import type { TextEditingModel } from '@/pages/invited/controllers/TextEditingModel';
-import type { OnClickListener } from './OnClickListener';
+import { defineComponent, watch } from 'vue';
 import './MemberSearchBox.css';
 
 const SEARCH_ICON = 'assets/images/invited/icon_search_magnifier.png';
@@ -9,40 +6,77 @@ const CLEAR_ICON = 'assets/images/invited/icon_search_clear.png';
 /** In UTF-16 units: room for any nickname or card number, far below what an address can carry. */
 export const SEARCH_MAX_LENGTH = 50;
 
+/** What the field holds: its text, the cursor or selection, and whether an input method is composing. */
+interface FieldState {
+  readonly text: string;
+  /** -1 for both while the field has never had a cursor. */
+  readonly selectionStart: number;
+  readonly selectionEnd: number;
+  readonly composing: boolean;
+}
+
+const UNTOUCHED: FieldState = { text: '', selectionStart: -1, selectionEnd: -1, composing: false };
+
+/** A text set from outside, with the cursor at its end. */
+const setFromOutside = (text: string): FieldState => ({
+  text,
+  selectionStart: text.length,
+  selectionEnd: text.length,
+  composing: false,
+});
+
+const sameState = (a: FieldState, b: FieldState): boolean =>
+  a.text === b.text &&
+  a.selectionStart === b.selectionStart &&
+  a.selectionEnd === b.selectionEnd &&
+  a.composing === b.composing;
+
 export const memberSearchBoxProps = {
   /** Shown in the empty field. */
   hint: { type: String, required: true },
-  /** The page's search text; the box edits it and listens to it. */
-  controller: { type: Object as PropType<TextEditingModel>, required: true },
-  /** Told when the search button is tapped. */
-  listener: { type: Object as PropType<OnClickListener>, required: true },
+  /** The search text the field shows. */
+  text: { type: String, required: true },
 } as const;
 
 // A tap on an icon keeps the field's focus (and the keyboard).
 const keepFocus = (event: Event) => event.preventDefault();
 
-/** The search field (magnifier, text, clear button) and the "搜索" button. */
+/**
+ * The search field (magnifier, text, clear button) and the "搜索" button. `edit` tells every change
+ * of the field's text, cursor or composition, with the text; `search` the search button's tap.
+ */
 export const MemberSearchBox = defineComponent({
   name: 'MemberSearchBox',
   props: memberSearchBoxProps,
-  setup(props) {
-    const currentText = shallowRef(props.controller.text);
-    const stop = props.controller.addListener(() => {
-      currentText.value = props.controller.text;
-    });
-    onBeforeUnmount(stop);
+  emits: {
+    edit: (text: string) => typeof text === 'string',
+    search: () => true,
+  },
+  setup(props, { emit }) {
+    let reported = props.text === '' ? UNTOUCHED : setFromOutside(props.text);
+    const tell = (next: FieldState) => {
+      if (sameState(next, reported)) return;
+      reported = next;
+      emit('edit', next.text);
+    };
+    watch(
+      () => props.text,
+      (text) => {
+        if (text !== reported.text) reported = setFromOutside(text);
+      },
+    );
 
     let composing = false;
     const report = (event: Event) => {
       const input = event.target;
       if (!(input instanceof HTMLInputElement)) return;
-      props.controller.value = {
+      tell({
         text: input.value,
         selectionStart: input.selectionStart ?? -1,
         selectionEnd: input.selectionEnd ?? -1,
         // An emptied field composes nothing, so the composition's end that follows is no change.
         composing: composing && input.value !== '',
-      };
+      });
     };
     // The field's value is still the old one when a composition starts; its state goes out with the
     // input event that follows, so an empty field does not look emptied at the first keystroke.
@@ -54,7 +88,7 @@ export const MemberSearchBox = defineComponent({
       report(event);
     };
 
-    const clearBtn = (asset: string, size: number, clears: boolean) => (
+    const renderIcon = (asset: string, size: number, clears: boolean) => (
       <button
         type="button"
         class={['kv-search__icon', clears ? 'kv-search__icon--clear' : 'kv-search__icon--magnifier']}
@@ -62,7 +96,7 @@ export const MemberSearchBox = defineComponent({
         aria-label={clears ? '清空输入内容' : '放大镜'}
         onMousedown={keepFocus}
         onClick={() => {
-          if (clears) props.controller.clear();
+          if (clears) tell(setFromOutside(''));
         }}
       >
         <img src={asset} alt="" />
@@ -72,14 +106,14 @@ export const MemberSearchBox = defineComponent({
     return () => (
       <div class="kv-search">
         <div class="kv-search__field">
-          {clearBtn(SEARCH_ICON, 16, false)}
+          {renderIcon(SEARCH_ICON, 16, false)}
           <input
             class="kv-search__input"
             type="text"
             maxlength={SEARCH_MAX_LENGTH}
             placeholder={props.hint}
             aria-label={props.hint}
-            value={currentText.value}
+            value={props.text}
             onInput={report}
             onFocus={report}
             onClick={report}
@@ -88,9 +122,9 @@ export const MemberSearchBox = defineComponent({
             onCompositionstart={compositionStart}
             onCompositionend={compositionEnd}
           />
-          {currentText.value === '' ? <span class="kv-search__spare" /> : clearBtn(CLEAR_ICON, 20, true)}
+          {props.text === '' ? <span class="kv-search__spare" /> : renderIcon(CLEAR_ICON, 20, true)}
         </div>
-        <button type="button" class="kv-search__button" onClick={() => props.listener.onClick()}>
+        <button type="button" class="kv-search__button" onClick={() => emit('search')}>
           搜索
         </button>
       </div>

@@ -1,10 +1,13 @@
 import { mount } from '@vue/test-utils';
 import { defineComponent } from 'vue';
 import { describe, expect, it } from 'vitest';
-import { PageInvited } from '@/pages/invited/views/PageInvited';
-import { PageLead } from '@/pages/invited/views/PageLead';
-import { InvitationsState } from './InvitationsState';
+import { InvitationsState } from '@/pages/invited/controllers/InvitationsState';
+import { PageInvited } from './PageInvited';
+import { PageLead } from './PageLead';
+import { InvitationsTabButton } from './InvitationsTabButton';
+import { sectionIcon } from './sectionIcons';
 
+/** The screen's bottom bar over a state of its own. */
 function setUp() {
   const state = new InvitationsState();
   const selections: number[] = [];
@@ -13,8 +16,17 @@ function setUp() {
     defineComponent({
       setup: () => () => (
         <nav>
-          {state.tabbar(0)}
-          {state.tabbar(1)}
+          {state.titles.map((title, index) => {
+            const selected = index === state.currentIndex.value;
+            return (
+              <InvitationsTabButton
+                title={title}
+                icon={sectionIcon(index, selected)}
+                selected={selected}
+                onSelect={() => state.select(index)}
+              />
+            );
+          })}
         </nav>
       ),
     }),
@@ -24,13 +36,10 @@ function setUp() {
   return { state, wrapper, items, selections };
 }
 
-describe('InvitationsState', () => {
-  it('initData always yields the same two pages, guided first', () => {
+describe('InvitationsTabButton', () => {
+  it('the state always holds the same two pages, guided first', () => {
     const { state } = setUp();
-    state.initData();
-    const first = state.pages;
-    state.initData();
-    expect(state.pages).toBe(first);
+    expect(state.pages).toBe(new InvitationsState().pages);
     expect(state.pages).toEqual([PageLead, PageInvited]);
   });
 

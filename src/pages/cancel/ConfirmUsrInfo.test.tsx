@@ -4,7 +4,7 @@ import { CancelApi } from '@/common/apis/CancelApi';
 import { UserInfo } from '@/common/utils/UserInfo';
 import { fakePage, pageGlobal } from '@tests/support/fakePage';
 import { ConfirmUsrInfo } from './ConfirmUsrInfo';
-import { CancelFailedToast } from './entity/CancelFailedToast';
+import { CancelFailedToast } from './views/CancelFailedToast';
 
 const MEMBER = { joyo_code: '86012345', nick_name: '星河漫步', name: '李晓明', user_typeid: '1' };
 

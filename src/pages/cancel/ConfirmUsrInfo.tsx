@@ -3,8 +3,8 @@ import { CancelApi } from '@/common/apis/CancelApi';
 import { useHost } from '@/common/global/useHost';
 import { errorText } from '@/common/utils/errorText';
 import { usePage } from '@/platform/navigation/usePage';
-import { CancelFailedToast } from './entity/CancelFailedToast';
-import { CancelFlow } from './entity/CancelFlow';
+import { CancelFailedToast } from './views/CancelFailedToast';
+import { CancelFlow } from './controllers/CancelFlow';
 import { CancelAccountPanel } from './views/CancelAccountPanel';
 import './ConfirmUsrInfo.css';
 

@@ -1,7 +1,7 @@
 import type { PropType } from 'vue';
 import { defineComponent, ref, watch } from 'vue';
 import { accountTypeBadge } from '@/pages/cancel/entity/accountTypeBadge';
-import type { CancelFlow } from '@/pages/cancel/entity/CancelFlow';
+import type { CancelFlow } from '@/pages/cancel/controllers/CancelFlow';
 import { CancelConfirmDialog } from './CancelConfirmDialog';
 import './CancelAccountPanel.css';
 

@@ -1,7 +1,7 @@
 import { errorText } from '@/common/utils/errorText';
 import { Observable } from '@/platform/state/Observable';
-import type { ShownAccountFields } from './ShownAccount';
-import { ShownAccount } from './ShownAccount';
+import type { ShownAccountFields } from '@/pages/cancel/entity/ShownAccount';
+import { ShownAccount } from '@/pages/cancel/entity/ShownAccount';
 
 /** What the confirmation page shows of an outcome. */
 export interface CancelScreen {

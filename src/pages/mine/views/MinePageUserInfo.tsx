@@ -9,7 +9,9 @@ import { usePage } from '@/platform/navigation/usePage';
 import type { MineUserInfoModel } from '@/pages/mine/entity/MineUserInfoModel';
 import { memberBeforeProfile } from './memberBeforeProfile';
 import { MineUserTipButton } from './MineUserTipButton';
-import { MINE_HEAD_IMAGE, userHeaderRules } from './userHeaderRules';
+import { MINE_HEAD_IMAGE } from './headerAssets';
+import { headerGeometry } from './headerGeometry';
+import { userHeaderRules } from './userHeaderRules';
 import './MinePageUserInfo.css';
 
 export const minePageUserInfoProps = {
@@ -190,27 +192,23 @@ export const MinePageUserInfo = defineComponent({
       );
 
     const renderCard = () => {
-      const height = userHeaderRules.cardHeight(host.platform, {
+      const height = headerGeometry.cardHeight(host.platform, {
         statusHeight: KVSizeFit.statusHeight,
         px: DesignUnits.px(1),
       });
-      const hidden = offerHidden();
-      const background = userHeaderRules.background(props.loginState, hidden);
-      const dealer = props.loginState && !hidden;
-      // Only the member's own background is fetched: before the profile only a distributor's is
-      // certain, and a customer's waits for the configuration that decides the offer.
-      const { profile, pending } = shown.value;
-      const decidedByMember = userHeaderRules.isDistributor(profile.user_typeid) || profile.is_staff === true;
-      const backgroundKnown =
-        !props.loginState ||
-        ((!pending || userHeaderRules.isDistributor(profile.user_typeid)) &&
-          (decidedByMember || props.userConfigKnown));
+      const { image, dealer } = userHeaderRules.headerBackground({
+        loginState: props.loginState,
+        profile: shown.value.profile,
+        pending: shown.value.pending,
+        isUpgradeD: props.isUpgradeD,
+        userConfigKnown: props.userConfigKnown,
+      });
       return (
         <div
           class={['kv-mine-user', { 'kv-mine-user--dealer': dealer }]}
           style={{ minHeight: `${height}px` }}
         >
-          {backgroundKnown && <img class="kv-mine-user__bg" src={background} alt="" />}
+          {image !== undefined && <img class="kv-mine-user__bg" src={image} alt="" />}
           <div class="kv-mine-user__content">
             {props.loginState ? renderMember(shown.value.profile, props.isUpgradeD) : renderSignedOut()}
           </div>

@@ -6,7 +6,7 @@ import { usePage } from '@/platform/navigation/usePage';
 import type { KvMineLikeModel } from '@/pages/mine/entity/KvMineLikeModel';
 import { MineLikeCardRules } from './MineLikeCardRules';
 import { MineLikeImage } from './MineLikeImage';
-import { CARDS_PER_CHUNK } from './productPhotos';
+import { CARDS_PER_CHUNK } from './CARDS_PER_CHUNK';
 import { useChunkedList } from './useChunkedList';
 import './MineProductGrid.css';
 

@@ -4,7 +4,11 @@ import { useHost } from '@/common/global/useHost';
 import { DesignUnits, KVSizeFit } from '@/common/utils/KVSizeFit';
 import { StringsTool } from '@/common/utils/StringsTool';
 import type { MineUserInfoModel } from '@/pages/mine/entity/MineUserInfoModel';
-import { MINE_TIP_BOX, MINE_TIP_TEXT_ID, userHeaderRules } from './userHeaderRules';
+import { MINE_TIP_BOX } from './headerAssets';
+import { headerGeometry } from './headerGeometry';
+import { MINE_TIP_TEXT_ID } from './tipTextId';
+import { tipBoxPosition } from './tipBoxGeometry';
+import { userHeaderRules } from './userHeaderRules';
 import './MineTipBoxInfo.css';
 
 export const mineTipBoxInfoProps = {
@@ -33,13 +37,13 @@ export const MineTipBoxInfo = defineComponent({
     const renderTipBox = () => {
       if (!props.visible) return null;
       const text = userHeaderRules.cardNumberText(props.userInfo.joyo_code);
-      const { left, top } = userHeaderRules.tipBoxPosition(
+      const { left, top } = tipBoxPosition(
         props.userInfo.user_typeid,
         StringsTool.getStringSize(DesignUnits.px(14), text).width,
         {
           statusHeight: KVSizeFit.statusHeight,
           px: DesignUnits.px(1),
-          toolbarHeight: userHeaderRules.toolbarHeight(host.platform),
+          toolbarHeight: headerGeometry.toolbarHeight(host.platform),
         },
       );
       return (

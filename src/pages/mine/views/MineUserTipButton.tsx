@@ -1,6 +1,7 @@
 import { defineComponent } from 'vue';
 import { UserInfoController } from '@/common/utils/UserInfoController';
-import { MINE_TIP_TEXT_ID, MINE_USER_TIP } from './userHeaderRules';
+import { MINE_USER_TIP } from './headerAssets';
+import { MINE_TIP_TEXT_ID } from './tipTextId';
 
 /**
  * The tip icon behind the card number, which opens the tip box. A view of its own, so that the

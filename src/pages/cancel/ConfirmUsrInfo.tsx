@@ -33,13 +33,11 @@ export const ConfirmUsrInfo = defineComponent({
       return true;
     });
 
-    const _getUserInfo = () => host.userInfo.getUserInfo();
-
     onMounted(() => {
       // The store's fields, not the record just read: those are what the host sent last.
-      _getUserInfo().then(
+      host.userInfo.getUserInfo().then(
         () => flow.fill(),
-        (error: unknown) => console.log(`_getUserInfo failed: ${errorText(error)}`),
+        (error: unknown) => console.log(`getUserInfo failed: ${errorText(error)}`),
       );
     });
 

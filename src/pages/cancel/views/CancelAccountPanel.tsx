@@ -17,7 +17,6 @@ export const CancelAccountPanel = defineComponent({
   props: cancelAccountPanelProps,
   setup(props) {
     const submitButton = ref<HTMLButtonElement>();
-    const _queryCancel = () => props.flow.openDialog();
 
     // A closed dialog hands the focus back to the button that opened it.
     watch(
@@ -55,7 +54,7 @@ export const CancelAccountPanel = defineComponent({
           ref={submitButton}
           type="button"
           class="kv-cancel-content__submit kv-hit-area"
-          onClick={_queryCancel}
+          onClick={() => props.flow.openDialog()}
         >
           确定注销
         </button>

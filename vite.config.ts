@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import vueJsx from '@vitejs/plugin-vue-jsx';
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
+import { hashedImages } from './dev/hashedImages.ts';
 import { serverBaseUrls } from './dev/serverBaseUrls.ts';
 
 const servers = serverBaseUrls(process.env);
@@ -50,7 +51,7 @@ function compileHints(): Plugin {
 export default defineConfig({
   // Native hosts serve the build from their own asset address, so every URL stays relative.
   base: './',
-  plugins: [vueJsx(), compileHints()],
+  plugins: [vueJsx(), compileHints(), hashedImages(fileURLToPath(new URL('./public', import.meta.url)))],
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

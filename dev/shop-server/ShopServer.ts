@@ -99,7 +99,7 @@ function setCommonHeaders(req: IncomingMessage, res: ServerResponse, environment
     .filter((h) => /^[a-z0-9_-]+$/.test(h) && !ALLOWED_HEADERS.includes(h));
   res.setHeader('Access-Control-Allow-Headers', [...ALLOWED_HEADERS, ...requested].join(', '));
   res.setHeader('Access-Control-Expose-Headers', 'X-Shop-Environment');
-  res.setHeader('Access-Control-Max-Age', '600');
+  res.setHeader('Access-Control-Max-Age', '7200');
   if (req.headers['access-control-request-private-network'] === 'true') {
     res.setHeader('Access-Control-Allow-Private-Network', 'true');
   }

@@ -43,6 +43,7 @@ function exchanges(tag: string): Exchange[] {
 const toModule = exchanges('to-module');
 const fromModule = exchanges('from-module');
 const [bootRecord] = blocks('boot-record');
+const [bootFirstPage] = blocks('boot-first-page');
 const [query] = blocks('query');
 const [evaluated] = blocks('evaluate');
 const [headerExamples] = blocks('headers');
@@ -103,10 +104,17 @@ class WireHost {
 
   static async open(
     browser: Browser,
-    options: { hold?: string[]; initScript?: string; query?: string } = {},
+    options: {
+      hold?: string[];
+      initScript?: string;
+      query?: string;
+      onRequest?: (path: string) => void;
+    } = {},
   ): Promise<WireHost> {
     const page = await (await browser.newContext(PHONE)).newPage();
     const host = new WireHost(page, new Set(options.hold));
+    const onRequest = options.onRequest;
+    if (onRequest) page.on('request', (request) => onRequest(new URL(request.url()).pathname));
     page.on('console', (message) => host.consoleLines.push(message.text()));
     await page.exposeBinding('__kvHostReceive', (_source, text: string) => host.onText(text));
     await page.addInitScript({
@@ -359,6 +367,23 @@ describe('the host integration guide', () => {
     await host.call(NAVIGATION_CHANNEL, 'showContainer', { containerId: '0' });
     await host.page.getByText(NICKNAME).first().waitFor();
     expect(host.consoleLines.filter((line) => line.includes(TOKEN))).toEqual([]);
+  });
+
+  it('loads the page the boot record names at start-up, and leaves the personal centre unbuilt', async () => {
+    const requested: string[] = [];
+    const hint = /"firstPage": (\{.*\})\};/.exec(bootFirstPage ?? '')?.[1] ?? '';
+    const { pageName, arguments: args } = JSON.parse(hint) as { pageName: string; arguments: unknown };
+    host = await WireHost.open(browser, {
+      initScript: bootFirstPage ?? '',
+      onRequest: (path) => requested.push(path),
+    });
+    // Before the host has sent anything, the picker's code is on its way and the personal centre asks nothing.
+    await eventually(() => requested.find((path) => path.includes('/select_dialog-')), "the picker's code");
+    await host.openContainer('c1', pageName, args);
+    await host.page.getByRole('dialog', { name: '选择分公司' }).waitFor();
+    expect(requested.filter((path) => path.includes(RECOMMEND))).toEqual([]);
+    await host.call(NAVIGATION_CHANNEL, 'showContainer', { containerId: '0' });
+    await host.page.getByText(NICKNAME).first().waitFor();
   });
 
   it('takes the display options from the address', async () => {

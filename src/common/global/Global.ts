@@ -6,6 +6,7 @@ import { UserInfoController } from '@/common/utils/UserInfoController';
 import { decodeDisplayOptions, displayOptionsFromQuery } from '@/platform/display/DisplayOptions';
 import { DisplaySettings } from '@/platform/display/DisplaySettings';
 import type { HostWindow } from '@/platform/host/HostTransport';
+import { INITIAL_ROUTE } from '@/platform/navigation/NavigationBridge';
 import { registry } from '@/platform/state/Registry';
 import { afterFirstPaint } from '@/platform/timing/afterFirstPaint';
 import { AppLifecycleObserver } from './AppLifecycleObserver';
@@ -28,11 +29,17 @@ export const Global = {
     initDisplay(binding, params);
     KVSizeFit.initialize();
     registry.put(UserInfoController, new UserInfoController(), { permanent: true });
-    const bootRecord = takeBootRecord(win);
-    if (bootRecord !== undefined) NativeMessageManager.instance.applyBootRecord(bootRecord);
-    // Container "0" is open before the host may name it; its page is drawn once the app mounts.
+    const { userData, firstPage } = takeBootRecord(win);
+    if (userData !== undefined) NativeMessageManager.instance.applyBootRecord(userData);
     binding.bridge.setRouteFactory(KVRouter.routeFactory);
-    binding.bridge.start();
+    // Container "0" is open before the host may name it. Its page is built now when the host shows
+    // it first, as it does unless its boot record names another page; else on its first show.
+    // Building it starts its loads, for a member known by now, before the app mounts.
+    const named = firstPage?.pageName;
+    binding.bridge.start({ build: named === undefined || named === INITIAL_ROUTE });
+    if (firstPage !== undefined && named !== INITIAL_ROUTE) {
+      binding.bridge.prefetch(firstPage.pageName, firstPage.arguments);
+    }
   },
 
   /** Android draws the module under a transparent status bar with dark icons; iOS needs nothing. */

@@ -1,6 +1,6 @@
-import type { Component } from 'vue';
-import { MinePage } from '@/pages/mine';
+import { MinePage, prefetchMinePage } from '@/pages/mine';
 import type { Route, RouteFactory, RouteKind, RouteSettings } from '@/platform/navigation/Route';
+import type { LazyPage } from './lazyPage';
 import { lazyPage } from './lazyPage';
 import { orgCodeArgument } from './routeArguments';
 
@@ -21,19 +21,22 @@ const SimplePage = lazyPage(() => import('@/pages/demo').then((area) => area.Sim
 const SecondPage = lazyPage(() => import('@/pages/demo').then((area) => area.SecondPage));
 
 const page =
-  (kind: RouteKind, component: Component): RouteBuilder =>
-  () => ({ kind, component });
+  (kind: RouteKind, lazy: LazyPage): RouteBuilder =>
+  () => ({ kind, ...lazy });
+
+// The personal centre's code is in the first chunk; what it can start ahead is its controller.
+const minePage: RouteBuilder = () => ({ kind: 'plain', component: MinePage, prefetch: prefetchMinePage });
 
 function buildRouterMap(): ReadonlyMap<string, RouteBuilder> {
   return new Map<string, RouteBuilder>([
-    ['/', page('plain', MinePage)],
-    ['minePage', page('plain', MinePage)],
+    ['/', minePage],
+    ['minePage', minePage],
     ['invited', page('plain', InvitationsFrame)],
     [
       'dialogPage',
       (settings) => ({
         kind: 'transparent',
-        component: SelectDialogPage,
+        ...SelectDialogPage,
         props: { orgCode: orgCodeArgument(settings.arguments) },
       }),
     ],
@@ -44,7 +47,7 @@ function buildRouterMap(): ReadonlyMap<string, RouteBuilder> {
       'SimplePage',
       (settings, uniqueId) => ({
         kind: 'platform',
-        component: SimplePage,
+        ...SimplePage,
         props: { arguments: settings.arguments ?? {}, uniqueId: uniqueId ?? '' },
       }),
     ],

@@ -46,7 +46,7 @@ describe('lazyPage', () => {
     'lets back decide for %s while loading and once loaded',
     async (_case, loaded, options, whileLoading, text, once) => {
       const { load, release } = codeOf(loaded);
-      const { wrapper, back } = mountLazy(lazyPage(load, options));
+      const { wrapper, back } = mountLazy(lazyPage(load, options).component);
       expect(wrapper.text()).toBe('');
       expect(back()).toBe(whileLoading);
       release();
@@ -59,7 +59,7 @@ describe('lazyPage', () => {
   it('leaves an empty page that back closes when the code fails, and tries again for the next page', async () => {
     const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const load = vi.fn().mockRejectedValueOnce(new Error('chunk failed')).mockResolvedValue(Plain);
-    const Lazy = lazyPage(load, { refusesBack: true });
+    const Lazy = lazyPage(load, { refusesBack: true }).component;
     const first = mountLazy(Lazy);
     await flushPromises();
     expect(first.wrapper.text()).toBe('');
@@ -72,11 +72,34 @@ describe('lazyPage', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
+  it('loads the code once for a prefetch and the page that follows, and draws it at once when it came', async () => {
+    const load = vi.fn().mockResolvedValue(Plain);
+    const { component, prefetch } = lazyPage(load);
+    prefetch();
+    prefetch();
+    await flushPromises();
+    const { wrapper } = mountLazy(component);
+    expect(wrapper.text()).toBe('hi');
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves a failed prefetch to the page, which asks again', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const load = vi.fn().mockRejectedValueOnce(new Error('chunk failed')).mockResolvedValue(Plain);
+    const { component, prefetch } = lazyPage(load);
+    prefetch();
+    await flushPromises();
+    const { wrapper } = mountLazy(component);
+    await flushPromises();
+    expect(wrapper.text()).toBe('hi');
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
   it('gives up on code that takes longer than a request may, and stays empty when it arrives late', async () => {
     vi.useFakeTimers();
     const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { load, release } = codeOf(Plain);
-    const { wrapper, back } = mountLazy(lazyPage(load, { refusesBack: true }));
+    const { wrapper, back } = mountLazy(lazyPage(load, { refusesBack: true }).component);
     await vi.advanceTimersByTimeAsync(PAGE_CODE_TIMEOUT_MS - 1);
     expect(back()).toBe('refused');
     await vi.advanceTimersByTimeAsync(1);

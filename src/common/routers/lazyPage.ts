@@ -11,12 +11,18 @@ export interface LazyPageOptions {
   refusesBack?: boolean;
 }
 
+export interface LazyPage {
+  readonly component: Component;
+  /** Starts loading the code ahead of the page; a failure is left to the page to report. */
+  readonly prefetch: () => void;
+}
+
 /**
- * A page whose code is a chunk of its own, loaded when the page is first opened. While the code
- * loads, back closes the page like any other, unless the loaded page would refuse back. Code that
- * fails, or takes longer than a request may, leaves an empty page that back closes.
+ * A page whose code is a chunk of its own, loaded when the page is first opened or prefetched.
+ * While the code loads, back closes the page like any other, unless the loaded page would refuse
+ * back. Code that fails, or takes longer than a request may, leaves an empty page that back closes.
  */
-export function lazyPage(load: () => Promise<Component>, options: LazyPageOptions = {}): Component {
+export function lazyPage(load: () => Promise<Component>, options: LazyPageOptions = {}): LazyPage {
   let loaded: Component | undefined;
   let pending: Promise<Component> | undefined;
   // One load for every page of the route; a failed load is tried again by the next page.
@@ -31,7 +37,7 @@ export function lazyPage(load: () => Promise<Component>, options: LazyPageOption
     return pending;
   };
 
-  return defineComponent({
+  const component = defineComponent({
     name: 'LazyPage',
     inheritAttrs: false,
     setup(_props, { attrs }) {
@@ -64,4 +70,5 @@ export function lazyPage(load: () => Promise<Component>, options: LazyPageOption
       return () => (state.value === 'loaded' && loaded ? h(loaded, attrs) : null);
     },
   });
+  return { component, prefetch: () => void code().catch(() => undefined) };
 }

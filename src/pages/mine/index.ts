@@ -1,2 +1,2 @@
 export { MinePage } from './MinePage';
-export { minePageController } from './minePageController';
+export { minePageController, prefetchMinePage } from './minePageController';

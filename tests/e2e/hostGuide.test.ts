@@ -461,7 +461,7 @@ describe('the host integration guide', () => {
   });
 
   it('lists every colour that high contrast changes', () => {
-    const css = readFileSync('src/common/global/app.css', 'utf8');
+    const css = readFileSync('src/app/app.css', 'utf8');
     const declarations = (selector: string): Record<string, string> => {
       const body = css.slice(css.indexOf(`${selector} {`)).split('}')[0] ?? '';
       return Object.fromEntries(

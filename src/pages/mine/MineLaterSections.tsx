@@ -15,10 +15,7 @@ export const MineDistributorServicesSection = defineComponent({
   setup() {
     const { controller, member } = useMinePage();
     return () => (
-      <MineDistributorServiceGrid
-        loginState={member.loginState.ref.value}
-        userInfo={controller.userInfo.ref.value}
-      />
+      <MineDistributorServiceGrid loginState={member.loginState.value} userInfo={controller.userInfo.value} />
     );
   },
 });
@@ -28,7 +25,7 @@ export const MineServiceRowSection = defineComponent({
   name: 'MineServiceRowSection',
   setup() {
     const { controller } = useMinePage();
-    return () => <MineServiceRow showDigitalCollection={controller.showDigitalCollection.ref.value} />;
+    return () => <MineServiceRow showDigitalCollection={controller.showDigitalCollection.value} />;
   },
 });
 
@@ -37,7 +34,7 @@ export const MineRecommendationsSection = defineComponent({
   name: 'MineRecommendationsSection',
   setup() {
     const { controller } = useMinePage();
-    return () => <MineRecommendations list={controller.mineLikeList.ref.value} />;
+    return () => <MineRecommendations list={controller.mineLikeList.value} />;
   },
 });
 
@@ -47,7 +44,7 @@ export const MineTipBoxSection = defineComponent({
   setup() {
     const { controller, member } = useMinePage();
     return () => (
-      <MineTipBoxInfo visible={member.mineTipBoxState.ref.value} userInfo={controller.userInfo.ref.value} />
+      <MineTipBoxInfo visible={member.mineTipBoxState.value} userInfo={controller.userInfo.value} />
     );
   },
 });

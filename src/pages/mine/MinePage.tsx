@@ -1,9 +1,10 @@
 import type { VNodeChild } from 'vue';
-import { defineComponent, onUnmounted, ref } from 'vue';
-import { useHost } from '@/common/global/useHost';
-import { UserInfoController } from '@/common/utils/UserInfoController';
+import { defineComponent, onUnmounted, provide, ref } from 'vue';
+import { useHost } from '@/common/module/ModuleHost';
 import { MinePageAppBar } from '@/pages/mine/views/MinePageAppBar';
-import { minePageController } from '@/pages/mine/minePageController';
+import { PhotosAhead } from '@/pages/mine/views/PhotosAhead';
+import { PRODUCT_PHOTOS } from '@/pages/mine/views/productPhotos';
+import { useMinePageController } from '@/pages/mine/minePageController';
 import { usePage } from '@/platform/navigation/usePage';
 import { DeferredCode } from '@/platform/timing/DeferredCode';
 import { afterFirstPaint } from '@/platform/timing/afterFirstPaint';
@@ -23,10 +24,13 @@ export const MinePage = defineComponent({
   name: 'MinePage',
   setup() {
     const host = useHost();
-    const context = { controller: minePageController(), member: UserInfoController.to };
+    const context = { controller: useMinePageController(), member: host.member };
     const { controller, member } = context;
     provideMinePage(context);
-    useMinePageLoads(context, usePage());
+    // The first cards' photos come while the code that draws the cards is still on its way.
+    const productPhotos = new PhotosAhead();
+    provide(PRODUCT_PHOTOS, productPhotos);
+    useMinePageLoads(context, usePage(), productPhotos);
 
     const list = ref<HTMLElement>();
     const track = ref<HTMLElement>();
@@ -42,8 +46,8 @@ export const MinePage = defineComponent({
     // a moment for the member's profile, so that its first frame has their figures, but no longer.
     const steps = new DrawingSteps(1, { waitFor: controller.profileSettled(), waitMs: PROFILE_WAIT_MS });
     onUnmounted(() => steps.dispose());
-    const reached = steps.reached.ref;
-    const later = laterSections.loaded.ref;
+    const reached = steps.reached;
+    const later = laterSections.loaded;
     // The rest of the code is asked for once the first paint is seen, never before: its bytes stay
     // out of the first screen's, and the paint is reported about when the top's frames are drawn.
     afterFirstPaint(() => laterSections.request());

@@ -13,10 +13,10 @@ export const MineHeaderSection = defineComponent({
     const { controller, member } = useMinePage();
     return () => (
       <MinePageUserInfo
-        loginState={member.loginState.ref.value}
-        userInfo={controller.userInfo.ref.value}
-        isUpgradeD={controller.isUpgradeD.ref.value}
-        userConfigKnown={controller.userConfigKnown.ref.value}
+        loginState={member.loginState.value}
+        userInfo={controller.userInfo.value}
+        isUpgradeD={controller.isUpgradeD.value}
+        userConfigKnown={controller.userConfigKnown.value}
       />
     );
   },
@@ -29,7 +29,7 @@ export const MineOrdersSection = defineComponent({
     const { controller, member } = useMinePage();
     return () => (
       <div class="kv-mine-page__inset">
-        <MineOrderInfo loginState={member.loginState.ref.value} orderInfo={controller.orderInfo.ref.value} />
+        <MineOrderInfo loginState={member.loginState.value} orderInfo={controller.orderInfo.value} />
       </div>
     );
   },
@@ -42,10 +42,10 @@ export const MineConsumptionSection = defineComponent({
     const { controller, member } = useMinePage();
     return () => (
       <MineConsumeStatisticsContent
-        userInfo={controller.userInfo.ref.value}
-        personalSale={controller.personalSale.ref.value}
-        consumptionStatistics={controller.consumptionStatistics.ref.value}
-        loginState={member.loginState.ref.value}
+        userInfo={controller.userInfo.value}
+        personalSale={controller.personalSale.value}
+        consumptionStatistics={controller.consumptionStatistics.value}
+        loginState={member.loginState.value}
       />
     );
   },

@@ -1,12 +1,12 @@
 import type { InjectionKey } from 'vue';
 import { inject, provide } from 'vue';
-import type { UserInfoController } from '@/common/utils/UserInfoController';
+import type { MemberState } from '@/common/member/MemberState';
 import type { MinePageController } from '@/pages/mine/controllers/MinePageController';
 
 /** What the personal centre's sections read: the page's controller and the member's states. */
 export interface MinePageContext {
   readonly controller: MinePageController;
-  readonly member: Pick<UserInfoController, 'loginState' | 'mineTipBoxState' | 'changeMineTipBoxState'>;
+  readonly member: Pick<MemberState, 'loginState' | 'mineTipBoxState' | 'changeMineTipBoxState'>;
 }
 
 const MINE_PAGE_KEY: InjectionKey<MinePageContext> = Symbol('minePage');

@@ -4,9 +4,9 @@ import type { PickerConfirmEventParams, PickerInstance, PickerOption } from 'van
 import 'vant/es/style/base.css';
 import 'vant/es/loading/index.css';
 import 'vant/es/picker/index.css';
-import { SelectDialogAPI } from '@/common/apis/SelectDialogAPI';
-import { errorText } from '@/common/utils/errorText';
-import { DesignUnits } from '@/common/utils/KVSizeFit';
+import { SelectDialogAPI } from '@/pages/select_dialog/api/SelectDialogAPI';
+import { errorText } from '@/platform/log/errorText';
+import { useHost } from '@/common/module/ModuleHost';
 import { usePage } from '@/platform/navigation/usePage';
 import { BranchPickerState } from './BranchPickerState';
 import { markWheelAsListbox } from './wheelListbox';
@@ -36,6 +36,8 @@ export const SelectDialogPage = defineComponent({
   name: 'SelectDialogPage',
   props: selectDialogPageProps,
   setup(props) {
+    const host = useHost();
+    const branches = new SelectDialogAPI(host.http);
     const page = usePage();
     const state = new BranchPickerState(props.orgCode);
     const picker = ref<PickerInstance>();
@@ -62,7 +64,7 @@ export const SelectDialogPage = defineComponent({
     const stopObserving = page.observe({ onPageShow: clearToasts, onPageHide: releaseToasts });
 
     const load = () =>
-      SelectDialogAPI.companyList().then(
+      branches.companyList().then(
         (list) => {
           if (!state.takeList(list)) return;
           wheel.value = buildWheel(wheel.value.build + 1);
@@ -120,7 +122,7 @@ export const SelectDialogPage = defineComponent({
     );
 
     const renderBranchWheel = () => {
-      const rowHeight = DesignUnits.px(ROW_HEIGHT);
+      const rowHeight = host.screen.toPx(ROW_HEIGHT);
       return (
         <div class="kv-select-dialog__picker">
           {renderHeader()}

@@ -1,9 +1,8 @@
-import { errorText } from '@/common/utils/errorText';
+import { errorText } from '@/platform/log/errorText';
 import { ChannelError } from './ChannelError';
 import type { CallMessage, ReplyMessage } from './HostMessage';
 import { parseHostMessage } from './HostMessage';
 import type { HostPlatform, HostTransport } from './HostTransport';
-import { NoTransport } from './NoTransport';
 
 /** Answers one incoming call; its return value (or a thrown ChannelError) is the reply. */
 export type CallHandler = (method: string, args: unknown) => unknown;
@@ -18,18 +17,6 @@ interface PendingCall {
  * per channel for the host's calls.
  */
 export class HostConnection {
-  private static engineConnection: HostConnection | undefined;
-
-  /** The engine's one connection; until start-up installs the real one, calls fail as `noHandler`. */
-  static get current(): HostConnection {
-    HostConnection.engineConnection ??= new HostConnection(new NoTransport('web'));
-    return HostConnection.engineConnection;
-  }
-
-  static install(connection: HostConnection): void {
-    HostConnection.engineConnection = connection;
-  }
-
   private nextId = 1;
   private readonly pending = new Map<string, PendingCall>();
   private readonly handlers = new Map<string, CallHandler>();

@@ -1,7 +1,7 @@
 import { defineComponent, nextTick, shallowRef } from 'vue';
 import { ChannelError } from '@/platform/host/ChannelError';
 import type { MethodChannel } from '@/platform/host/MethodChannel';
-import { errorText } from '@/common/utils/errorText';
+import { errorText } from '@/platform/log/errorText';
 import type { PageNavigator } from './Page';
 import { Page } from './Page';
 import type { GlobalPageObserver } from './GlobalPageObserver';

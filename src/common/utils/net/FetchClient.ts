@@ -1,4 +1,4 @@
-import { errorText } from '@/common/utils/errorText';
+import { errorText } from '@/platform/log/errorText';
 import { ClientFailureError } from './ClientFailure';
 import { headerValue } from './headerValue';
 import { requestAddress, UnsendableAddressError } from './requestAddress';

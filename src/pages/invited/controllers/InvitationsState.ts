@@ -1,6 +1,6 @@
+import { shallowRef } from 'vue';
 import { PageInvited } from '@/pages/invited/views/PageInvited';
 import { PageLead } from '@/pages/invited/views/PageLead';
-import { Observable } from '@/platform/state/Observable';
 
 type SectionPage = typeof PageLead | typeof PageInvited;
 
@@ -8,7 +8,7 @@ const PAGES: readonly SectionPage[] = [PageLead, PageInvited];
 
 /** The state of the invitations screen: the selected section (0 "我的指引", 1 "我的邀请") and its pages. */
 export class InvitationsState {
-  readonly currentIndex = new Observable(0);
+  readonly currentIndex = shallowRef(0);
   readonly titles = ['我的指引', '我的邀请'] as const;
   /** Always the same two pages, so a redraw never recreates them. */
   readonly pages = PAGES;

@@ -1,8 +1,8 @@
-import { shallowRef } from 'vue';
-import { errorText } from '@/common/utils/errorText';
+import type { Ref } from 'vue';
+import { shallowRef, watch } from 'vue';
+import { errorText } from '@/platform/log/errorText';
 import type { KvMineInvitedModel } from '@/pages/invited/entity/KvMineInvitedModel';
 import type { PageData } from '@/pages/invited/entity/PageData';
-import { Observable } from '@/platform/state/Observable';
 import { MemberTab } from './MemberTab';
 
 /** One page of a member list: user type (2 distributors, 1 ordinary customers), search key, 1-based page. */
@@ -14,7 +14,7 @@ export type MemberListRequest = (
 
 export interface MemberListOptions {
   /** The user id of the signed-in member ("" when none); the lists belong to it. */
-  member: Observable<string>;
+  member: Readonly<Ref<string>>;
   /** The fixed wait of pull-to-refresh; default a timer. */
   pause?: (ms: number) => Promise<void>;
   /** Where failed loads are reported; default the console. */
@@ -42,12 +42,12 @@ const timerPause = (ms: number): Promise<void> => new Promise((resolve) => setTi
 export class MemberListMain {
   /** The search field's text as typed. */
   readonly searchText = shallowRef('');
-  readonly currentIndex = new Observable(0);
+  readonly currentIndex = shallowRef(0);
   readonly distributor = new MemberTab();
   readonly customer = new MemberTab();
-  readonly emptyText = new Observable(NO_DATA_TEXT);
-  readonly tabs = new Observable<readonly [string, string]>(OPENING_TITLES);
-  private readonly member: Observable<string>;
+  readonly emptyText = shallowRef(NO_DATA_TEXT);
+  readonly tabs = shallowRef<readonly [string, string]>(OPENING_TITLES);
+  private readonly member: Readonly<Ref<string>>;
   private readonly pause: (ms: number) => Promise<void>;
   private readonly log: (line: string) => void;
   private readonly stops: (() => void)[] = [];
@@ -79,7 +79,7 @@ export class MemberListMain {
     this.listedMember = this.member.value;
     this.resetTabs();
     this.loadNextPage();
-    this.stops.push(this.member.listen((userId) => this.onMemberChanged(userId)));
+    this.stops.push(watch(this.member, (userId) => this.onMemberChanged(userId), { flush: 'sync' }));
   }
 
   /** Stops listening, drops every reply still on its way and cancels a pending refresh. */

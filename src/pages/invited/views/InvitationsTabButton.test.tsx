@@ -1,5 +1,5 @@
 import { mount } from '@vue/test-utils';
-import { defineComponent } from 'vue';
+import { defineComponent, watch } from 'vue';
 import { describe, expect, it } from 'vitest';
 import { InvitationsState } from '@/pages/invited/controllers/InvitationsState';
 import { PageInvited } from './PageInvited';
@@ -11,7 +11,7 @@ import { sectionIcon } from './sectionIcons';
 function setUp() {
   const state = new InvitationsState();
   const selections: number[] = [];
-  state.currentIndex.listen((index) => selections.push(index));
+  watch(state.currentIndex, (index) => selections.push(index), { flush: 'sync' });
   const wrapper = mount(
     defineComponent({
       setup: () => () => (

@@ -1,9 +1,8 @@
 import { mount } from '@vue/test-utils';
-import { defineComponent } from 'vue';
+import { defineComponent, shallowRef } from 'vue';
 import { describe, expect, it, vi } from 'vitest';
 import type { KvMineInvitedModel } from '@/pages/invited/entity/KvMineInvitedModel';
 import { MemberListMain } from '@/pages/invited/controllers/MemberListMain';
-import { Observable } from '@/platform/state/Observable';
 import { MemberSearchBox } from './MemberSearchBox';
 
 /**
@@ -18,7 +17,7 @@ function setUp() {
       keys.push(key);
       return new Promise<KvMineInvitedModel>(() => undefined);
     },
-    { member: new Observable('100231') },
+    { member: shallowRef('100231') },
   );
   state.start();
   const wrapper = mount(

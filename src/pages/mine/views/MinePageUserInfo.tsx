@@ -1,7 +1,6 @@
 import type { PropType } from 'vue';
 import { computed, defineComponent } from 'vue';
-import { useHost } from '@/common/global/useHost';
-import { DesignUnits, KVSizeFit } from '@/common/utils/KVSizeFit';
+import { useHost } from '@/common/module/ModuleHost';
 import { logAfterRender } from '@/common/utils/logAfterRender';
 import { OptionalImage } from '@/common/views/OptionalImage';
 import { keepsTap, tappable } from '@/common/views/tappable';
@@ -154,7 +153,7 @@ export const MinePageUserInfo = defineComponent({
 
     const renderMember = (userInfo: MineUserInfoModel, isUpgradeD: boolean) => {
       logAfterRender(
-        'KVSizeFit.statusHeight +++ ' + KVSizeFit.statusHeight,
+        'KVSizeFit.statusHeight +++ ' + host.screen.statusHeight,
         '成为栎川经销商' + userHeaderRules.offerHidden(userInfo, isUpgradeD),
       );
       const isCustomer = !userHeaderRules.isDistributor(userInfo.user_typeid);
@@ -193,8 +192,8 @@ export const MinePageUserInfo = defineComponent({
 
     const renderCard = () => {
       const height = headerGeometry.cardHeight(host.platform, {
-        statusHeight: KVSizeFit.statusHeight,
-        px: DesignUnits.px(1),
+        statusHeight: host.screen.statusHeight,
+        px: host.screen.toPx(1),
       });
       const { image, dealer } = userHeaderRules.headerBackground({
         loginState: props.loginState,

@@ -7,7 +7,10 @@ import { KvMineLikeModel } from '@/pages/mine/entity/KvMineLikeModel';
 import { MineRecommendationsHeader } from './MineRecommendationsHeader';
 import { MineLikeCardRules } from './MineLikeCardRules';
 import { MineProductGrid } from './MineProductGrid';
-import { productPhotos } from './productPhotos';
+import { PhotosAhead } from './PhotosAhead';
+import { PRODUCT_PHOTOS } from './productPhotos';
+
+const productPhotos = new PhotosAhead();
 
 type Fields = Parameters<typeof KvMineLikeModel.fromJson>[0];
 
@@ -15,7 +18,10 @@ const product = (fields: Fields = {}) => KvMineLikeModel.fromJson(fields);
 
 function mountGrid(list: readonly KvMineLikeModel[]) {
   const { page, opened } = fakePage();
-  const wrapper = mount(MineProductGrid, { props: { list }, global: pageGlobal(page) });
+  const wrapper = mount(MineProductGrid, {
+    props: { list },
+    global: { provide: { ...pageGlobal(page).provide, [PRODUCT_PHOTOS as symbol]: productPhotos } },
+  });
   return { wrapper, opened };
 }
 

@@ -4,12 +4,32 @@ import { takeBootRecord } from './takeBootRecord';
 
 afterEach(() => vi.restoreAllMocks());
 
+const RECORD = '{"user_id":"5","token":"t5"}';
+
 const windowWith = (boot: unknown): HostWindow => ({
   postMessage: vi.fn(),
   addEventListener: vi.fn(),
   parent: { postMessage: vi.fn() },
   kvBridgeBoot: boot,
 });
+
+/** A window whose `kvBridgeBoot` is defined as `descriptor` makes it. */
+function windowDefining(descriptor: PropertyDescriptor): HostWindow {
+  const win = windowWith(undefined);
+  delete win.kvBridgeBoot;
+  Object.defineProperty(win, 'kvBridgeBoot', descriptor);
+  return win;
+}
+
+const throwing = () => {
+  throw new Error('no record here');
+};
+
+function revokedProxy(): object {
+  const { proxy, revoke } = Proxy.revocable({ userData: RECORD }, {});
+  revoke();
+  return proxy;
+}
 
 describe('takeBootRecord', () => {
   it.each([
@@ -49,5 +69,43 @@ describe('takeBootRecord', () => {
     const boot = takeBootRecord(windowWith({ userData: '{"user_id":"5"}', firstPage }));
     expect(boot).toEqual({ userData: '{"user_id":"5"}', firstPage: hint });
     expect(warn).toHaveBeenCalledTimes(lines);
+  });
+  it.each<[string, () => HostWindow]>([
+    ['a getter that throws', () => windowDefining({ get: throwing, configurable: true })],
+    ['a getter that throws and cannot be deleted', () => windowDefining({ get: throwing })],
+    [
+      'a record whose userData throws',
+      () =>
+        windowWith({
+          get userData() {
+            return throwing();
+          },
+        }),
+    ],
+    ['a revoked proxy', () => windowWith(revokedProxy())],
+  ])('ignores %s with one console line', (_case, make) => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    expect(takeBootRecord(make())).toEqual({});
+    expect(warn.mock.calls).toEqual([['kvBridgeBoot: ignored, it is not {"userData": text}']]);
+  });
+
+  it.each([
+    ['overwrites a declared record', true],
+    ['empties the text of a record that cannot be replaced', false],
+  ])('%s, which cannot be deleted', (_case, writable) => {
+    const win = windowDefining({ writable, value: { userData: RECORD } });
+    expect(takeBootRecord(win).userData).toBe(RECORD);
+    expect(JSON.stringify(win.kvBridgeBoot ?? null)).not.toContain('t5');
+  });
+  it('drops a first-page hint that cannot be read, keeping the record', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const win = windowWith({
+      userData: RECORD,
+      get firstPage() {
+        return throwing();
+      },
+    });
+    expect(takeBootRecord(win)).toEqual({ userData: RECORD, firstPage: undefined });
+    expect(warn).not.toHaveBeenCalled();
   });
 });

@@ -339,7 +339,7 @@ describe('the host integration guide', () => {
       await trigger.after?.(host, call.args as Json);
       const sent = await host.callOf(method);
       expect({ ...sent, id: call.id }).toEqual(call);
-      expect(sent.id).toMatch(/^m\d+$/);
+      expect(sent.id).toMatch(/^m[0-9a-z]+-\d+$/);
       await host.send(JSON.stringify({ ...reply, id: sent.id }));
       // A call of its own after the reply: any line about the reply has been printed by its answer.
       await host.call(APP_CHANNEL, 'MineBadge');
@@ -458,6 +458,19 @@ describe('the host integration guide', () => {
       });
       expect({ status, text: shown.msg }).toEqual({ status, text });
     }
+  });
+
+  it('names every directive of the content security policy the build writes', async () => {
+    const html = await (await fetch(inject('moduleUrl'))).text();
+    const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(html)?.[1] ?? '';
+    const directives = policy
+      .replaceAll('&#39;', "'")
+      .split(';')
+      .map((directive) => directive.trim().split(' ')[0]);
+    const rows = tableRows('## Content security policy', /^\| ([^|]+) \| [^|]+ \|$/);
+    const named = rows.flatMap(([cell]) => codeNames(cell ?? ''));
+    expect(directives.length).toBeGreaterThan(0);
+    expect(named.sort()).toEqual([...directives].sort());
   });
 
   it('lists every colour that high contrast changes', () => {

@@ -17,6 +17,11 @@ interface PendingCall {
  * per channel for the host's calls.
  */
 export class HostConnection {
+  /**
+   * "m", random digits and "-": unique to this engine, so that a host's late reply to the engine
+   * before a reload settles nothing here.
+   */
+  private readonly idPrefix = `m${Math.random().toString(36).slice(2)}-`;
   private nextId = 1;
   private readonly pending = new Map<string, PendingCall>();
   private readonly handlers = new Map<string, CallHandler>();
@@ -35,7 +40,7 @@ export class HostConnection {
   call(channel: string, method: string, args: unknown = null): Promise<unknown> {
     return new Promise((resolve, reject) => {
       const send = () => {
-        const id = `m${this.nextId++}`;
+        const id = `${this.idPrefix}${this.nextId++}`;
         this.pending.set(id, { resolve, reject });
         const sent = this.transport.send(JSON.stringify({ type: 'call', id, channel, method, args }));
         if (!sent) {

@@ -38,8 +38,9 @@ export class HttpInterceptors implements ClientInterceptors<HttpResponseData> {
     return { ...request, url, headers, followRedirects: false };
   }
 
-  onResponse(reply: ClientReply<unknown>): ClientReply<HttpResponseData> {
-    const data = reply.status === 200 ? this._handlerSuccess(reply.data) : HttpResponseData.failure();
+  onResponse(reply: ClientReply<unknown>, request: ClientRequest): ClientReply<HttpResponseData> {
+    const data =
+      reply.status === 200 ? this._handlerSuccess(reply.data, request.headers) : HttpResponseData.failure();
     return { ...reply, data };
   }
 
@@ -48,7 +49,7 @@ export class HttpInterceptors implements ClientInterceptors<HttpResponseData> {
   }
 
   /** Maps a status-200 envelope; a body it cannot read throws, which makes the request a client failure. */
-  _handlerSuccess(body: unknown): HttpResponseData {
+  _handlerSuccess(body: unknown, sent: { token?: string; uid?: string } = {}): HttpResponseData {
     if (!isJsonObject(body)) throw new Error('reply body is not a JSON object');
     const code = envelopeCode(body.code);
     const data = body.data ?? {};
@@ -64,7 +65,11 @@ export class HttpInterceptors implements ClientInterceptors<HttpResponseData> {
       return failure();
     }
     if (code !== undefined && SUCCESS_CODES.has(code)) return HttpResponseData.success(data);
-    if (code === 401) this.messages.notify('Req_401');
+    // A refusal of a token the host has replaced since, or of a member no longer signed in, says
+    // nothing of the sign-in now applied: told to the host, it would sign out that one.
+    const current =
+      sent.token === undefined || (sent.token === this.user.token && sent.uid === this.user.userId);
+    if (code === 401 && current) this.messages.notify('Req_401');
     return failure();
   }
 }

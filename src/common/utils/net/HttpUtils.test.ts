@@ -187,6 +187,38 @@ describe('envelopes', () => {
   });
 });
 
+describe('a sign-in that changes while the request runs', () => {
+  const expired = { ...member, token: 'expired0000000000000000000000000' };
+  const customer = memberRecord('customer');
+  const signedOut = { ...member, token: '', user_id: '' };
+
+  it.each<[string, 'GET' | 'POST', Record<string, string>, Partial<HttpResponseData>, number]>([
+    [
+      'a refreshed token: the reply is dropped, the GET sent again with it',
+      'GET',
+      member,
+      { isSuccess: true },
+      2,
+    ],
+    ['a refreshed token: the refused POST sent again with it', 'POST', member, { isSuccess: true }, 2],
+    ['another member: the refusal is theirs, untold', 'GET', customer, { isSuccess: false, code: 401 }, 1],
+    ['a sign-out: the refusal is untold', 'GET', signedOut, { isSuccess: false, code: 401 }, 1],
+  ])('%s', async (_case, method, now, result, requests) => {
+    const path = method === 'GET' ? '/public/user' : '/api/auth/logoff';
+    const sent: string[] = [];
+    const stop = shop.onRequest((event) => sent.push(event.member ?? 'none'));
+    user.applyRecord(expired);
+    const { http } = client();
+    // The request goes out with the record applied when it is made.
+    const reply = method === 'GET' ? http.get(path, false) : http.post(path, false);
+    user.applyRecord(now);
+    expect(await reply).toMatchObject(result);
+    stop();
+    expect(sent).toHaveLength(requests);
+    expect(notices()).toEqual([]);
+  });
+});
+
 describe('client failures', () => {
   it.each([
     [400, undefined, '请求语法错误'],

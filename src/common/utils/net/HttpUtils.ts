@@ -55,11 +55,13 @@ export class HttpUtils {
   private readonly config: HttpConfig;
   private readonly overlays: Overlays;
   private readonly sharing: RequestSharing;
+  private readonly user: HttpUtilsOptions['user'];
   private transport = directFetch;
 
   constructor(options: HttpUtilsOptions) {
     this.config = options.config;
     this.overlays = options.overlays;
+    this.user = options.user;
     this.sharing = new RequestSharing(options.user);
     this.client = new FetchClient({
       // fetch has no separate connect limit, so its one limit is the reply's.
@@ -93,9 +95,30 @@ export class HttpUtils {
   ): Promise<HttpResponseData> {
     const address = url.startsWith('http') ? url : this.config.baseUrl + url;
     const outcome = await withLoadingOverlay(this.overlays, showLoading, () =>
-      this.sharing.run(method, address, queryParameters, () => this.send(address, method, queryParameters)),
+      this.sharing.run(method, address, queryParameters, () =>
+        this.sendForCurrentToken(address, method, queryParameters),
+      ),
     );
     return 'exception' in outcome ? HttpResponseData.failure() : outcome.result;
+  }
+
+  /**
+   * Sends the request; when the host refreshed the member's token while it ran, its outcome is
+   * dropped and it goes out again with the new token. A POST is sent again only when the server
+   * refused the old token, for then it changed nothing.
+   */
+  private async sendForCurrentToken(
+    address: string,
+    method: 'GET' | 'POST',
+    queryParameters?: QueryParameters,
+  ): Promise<RequestOutcome> {
+    for (;;) {
+      const { token, userId } = this.user;
+      const outcome = await this.send(address, method, queryParameters);
+      const refreshed = userId === this.user.userId && token !== this.user.token;
+      const refused = 'result' in outcome && outcome.result.code === 401;
+      if (!refreshed || (method === 'POST' && !refused)) return outcome;
+    }
   }
 
   private async send(

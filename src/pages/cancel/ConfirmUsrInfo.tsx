@@ -7,6 +7,7 @@ import { CancelFailedToast } from './views/CancelFailedToast';
 import { CancelFlow } from './controllers/CancelFlow';
 import { CancelAccountPanel } from './views/CancelAccountPanel';
 import './ConfirmUsrInfo.css';
+import { log } from '@/platform/log/log';
 
 /** The confirmation page: the signed-in account that the cancellation will remove. */
 export const ConfirmUsrInfo = defineComponent({
@@ -38,7 +39,7 @@ export const ConfirmUsrInfo = defineComponent({
       // The store's fields, not the record just read: those are what the host sent last.
       host.userInfo.getUserInfo().then(
         () => flow.fill(),
-        (error: unknown) => console.log(`getUserInfo failed: ${errorText(error)}`),
+        (error: unknown) => log.info(`getUserInfo failed: ${errorText(error)}`),
       );
     });
 

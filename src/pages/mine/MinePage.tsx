@@ -1,5 +1,5 @@
 import type { VNodeChild } from 'vue';
-import { defineComponent, onUnmounted, provide, ref } from 'vue';
+import { defineComponent, onUnmounted, provide, ref, shallowRef } from 'vue';
 import { useHost } from '@/common/module/ModuleHost';
 import { MinePageAppBar } from '@/pages/mine/views/MinePageAppBar';
 import { PhotosAhead } from '@/pages/mine/views/PhotosAhead';
@@ -8,7 +8,7 @@ import { useMinePageController } from '@/pages/mine/minePageController';
 import { usePage } from '@/platform/navigation/usePage';
 import { DeferredCode } from '@/platform/timing/DeferredCode';
 import { afterFirstPaint } from '@/platform/timing/afterFirstPaint';
-import { DrawingSteps } from '@/platform/timing/DrawingSteps';
+import { afterSettling } from '@/platform/timing/afterSettling';
 import { provideMinePage } from './minePageContext';
 import { MineConsumptionSection, MineHeaderSection, MineOrdersSection } from './MineTopSections';
 import { useMineListGestures } from './useMineListGestures';
@@ -41,19 +41,18 @@ export const MinePage = defineComponent({
       closeTipBox: () => member.changeMineTipBoxState(false),
     });
 
-    // Step 0 draws the frame, step 1 the top of the screen, each in a task of its own; the rest
-    // follows in the task that brings its code. Each only adds below, so nothing moves. The top waits
-    // a moment for the member's profile, so that its first frame has their figures, but no longer.
-    const steps = new DrawingSteps(1, { waitFor: controller.profileSettled(), waitMs: PROFILE_WAIT_MS });
-    onUnmounted(() => steps.dispose());
-    const reached = steps.reached;
+    // The frame is drawn at once, the top of the screen in a task of its own; the rest follows in the
+    // task that brings its code. Each only adds below, so nothing moves. The top waits a moment for
+    // the member's profile, so that its first frame has their figures, but no longer.
+    const topDrawn = shallowRef(false);
+    onUnmounted(afterSettling(controller.profileSettled(), PROFILE_WAIT_MS, () => (topDrawn.value = true)));
     const later = laterSections.loaded;
     // The rest of the code is asked for once the first paint is seen, never before: its bytes stay
     // out of the first screen's, and the paint is reported about when the top's frames are drawn.
     afterFirstPaint(() => laterSections.request());
 
     const renderSections = (): VNodeChild[] => {
-      if (reached.value < 1) return [];
+      if (!topDrawn.value) return [];
       const top = [<MineHeaderSection />, <MineOrdersSection />, <MineConsumptionSection />];
       const code = later.value;
       if (!code) return top;

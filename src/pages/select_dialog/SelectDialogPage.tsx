@@ -12,6 +12,7 @@ import { BranchPickerState } from './BranchPickerState';
 import { markWheelAsListbox } from './wheelListbox';
 import { wheelKeyStep } from './wheelKeyStep';
 import './SelectDialogPage.css';
+import { log } from '@/platform/log/log';
 
 /** Height of the wheel in logical pixels. */
 const WHEEL_HEIGHT = 150;
@@ -71,7 +72,7 @@ export const SelectDialogPage = defineComponent({
           selected.value = state.initialIndex();
         },
         (error: unknown) => {
-          console.log(`companyList failed: ${errorText(error)}`);
+          log.info(`companyList failed: ${errorText(error)}`);
         },
       );
 
@@ -103,7 +104,7 @@ export const SelectDialogPage = defineComponent({
 
     const onCancel = () => {
       page.closeTopmost();
-      console.log('cancel click');
+      log.info('cancel click');
     };
 
     const renderHeader = () => (

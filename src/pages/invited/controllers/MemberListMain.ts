@@ -4,6 +4,7 @@ import { errorText } from '@/platform/log/errorText';
 import type { KvMineInvitedModel } from '@/pages/invited/entity/KvMineInvitedModel';
 import type { PageData } from '@/pages/invited/entity/PageData';
 import { MemberTab } from './MemberTab';
+import { log } from '@/platform/log/log';
 
 /** One page of a member list: user type (2 distributors, 1 ordinary customers), search key, 1-based page. */
 export type MemberListRequest = (
@@ -36,7 +37,7 @@ const timerPause = (ms: number): Promise<void> => new Promise((resolve) => setTi
 /**
  * The state of a member list page, apart from drawing: two tabs (0 distributors, 1 ordinary
  * customers), each paged 15 rows at a time and filtered by the search text. Everything it shows is
- * held in observables. Another member signed in (or none) takes the page back to its opening state,
+ * held in Vue refs. Another member signed in (or none) takes the page back to its opening state,
  * drops the replies still on their way and loads the new member's lists.
  */
 export class MemberListMain {
@@ -63,7 +64,7 @@ export class MemberListMain {
   ) {
     this.member = options.member;
     this.pause = options.pause ?? timerPause;
-    this.log = options.log ?? ((line) => console.log(line));
+    this.log = options.log ?? log.info;
   }
 
   tab(index: number): MemberTab {
@@ -185,7 +186,7 @@ export class MemberListMain {
 
   // The search text goes too: it was typed for the member before.
   private onMemberChanged(userId: string): void {
-    // An observable also notifies its first assignment, which may repeat the member.
+    // The member already listed keeps its lists.
     if (userId === this.listedMember) return;
     this.listedMember = userId;
     this.memberGeneration += 1;

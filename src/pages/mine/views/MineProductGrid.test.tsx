@@ -9,6 +9,7 @@ import { MineLikeCardRules } from './MineLikeCardRules';
 import { MineProductGrid } from './MineProductGrid';
 import { PhotosAhead } from './PhotosAhead';
 import { PRODUCT_PHOTOS } from './productPhotos';
+import { recordLog } from '@tests/support/recordLog';
 
 const productPhotos = new PhotosAhead();
 
@@ -300,7 +301,7 @@ describe('MineProductGrid taps', () => {
   );
 
   it('a tap on a product without an id opens nothing and writes one line', async () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warn = recordLog().warn;
     const { wrapper, opened } = mountGrid([product({})]);
     await wrapper.find('.kv-mine-like').trigger('click');
     expect(opened).toEqual([]);

@@ -1,3 +1,4 @@
+import { tipBoxSitsHigher } from '@/common/member/memberKind';
 import type { HeaderMetrics } from './headerGeometry';
 
 /** The header's metrics with the platform's app bar height, which the card's content is centred below. */
@@ -16,7 +17,7 @@ export function tipBoxPosition(
   cardNumberWidth: number,
   metrics: TipBoxMetrics,
 ): { left: number; top: number } {
-  const rise = userTypeid === 1 ? 30 : 20;
+  const rise = tipBoxSitsHigher(userTypeid) ? 30 : 20;
   return {
     left: 80 * metrics.px + cardNumberWidth - 88,
     top: metrics.statusHeight + metrics.toolbarHeight / 2 + (118 - rise) * metrics.px,

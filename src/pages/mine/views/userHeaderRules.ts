@@ -1,4 +1,4 @@
-import { DISTRIBUTOR_TYPEID } from '@/pages/mine/entity/DISTRIBUTOR_TYPEID';
+import { isPersonalCentreDistributor } from '@/common/member/memberKind';
 import {
   MINE_HEAD_BG,
   MINE_HEAD_BG_DEALER,
@@ -39,7 +39,7 @@ export interface HeaderBackground {
 
 /** The decisions of the personal centre's user header card. */
 export const userHeaderRules = {
-  isDistributor: (userTypeid: number | undefined): boolean => userTypeid === DISTRIBUTOR_TYPEID,
+  isDistributor: isPersonalCentreDistributor,
 
   /** True when the become-distributor offer is off: distributors, staff, or no upgrade allowed. */
   offerHidden(member: HeaderMember, isUpgradeD: boolean): boolean {

@@ -9,14 +9,14 @@ type RouteBuilder = (settings: RouteSettings, uniqueId?: string) => Route;
 
 // Every page but the first screen is its own chunk, loaded when first opened.
 const invitedArea = () => import('@/pages/invited');
-const ShellInvited = lazyPage(() => invitedArea().then((area) => area.ShellInvited));
+const InvitationsFrame = lazyPage(() => invitedArea().then((area) => area.InvitationsFrame));
 const SelectDialogPage = lazyPage(() =>
   import('@/pages/select_dialog').then((area) => area.SelectDialogPage),
 );
-const ConfirmDialge = lazyPage(() => import('@/pages/cancel').then((area) => area.ConfirmDialge));
+const CancelNoticePage = lazyPage(() => import('@/pages/cancel').then((area) => area.CancelNoticePage));
 const ConfirmUsrInfo = lazyPage(() => import('@/pages/cancel').then((area) => area.ConfirmUsrInfo));
 // The result page never closes itself, so back cannot close it while its code loads either.
-const CancelResut = lazyPage(() => import('@/pages/cancel').then((area) => area.CancelResut), {
+const CancelResultPage = lazyPage(() => import('@/pages/cancel').then((area) => area.CancelResultPage), {
   refusesBack: true,
 });
 const SimplePage = lazyPage(() => import('@/pages/demo').then((area) => area.SimplePage));
@@ -47,7 +47,7 @@ export function routeTable({ prefetchMinePage, host }: RouteTableOptions): {
       'invited',
       () => ({
         kind: 'plain',
-        ...ShellInvited,
+        ...InvitationsFrame,
         ahead: () => void invitedArea().then((area) => area.invitedListsAhead(host).askFirstPages()),
       }),
     ],
@@ -59,9 +59,9 @@ export function routeTable({ prefetchMinePage, host }: RouteTableOptions): {
         props: { orgCode: orgCodeArgument(settings.arguments) },
       }),
     ],
-    ['dialogeConfirmPage', page('transparent', ConfirmDialge)],
+    ['dialogeConfirmPage', page('transparent', CancelNoticePage)],
     ['ConfirmUsrInfo', page('platform', ConfirmUsrInfo)],
-    ['cancelResult', page('platform', CancelResut)],
+    ['cancelResult', page('platform', CancelResultPage)],
     [
       'SimplePage',
       (settings, uniqueId) => ({

@@ -1,2 +1,2 @@
-export { ShellInvited } from './ShellInvited';
+export { InvitationsFrame } from './InvitationsFrame';
 export { invitedListsAhead } from './controllers/InvitedListsAhead';

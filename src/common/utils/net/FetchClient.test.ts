@@ -1,9 +1,10 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { clientFailureOf } from './ClientFailure';
 import { FetchClient } from './FetchClient';
 import type { ClientReply, ClientRequest } from './FetchClient';
+import { SendQueue } from './SendQueue';
 
 let origin: string;
 const server = createServer((req, res) => {
@@ -107,5 +108,57 @@ it('decodes JSON, keeps a body that is not JSON as text, and sends the query and
   expect(reply.data).toMatchObject({
     url: '/echo?key=%E5%BC%A0%20%E4%B8%89&page=2',
     headers: { 'content-type': 'application/json', uid: '7' },
+  });
+});
+
+describe('with a limit per origin', () => {
+  const queued = (queue: SendQueue, timeoutMs: number) =>
+    new FetchClient({
+      timeoutMs,
+      headers: {},
+      interceptors: passOn,
+      transport: () => fetch,
+      sendQueue: queue,
+    });
+
+  it('holds a request back unsent, and its time limit starts only once it goes out', async () => {
+    const queue = new SendQueue(1);
+    const limited = queued(queue, 800);
+    const send = () =>
+      limited.request({ url: `${origin}/slow`, method: 'GET', headers: {}, followRedirects: true });
+    const replies = [send(), send(), send()];
+    expect(queue.running(origin)).toBe(1);
+    // Three replies of 500 ms each, one after the other: the last ends past 800 ms from the start.
+    expect((await Promise.all(replies)).map((reply) => reply.status)).toEqual([200, 200, 200]);
+    expect(queue.running(origin)).toBe(0);
+  });
+
+  it('cancels a request still waiting for its slot, and frees the slot of one that failed', async () => {
+    const queue = new SendQueue(1);
+    const limited = queued(queue, 5000);
+    const controller = new AbortController();
+    const first = limited.request({
+      url: `${origin}/drop`,
+      method: 'GET',
+      headers: {},
+      followRedirects: true,
+    });
+    const waiting = limited.request({
+      url: `${origin}/slow`,
+      method: 'GET',
+      headers: {},
+      followRedirects: true,
+      signal: controller.signal,
+    });
+    controller.abort();
+    await expect(waiting.then(() => undefined, clientFailureOf)).resolves.toMatchObject({ kind: 'cancel' });
+    await expect(first.then(() => undefined, clientFailureOf)).resolves.toMatchObject({ socketError: true });
+    const next = limited.request({
+      url: `${origin}/text`,
+      method: 'GET',
+      headers: {},
+      followRedirects: true,
+    });
+    expect((await next).data).toBe('<html></html>');
   });
 });

@@ -13,6 +13,7 @@ import type { HttpException } from './HttpException';
 import { HttpInterceptors } from './HttpInterceptors';
 import { HttpResponseData } from './HttpResponseData';
 import { InFlight } from './InFlight';
+import { SendQueue } from './SendQueue';
 import { moduleOverlays } from './moduleOverlays';
 import type { Overlays } from './Overlays';
 import type { QueryParameters } from './requestAddress';
@@ -24,6 +25,8 @@ export interface HttpUtilsOptions {
   loading?: Overlays;
   /** Time to wait for the reply, in ms; default 10000. */
   receiveTimeout?: number;
+  /** Requests under way at once per server; default 4, below the browser's six connections per host. */
+  perServerLimit?: number;
 }
 
 interface RequestOptions {
@@ -97,6 +100,8 @@ export class HttpUtils {
     this._client = new FetchClient({
       // fetch has no separate connect limit, so its one limit is the reply's.
       timeoutMs: options.receiveTimeout ?? 10_000,
+      // The limit measures the server: a request waits here, unsent, not in the browser's own queue.
+      sendQueue: new SendQueue(options.perServerLimit ?? 4),
       headers: { 'Content-Type': 'application/json' },
       interceptors: new HttpInterceptors(),
       transport: () => this.transport,

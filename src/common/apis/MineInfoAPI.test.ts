@@ -5,12 +5,7 @@ import { MEMBER_PRESETS } from '@dev/shop-server/members';
 import { HttpConfig } from '@/common/utils/net/HttpConfig';
 import { HttpUtils } from '@/common/utils/net/HttpUtils';
 import { UserInfo } from '@/common/utils/UserInfo';
-import {
-  MineConsumptionStatisticsModel,
-  MineOrderInfoModel,
-  MinePeronalSaleModel,
-  MineUserInfoModel,
-} from '@/pages/mine/entity';
+import { MineOrderInfoModel, MineUserInfoModel } from '@/pages/mine/entity';
 import { MineInfoAPI } from './MineInfoAPI';
 
 let shop: ShopServer;
@@ -117,21 +112,17 @@ describe('replies of the shop', () => {
     });
   });
 
-  it.each([
-    ['getUserInfo', new MineUserInfoModel()],
-    ['getOrderInfo', new MineOrderInfoModel()],
-    ['getEntryInfo', []],
-    ['getUserConfig', false],
-    ['getPersonSale', new MinePeronalSaleModel()],
-    ['getStaffStas', new MineConsumptionStatisticsModel()],
-  ] as const)('%s gives the empty result for a failure envelope', async (name, empty) => {
-    shop.setFault(FUNCTIONS[name].path, { envelopeCode: 50001 });
-    await expect(FUNCTIONS[name].call()).resolves.toStrictEqual(empty);
-  });
+  it.each(Object.keys(FUNCTIONS).filter((name): name is Name => name in FUNCTIONS))(
+    '%s rejects as a failed request for a failure envelope, so that the page keeps its data',
+    async (name) => {
+      shop.setFault(FUNCTIONS[name].path, { envelopeCode: 50001 });
+      await expect(FUNCTIONS[name].call()).rejects.toMatchObject({ name: 'RequestFailedError', code: 50001 });
+    },
+  );
 
-  it('gives the empty profile when signed out (the shop answers 401)', async () => {
+  it('rejects the profile as a failed request when signed out (the shop answers 401)', async () => {
     UserInfo.instance._initUserInfo({});
-    await expect(MineInfoAPI.getUserInfo()).resolves.toStrictEqual(new MineUserInfoModel());
+    await expect(MineInfoAPI.getUserInfo()).rejects.toMatchObject({ name: 'RequestFailedError', code: 401 });
   });
 });
 

@@ -1,6 +1,8 @@
 import { JsonDecodeError } from '@/common/utils/json/JsonDecodeError';
 import { expectJsonObject } from '@/common/utils/json/JsonFields';
 import { HttpUtils } from '@/common/utils/net/HttpUtils';
+import type { HttpResponseData } from '@/common/utils/net/HttpResponseData';
+import { RequestFailedError } from '@/common/utils/net/RequestFailedError';
 import { UserInfo } from '@/common/utils/UserInfo';
 import {
   MineConsumptionStatisticsModel,
@@ -11,52 +13,61 @@ import {
   MineUserInfoModel,
 } from '@/pages/mine/entity';
 
+/** The reply's data; a reply that reported failure rejects, so that the page keeps what it showed. */
+function dataOf(path: string, response: HttpResponseData): unknown {
+  if (!response.isSuccess) throw new RequestFailedError(path, response.code);
+  return response.data;
+}
+
 /**
- * The personal centre's requests, all without the loading overlay. A failed reply gives the
- * empty result; `data` of the wrong shape rejects with a `JsonDecodeError`.
+ * The personal centre's requests, all without the loading overlay. A failed reply rejects with a
+ * `RequestFailedError`; `data` of the wrong shape rejects with a `JsonDecodeError`.
  */
 export class MineInfoAPI {
   static async getUserInfo(): Promise<MineUserInfoModel> {
-    const response = await HttpUtils.get('/public/user', false, {
+    const path = '/public/user';
+    const response = await HttpUtils.get(path, false, {
       queryParameters: {
         joyo_code: UserInfo.instance.joyoCode,
         user_id: UserInfo.instance.userId,
         need_distributor: true,
       },
     });
-    if (!response.isSuccess || response.data === '') return new MineUserInfoModel();
-    return MineUserInfoModel.fromJson(expectJsonObject(response.data, 'data'));
+    const data = dataOf(path, response);
+    if (data === '') return new MineUserInfoModel();
+    return MineUserInfoModel.fromJson(expectJsonObject(data, 'data'));
   }
 
   static async getOrderInfo(): Promise<MineOrderInfoModel> {
-    const response = await HttpUtils.get('/api/order/counts', false);
-    if (!response.isSuccess || response.data === '') return new MineOrderInfoModel();
-    return MineOrderInfoModel.fromJson(expectJsonObject(response.data, 'data'));
+    const path = '/api/order/counts';
+    const data = dataOf(path, await HttpUtils.get(path, false));
+    if (data === '') return new MineOrderInfoModel();
+    return MineOrderInfoModel.fromJson(expectJsonObject(data, 'data'));
   }
 
   static async getEntryInfo(): Promise<readonly MineEntryModel[]> {
-    const response = await HttpUtils.get('/public/api/personal/center/search', false);
-    if (!response.isSuccess) return [];
-    const { data } = response;
+    const path = '/public/api/personal/center/search';
+    const data = dataOf(path, await HttpUtils.get(path, false));
     if (!Array.isArray(data)) throw new JsonDecodeError('data', 'a JSON array', data);
     return data.map((item: unknown, i) => MineEntryModel.fromJson(expectJsonObject(item, `data[${i}]`)));
   }
 
   static async getUserConfig(): Promise<boolean> {
-    const response = await HttpUtils.get('/api/usercenter/config', false);
-    if (!response.isSuccess || response.data === '') return false;
-    return MineUserConfigModel.fromJson(expectJsonObject(response.data, 'data')).is_upgrade_d ?? false;
+    const path = '/api/usercenter/config';
+    const data = dataOf(path, await HttpUtils.get(path, false));
+    if (data === '') return false;
+    return MineUserConfigModel.fromJson(expectJsonObject(data, 'data')).is_upgrade_d ?? false;
   }
 
   static async getPersonSale(): Promise<MinePeronalSaleModel> {
-    const response = await HttpUtils.get('/api/user/personal_a_sale', false);
-    if (!response.isSuccess) return new MinePeronalSaleModel();
-    return MinePeronalSaleModel.fromJson(expectJsonObject(response.data, 'data'));
+    const path = '/api/user/personal_a_sale';
+    const data = dataOf(path, await HttpUtils.get(path, false));
+    return MinePeronalSaleModel.fromJson(expectJsonObject(data, 'data'));
   }
 
   static async getStaffStas(): Promise<MineConsumptionStatisticsModel> {
-    const response = await HttpUtils.get('/api/user/consumption/statistics', false);
-    if (!response.isSuccess) return new MineConsumptionStatisticsModel();
-    return MineConsumptionStatisticsModel.fromJson(expectJsonObject(response.data, 'data'));
+    const path = '/api/user/consumption/statistics';
+    const data = dataOf(path, await HttpUtils.get(path, false));
+    return MineConsumptionStatisticsModel.fromJson(expectJsonObject(data, 'data'));
   }
 }

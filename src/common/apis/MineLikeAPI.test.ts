@@ -44,13 +44,17 @@ describe('loadMineLike', () => {
     expect((await MineLikeAPI.loadMineLike()).map((item) => item.id)).toEqual(['a', 'b']);
   });
 
+  it('gives no products for an empty list', async () => {
+    shop.setFault(PATH, { data: { product_list: [] } });
+    await expect(MineLikeAPI.loadMineLike()).resolves.toEqual([]);
+  });
+
   it.each([
     ['a failure envelope', { envelopeCode: 50001 }],
     ['a dropped connection', { drop: true }],
-    ['an empty list', { data: { product_list: [] } }],
-  ])('gives no products for %s', async (_case, fault) => {
+  ])('rejects as a failed request for %s', async (_case, fault) => {
     shop.setFault(PATH, fault);
-    await expect(MineLikeAPI.loadMineLike()).resolves.toEqual([]);
+    await expect(MineLikeAPI.loadMineLike()).rejects.toMatchObject({ name: 'RequestFailedError' });
   });
 
   it.each([

@@ -28,9 +28,12 @@ describe('SelectDialogAPI.companyList', () => {
   it.each([
     ['a failed request', HttpResponseData.failure()],
     ['an envelope failure', HttpResponseData.envelopeFailure(500, 'x')],
-  ])('gives an empty list for %s', async (_case, response) => {
+  ])('rejects as a failed request for %s', async (_case, response) => {
     replyWith(response);
-    await expect(SelectDialogAPI.companyList()).resolves.toEqual([]);
+    await expect(SelectDialogAPI.companyList()).rejects.toMatchObject({
+      name: 'RequestFailedError',
+      code: response.code,
+    });
   });
 
   it.each([

@@ -1,6 +1,7 @@
 import { JsonDecodeError } from '@/common/utils/json/JsonDecodeError';
 import { expectJsonObject } from '@/common/utils/json/JsonFields';
 import { HttpUtils } from '@/common/utils/net/HttpUtils';
+import { RequestFailedError } from '@/common/utils/net/RequestFailedError';
 import { SelectDialogItemModel } from '@/pages/select_dialog/entity';
 
 function decodeBranch(item: unknown, index: number): SelectDialogItemModel {
@@ -16,12 +17,13 @@ function decodeBranch(item: unknown, index: number): SelectDialogItemModel {
 
 export class SelectDialogAPI {
   /**
-   * The branch companies, with the loading overlay; a failed request gives an empty list, a
-   * reply of the wrong shape rejects with `JsonDecodeError`.
+   * The branch companies, with the loading overlay; a failed request rejects with
+   * `RequestFailedError`, a reply of the wrong shape with `JsonDecodeError`.
    */
   static async companyList(): Promise<SelectDialogItemModel[]> {
-    const response = await HttpUtils.get('/public/user/branchs', true);
-    if (!response.isSuccess) return [];
+    const path = '/public/user/branchs';
+    const response = await HttpUtils.get(path, true);
+    if (!response.isSuccess) throw new RequestFailedError(path, response.code);
     const data = response.data;
     if (!Array.isArray(data)) throw new JsonDecodeError('data', 'a JSON array', data);
     return data.map(decodeBranch);

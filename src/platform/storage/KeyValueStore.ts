@@ -14,6 +14,11 @@ export class KeyValueStore {
   }
 
   async getString(key: string): Promise<string | null> {
+    return this.getStringNow(key);
+  }
+
+  /** The value at once, for what the first frame must show; Web Storage reads synchronously. */
+  getStringNow(key: string): string | null {
     const remembered = this.memory.get(key);
     if (remembered !== undefined) return remembered;
     try {
@@ -35,6 +40,15 @@ export class KeyValueStore {
       this.fallBack(error);
     }
     this.memory.set(key, value);
+  }
+
+  async remove(key: string): Promise<void> {
+    this.memory.delete(key);
+    try {
+      this.storage?.removeItem(key);
+    } catch (error) {
+      this.fallBack(error);
+    }
   }
 
   private fallBack(reason: unknown): void {

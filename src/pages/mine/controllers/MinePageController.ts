@@ -1,5 +1,8 @@
 import { MineInfoAPI } from '@/common/apis/MineInfoAPI';
 import { MineLikeAPI } from '@/common/apis/MineLikeAPI';
+import type { MemberCache } from '@/common/utils/MemberCache';
+import { memberCache } from '@/common/utils/MemberCache';
+import { RequestFailedError } from '@/common/utils/net/RequestFailedError';
 import { UserInfo } from '@/common/utils/UserInfo';
 import { UserInfoController } from '@/common/utils/UserInfoController';
 import { Controller } from '@/platform/state/Controller';
@@ -12,8 +15,13 @@ import {
   MinePeronalSaleModel,
   MineUserInfoModel,
 } from '@/pages/mine/entity';
+import type { MineSnapshot } from './MineSnapshot';
+import { decodeSnapshot, encodeSnapshot } from './MineSnapshot';
 
-/** The requests behind the loads; each rejects when its reply cannot be decoded. */
+/**
+ * The requests behind the loads; each rejects with `RequestFailedError` when its reply reports
+ * failure, and with another error when its reply cannot be decoded.
+ */
 export interface MinePageRequests {
   getUserInfo(): Promise<MineUserInfoModel>;
   getOrderInfo(): Promise<MineOrderInfoModel>;
@@ -31,6 +39,8 @@ export interface MinePageControllerOptions {
   user?: Pick<UserInfo, 'token' | 'userId'>;
   /** The user id of the member applied last; default `UserInfoController.to.member`. */
   member?: Observable<string>;
+  /** Where the member's last figures are kept between runs; default the preference store's. */
+  cache?: MemberCache;
 }
 
 const shopRequests: MinePageRequests = {
@@ -68,6 +78,9 @@ const profileText = (profile: MineUserInfoModel): string =>
  * (`onInit`, `loadOnShow`, ...) leave alone a load that is still running for the same member.
  * Each reply belongs to the member it was asked for: once another member is applied, that
  * member's data is dropped and the replies still coming for them change nothing.
+ *
+ * A failed request keeps what is shown and is remembered in `lastLoadsFailed` until that load
+ * succeeds. What a member was shown is kept in the cache, so that their next open starts from it.
  */
 export class MinePageController extends Controller {
   /** Opacity of the top bar's background, 0 to 1; its readers follow `update()`. */
@@ -84,40 +97,59 @@ export class MinePageController extends Controller {
   readonly showDigitalCollection = new Observable(true);
   /** The user id of the member whose data this holds; it notifies once the previous member's is gone. */
   readonly member = new Observable('');
+  /** A load of this member failed and has not succeeded since: what shows is older than asked for. */
+  readonly lastLoadsFailed = new Observable(false);
   private readonly requests: MinePageRequests;
   private readonly user: Pick<UserInfo, 'token' | 'userId'>;
+  private readonly cache: MemberCache;
   /** Each load's latest request, with the user id of the record it went out with. */
-  private readonly running = new Map<Load, { userId: string; ended: Promise<void> }>();
+  private readonly running = new Map<Load, { userId: string; ended: Promise<boolean> }>();
+  private readonly failed = new Set<Load>();
   private stopFollowing: (() => void) | undefined;
+  /** The profile shown came from the cache: the first frame need not wait for the reply. */
+  private restoredProfile = false;
+  private saveTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(private readonly options: MinePageControllerOptions = {}) {
     super();
     this.requests = options.requests ?? shopRequests;
     this.user = options.user ?? UserInfo.instance;
+    this.cache = options.cache ?? memberCache;
   }
 
+  // Without a record the loads wait for the page's show or the host's record, whichever comes
+  // first, so that a record arriving just after the start does not send them twice.
   override onInit(): void {
     const applied = this.options.member ?? UserInfoController.to.member;
     this.member.value = applied.value;
+    if (applied.value !== '') this.restore(applied.value);
     this.stopFollowing = applied.listen((userId) => this.follow(userId));
-    this.unlessRunning('loadMineLike', 'loadEntryInfo');
-    if (this.user.token !== '') this.unlessRunning(...MEMBER_LOADS);
+    if (this.user.token === '') return;
+    this.unlessRunning('loadMineLike', 'loadEntryInfo', ...MEMBER_LOADS);
   }
 
   override onClose(): void {
     this.stopFollowing?.();
+    clearTimeout(this.saveTimer);
   }
 
-  /** The page became visible. */
-  loadOnShow(signedIn: boolean): void {
-    if (signedIn) this.unlessRunning(...MEMBER_LOADS);
-    this.unlessRunning('loadMineLike', 'loadEntryInfo');
+  /** The page became visible; true once every load has ended without a failed request. */
+  loadOnShow(signedIn: boolean): Promise<boolean> {
+    return allSucceeded([
+      ...(signedIn ? this.unlessRunning(...MEMBER_LOADS) : []),
+      ...this.unlessRunning('loadMineLike', 'loadEntryInfo'),
+    ]);
   }
 
-  /** Pull-to-refresh, after its pause; the recommendations stay. */
-  loadOnRefresh(signedIn: boolean): void {
-    if (signedIn) this.unlessRunning(...MEMBER_LOADS);
-    this.unlessRunning('loadEntryInfo');
+  /**
+   * Pull-to-refresh after its pause, and the notice's retry: every section loads again, the
+   * recommendations too; true once every load has ended without a failed request.
+   */
+  loadOnRefresh(signedIn: boolean): Promise<boolean> {
+    return allSucceeded([
+      ...(signedIn ? this.unlessRunning(...MEMBER_LOADS) : []),
+      ...this.unlessRunning('loadEntryInfo', 'loadMineLike'),
+    ]);
   }
 
   /** The login state notified; a signed-out member's profile goes at once. */
@@ -126,32 +158,39 @@ export class MinePageController extends Controller {
     if (!signedIn) this.userInfo.value = new MineUserInfoModel();
   }
 
-  loadUserInfo(): void {
-    this.run('loadUserInfo', this.requests.getUserInfo(), (profile) => {
-      this.userInfo.value = profile;
-      console.log(`onInit== ${profileText(profile)}`);
-      if (profile.user_typeid === DISTRIBUTOR_TYPEID) return;
-      this.unlessRunning(profile.is_staff === true ? 'loadStaffConsumption' : 'loadPersonSale');
-    });
+  // A failed profile still leads to the figures of a customer, as an empty profile would.
+  loadUserInfo(): Promise<boolean> {
+    return this.run(
+      'loadUserInfo',
+      this.requests.getUserInfo(),
+      (profile) => {
+        this.userInfo.value = profile;
+        this.restoredProfile = false;
+        console.log(`onInit== ${profileText(profile)}`);
+        if (profile.user_typeid === DISTRIBUTOR_TYPEID) return true;
+        return this.unlessRunning(profile.is_staff === true ? 'loadStaffConsumption' : 'loadPersonSale')[0];
+      },
+      () => this.unlessRunning('loadPersonSale')[0],
+    );
   }
 
-  loadOrderInfo(): void {
-    this.run('loadOrderInfo', this.requests.getOrderInfo(), (counts) => {
+  loadOrderInfo(): Promise<boolean> {
+    return this.run('loadOrderInfo', this.requests.getOrderInfo(), (counts) => {
       this.orderInfo.value = counts;
       console.log(`onInit== ${jsonOf(counts.toJson())}`);
     });
   }
 
-  loadUserConfig(): void {
-    this.run('loadUserConfig', this.requests.getUserConfig(), (upgraded) => {
+  loadUserConfig(): Promise<boolean> {
+    return this.run('loadUserConfig', this.requests.getUserConfig(), (upgraded) => {
       this.isUpgradeD.value = upgraded;
       this.userConfigKnown.value = true;
       console.log(`onInit== ${upgraded}`);
     });
   }
 
-  loadEntryInfo(): void {
-    this.run('loadEntryInfo', this.requests.getEntryInfo(), (entries) => {
+  loadEntryInfo(): Promise<boolean> {
+    return this.run('loadEntryInfo', this.requests.getEntryInfo(), (entries) => {
       this.entryList.value = entries;
       const digitalCollection = entries.filter((entry) => entry.id === DIGITAL_COLLECTION_ID);
       const first = digitalCollection[0];
@@ -164,31 +203,34 @@ export class MinePageController extends Controller {
     });
   }
 
-  loadPersonSale(): void {
-    this.run('loadPersonSale', this.requests.getPersonSale(), (sale) => {
+  loadPersonSale(): Promise<boolean> {
+    return this.run('loadPersonSale', this.requests.getPersonSale(), (sale) => {
       this.personalSale.value = sale;
       console.log(`loadPersonSale ===== ${jsonOf(sale.toJson())}`);
     });
   }
 
-  loadStaffConsumption(): void {
-    this.run('loadStaffConsumption', this.requests.getStaffStas(), (statistics) => {
+  loadStaffConsumption(): Promise<boolean> {
+    return this.run('loadStaffConsumption', this.requests.getStaffStas(), (statistics) => {
       this.consumptionStatistics.value = statistics;
       console.log(`loadStaffConsumption ===== ${jsonOf(statistics.toJson())}`);
     });
   }
 
-  loadMineLike(): void {
-    this.run('loadMineLike', this.requests.loadMineLike(), (products) => {
+  loadMineLike(): Promise<boolean> {
+    return this.run('loadMineLike', this.requests.loadMineLike(), (products) => {
       this.mineLikeList.value = products;
       // The list can be long: its text is made in a task of its own, not in the one that draws it.
       setTimeout(() => console.log(`onInit== ${jsonOf(products.map((product) => product.toJson()))}`));
     });
   }
 
-  /** Settles once the profile load now running has ended and stored its reply; at once when none runs. */
-  profileSettled(): Promise<void> {
-    return this.running.get('loadUserInfo')?.ended ?? Promise.resolve();
+  /**
+   * Settles once the profile load now running has ended and stored its reply; at once when none
+   * runs or the profile shown came from the cache.
+   */
+  async profileSettled(): Promise<void> {
+    if (!this.restoredProfile) await this.running.get('loadUserInfo')?.ended;
   }
 
   /** Fades the top bar in with the scroll offset over 100, clamped to 0..1. */
@@ -200,6 +242,7 @@ export class MinePageController extends Controller {
     this.update();
   }
 
+  // The member before goes with their cache entry: another member's figures never show.
   private follow(userId: string): void {
     // The first assignment notifies even when it applies the member already held.
     if (userId === this.member.value) return;
@@ -209,26 +252,115 @@ export class MinePageController extends Controller {
     this.userConfigKnown.value = false;
     this.personalSale.value = new MinePeronalSaleModel();
     this.consumptionStatistics.value = new MineConsumptionStatisticsModel();
+    this.restoredProfile = false;
+    this.failed.clear();
+    this.lastLoadsFailed.value = false;
+    clearTimeout(this.saveTimer);
+    this.saveTimer = undefined;
+    if (userId === '') this.cache.clear();
+    else this.restore(userId);
     this.member.value = userId;
   }
 
-  private unlessRunning(...loads: Load[]): void {
-    for (const load of loads) if (this.running.get(load)?.userId !== this.user.userId) this[load]();
+  /** Shows what `userId` was shown last, when the cache holds it; an entry it cannot read goes. */
+  private restore(userId: string): void {
+    const data = this.cache.read(userId);
+    if (data === undefined) return;
+    let snapshot: MineSnapshot;
+    try {
+      snapshot = decodeSnapshot(data);
+    } catch {
+      this.cache.clear();
+      return;
+    }
+    this.userInfo.value = snapshot.userInfo;
+    this.restoredProfile = snapshot.userInfo.user_typeid !== undefined;
+    this.orderInfo.value = snapshot.orderInfo;
+    this.personalSale.value = snapshot.personalSale;
+    this.consumptionStatistics.value = snapshot.consumptionStatistics;
+    if (snapshot.upgraded !== undefined) {
+      this.isUpgradeD.value = snapshot.upgraded;
+      this.userConfigKnown.value = true;
+    }
+    this.entryList.value = snapshot.entryList;
+    this.showDigitalCollection.value = snapshot.showDigitalCollection;
+    if (snapshot.mineLikeList.length > 0) this.mineLikeList.value = snapshot.mineLikeList;
+  }
+
+  // Once the replies of a task are in, in a task of its own: one write for a burst of replies.
+  private scheduleSave(): void {
+    if (this.saveTimer !== undefined) return;
+    this.saveTimer = setTimeout(() => {
+      this.saveTimer = undefined;
+      const userId = this.member.value;
+      if (userId === '' || userId !== this.user.userId) return;
+      this.cache.write(
+        userId,
+        encodeSnapshot({
+          userInfo: this.userInfo.value,
+          orderInfo: this.orderInfo.value,
+          personalSale: this.personalSale.value,
+          consumptionStatistics: this.consumptionStatistics.value,
+          upgraded: this.userConfigKnown.value ? this.isUpgradeD.value : undefined,
+          entryList: this.entryList.value,
+          showDigitalCollection: this.showDigitalCollection.value,
+          mineLikeList: this.mineLikeList.value,
+        }),
+      );
+    });
+  }
+
+  private unlessRunning(...loads: Load[]): Promise<boolean>[] {
+    return loads.map((load) => {
+      const running = this.running.get(load);
+      return running?.userId === this.user.userId ? running.ended : this[load]();
+    });
+  }
+
+  private settle(load: Load, failed: boolean): void {
+    if (failed) this.failed.add(load);
+    else this.failed.delete(load);
+    this.lastLoadsFailed.value = this.failed.size > 0;
   }
 
   // A reply belongs to the member whose record its request went out with, and counts only while
-  // that record is the one applied.
-  private run<T>(load: Load, request: Promise<T>, store: (value: T) => void): void {
+  // that record is the one applied. The promise tells whether the load, and what it led to, went
+  // without a failed request.
+  private run<T>(
+    load: Load,
+    request: Promise<T>,
+    store: (value: T) => Promise<boolean> | boolean | void,
+    afterFailure?: () => Promise<boolean> | undefined,
+  ): Promise<boolean> {
     const userId = this.user.userId;
     const ended = () => {
       if (this.running.get(load) === entry) this.running.delete(load);
+      return userId === this.user.userId;
     };
-    // A reply that cannot be decoded ends its load quietly; the value shown before stays.
-    const stored = request.then((value) => {
-      ended();
-      if (userId === this.user.userId) store(value);
-    }, ended);
+    const stored = request.then(
+      async (value) => {
+        if (!ended()) return true;
+        this.settle(load, false);
+        const chained = store(value);
+        this.scheduleSave();
+        return (await chained) ?? true;
+      },
+      async (error: unknown) => {
+        if (!ended()) return true;
+        // A reply that cannot be decoded ends its load quietly; the value shown before stays.
+        if (!(error instanceof RequestFailedError)) return true;
+        // So does a failed one, which the page tells of.
+        this.settle(load, true);
+        await afterFailure?.();
+        return false;
+      },
+    );
     const entry = { userId, ended: stored };
     this.running.set(load, entry);
+    return stored;
   }
+}
+
+async function allSucceeded(loads: Promise<boolean>[]): Promise<boolean> {
+  return (await Promise.all(loads)).every(Boolean);
 }

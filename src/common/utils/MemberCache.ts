@@ -1,0 +1,65 @@
+import { parseJsonObject } from '@/platform/json/parseJsonObject';
+import type { KeyValueStore } from '@/platform/storage/KeyValueStore';
+import { preferences } from '@/platform/storage/KeyValueStore';
+
+export const MEMBER_CACHE_KEY = 'mineLastShown';
+
+/** How long a member's last figures may be shown again. */
+export const MEMBER_CACHE_MAX_AGE_MS = 7 * 24 * 60 * 60 * 1000;
+
+export interface MemberCacheOptions {
+  /** Default: the preference store. */
+  store?: KeyValueStore;
+  /** Default: `Date.now`. */
+  now?: () => number;
+}
+
+/**
+ * What one member was last shown, kept across runs so that their next open starts from it. It
+ * holds one member at most; an entry of another member, or one older than seven days, is dropped
+ * on reading. It never holds the sign-in token: callers store only what the screen shows.
+ */
+export class MemberCache {
+  private readonly store: KeyValueStore;
+  private readonly now: () => number;
+  /** Members whose account is gone in this run: nothing is stored for them again. */
+  private readonly forgotten = new Set<string>();
+
+  constructor(options: MemberCacheOptions = {}) {
+    this.store = options.store ?? preferences;
+    this.now = options.now ?? Date.now;
+  }
+
+  /** The data stored for `userId`, read synchronously; undefined when there is none for them. */
+  read(userId: string): unknown {
+    const text = this.store.getStringNow(MEMBER_CACHE_KEY);
+    if (text === null) return undefined;
+    const entry = parseJsonObject(text);
+    const savedAt = entry?.savedAt;
+    // A time ahead of the clock cannot tell the entry's age: it goes too.
+    const age = typeof savedAt === 'number' ? this.now() - savedAt : NaN;
+    if (!entry || entry.userId !== userId || !(age >= 0 && age <= MEMBER_CACHE_MAX_AGE_MS)) {
+      this.clear();
+      return undefined;
+    }
+    return entry.data;
+  }
+
+  /** Replaces whatever is stored by `data` for `userId`. */
+  write(userId: string, data: unknown): void {
+    if (userId === '' || this.forgotten.has(userId)) return;
+    void this.store.setString(MEMBER_CACHE_KEY, JSON.stringify({ userId, savedAt: this.now(), data }));
+  }
+
+  /** The member's account is gone: their entry goes, and nothing is stored for them again. */
+  forget(userId: string): void {
+    this.forgotten.add(userId);
+    this.clear();
+  }
+
+  clear(): void {
+    void this.store.remove(MEMBER_CACHE_KEY);
+  }
+}
+
+export const memberCache = new MemberCache();

@@ -1,0 +1,97 @@
+import { JsonDecodeError } from '@/common/utils/json/JsonDecodeError';
+import { expectJsonObject } from '@/common/utils/json/JsonFields';
+import type { JsonMap } from '@/common/utils/json/JsonFields';
+import {
+  KvMineLikeModel,
+  MineConsumptionStatisticsModel,
+  MineEntryModel,
+  MineOrderInfoModel,
+  MinePeronalSaleModel,
+  MineUserInfoModel,
+} from '@/pages/mine/entity';
+
+/** What the personal centre showed a member, to be shown again on their next open. */
+export interface MineSnapshot {
+  readonly userInfo: MineUserInfoModel;
+  readonly orderInfo: MineOrderInfoModel;
+  readonly personalSale: MinePeronalSaleModel;
+  readonly consumptionStatistics: MineConsumptionStatisticsModel;
+  /** The configuration's "is_upgrade_d"; undefined when it had not arrived. */
+  readonly upgraded: boolean | undefined;
+  readonly entryList: readonly MineEntryModel[];
+  readonly showDigitalCollection: boolean;
+  readonly mineLikeList: readonly KvMineLikeModel[];
+}
+
+/** The cards of the first screens; the rest of the list waits for the reply. */
+export const SNAPSHOT_PRODUCTS = 8;
+
+/**
+ * The profile fields the page shows, and nothing else of the profile: the chat token, the mobile
+ * number, the identity card and the rest stay off the device.
+ */
+const SHOWN_PROFILE_KEYS = [
+  'nick_name',
+  'name',
+  'head_url',
+  'user_typeid',
+  'is_staff',
+  'is_canperiod',
+  'joyo_code',
+  'xj',
+  'health_xj',
+  'cur_month_lj',
+  'ecommerce_bqljpv',
+] as const;
+
+const hasAnyField = (record: { toJson(): Record<string, unknown> }): boolean =>
+  Object.values(record.toJson()).some((value) => value !== null && value !== undefined);
+
+export function encodeSnapshot(snapshot: MineSnapshot): JsonMap {
+  const profile = snapshot.userInfo.toJson();
+  return {
+    userInfo: Object.fromEntries(SHOWN_PROFILE_KEYS.map((key) => [key, profile[key]])),
+    // The empty record, before the first reply, is not the counts "": it stays empty.
+    orderInfo: hasAnyField(snapshot.orderInfo) ? snapshot.orderInfo.toJson() : null,
+    personalSale: snapshot.personalSale.toJson(),
+    consumptionStatistics: snapshot.consumptionStatistics.toJson(),
+    upgraded: snapshot.upgraded ?? null,
+    entryList: snapshot.entryList.map((entry) => entry.toJson()),
+    showDigitalCollection: snapshot.showDigitalCollection,
+    mineLikeList: snapshot.mineLikeList.slice(0, SNAPSHOT_PRODUCTS).map((product) => product.toJson()),
+  };
+}
+
+function listOf<T>(value: unknown, key: string, decode: (map: JsonMap) => T): T[] {
+  if (!Array.isArray(value)) throw new JsonDecodeError(key, 'a JSON array', value);
+  return value.map((item: unknown, i) => decode(expectJsonObject(item, `${key}[${i}]`)));
+}
+
+function booleanOf(value: unknown, key: string): boolean {
+  if (typeof value !== 'boolean') throw new JsonDecodeError(key, 'a JSON boolean', value);
+  return value;
+}
+
+/** The snapshot stored as `value`, decoded whole; throws `JsonDecodeError` for anything else. */
+export function decodeSnapshot(value: unknown): MineSnapshot {
+  const map = expectJsonObject(value, 'snapshot');
+  const profile = expectJsonObject(map.userInfo, 'userInfo');
+  const upgraded = map.upgraded === null ? undefined : booleanOf(map.upgraded, 'upgraded');
+  return {
+    userInfo: MineUserInfoModel.fromJson(
+      Object.fromEntries(SHOWN_PROFILE_KEYS.map((key) => [key, profile[key]])),
+    ),
+    orderInfo:
+      map.orderInfo === null
+        ? new MineOrderInfoModel()
+        : MineOrderInfoModel.fromJson(expectJsonObject(map.orderInfo, 'orderInfo')),
+    personalSale: MinePeronalSaleModel.fromJson(expectJsonObject(map.personalSale, 'personalSale')),
+    consumptionStatistics: MineConsumptionStatisticsModel.fromJson(
+      expectJsonObject(map.consumptionStatistics, 'consumptionStatistics'),
+    ),
+    upgraded,
+    entryList: listOf(map.entryList, 'entryList', (entry) => MineEntryModel.fromJson(entry)),
+    showDigitalCollection: booleanOf(map.showDigitalCollection, 'showDigitalCollection'),
+    mineLikeList: listOf(map.mineLikeList, 'mineLikeList', (product) => KvMineLikeModel.fromJson(product)),
+  };
+}

@@ -2,14 +2,17 @@ import { flushPromises, mount } from '@vue/test-utils';
 import { nextTick } from 'vue';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { KVSizeFit } from '@/common/utils/KVSizeFit';
+import { MemberCache } from '@/common/utils/MemberCache';
 import { UserInfoController } from '@/common/utils/UserInfoController';
 import { MinePageController } from '@/pages/mine/controllers/MinePageController';
 import { KvMineLikeModel, MineOrderInfoModel, MineUserInfoModel } from '@/pages/mine/entity';
 import { registry } from '@/platform/state/Registry';
+import { KeyValueStore } from '@/platform/storage/KeyValueStore';
 import { MEMBERS } from '@dev/shop-server/members';
 import type { MemberKey } from '@dev/shop-server/members';
 import { fakeMineRequests, settle } from '@tests/support/fakeMineRequests';
 import { fakeHost, fakePage, pageGlobal } from '@tests/support/fakePage';
+import { MemoryStorage } from '@tests/support/webStorage';
 import { MinePage } from './MinePage';
 
 const account = (key: MemberKey) => {
@@ -29,6 +32,13 @@ const signIn = (key: MemberKey | 'nobody') => {
 };
 
 let fake: ReturnType<typeof fakeMineRequests>;
+
+const newController = () =>
+  new MinePageController({
+    requests: fake.requests,
+    user,
+    cache: new MemberCache({ store: new KeyValueStore(() => new MemoryStorage()) }),
+  });
 
 function mountPage() {
   const { page, opened } = fakePage({ name: 'minePage', containerId: '0' });
@@ -61,7 +71,7 @@ beforeEach(async () => {
   UserInfoController.to.changeMineTipBoxState(false);
   fake = fakeMineRequests();
   user = { token: '', userId: '' };
-  registry.put(MinePageController, new MinePageController({ requests: fake.requests, user }));
+  registry.put(MinePageController, newController());
   await fake.replyAll();
 });
 
@@ -106,7 +116,7 @@ describe('MinePage', () => {
     expect(started()).toEqual([]);
   });
 
-  it('reloads a second after the pull with the login state of that moment, then completes', async () => {
+  it('reloads a second after the pull with the login state of that moment, then completes once the loads end', async () => {
     const { wrapper, since } = await mountDrawnPage();
     vi.useFakeTimers();
     const started = since();
@@ -133,6 +143,11 @@ describe('MinePage', () => {
     vi.advanceTimersByTime(1);
     await flushPromises();
     expect(started()).toEqual(['loadMineLike', ...MEMBER_LOADS, 'getEntryInfo']);
+    expect(head()).toBe('正在刷新数据中...');
+    const replied = fake.replyAll();
+    for (let step = 0; step < 20; step++) await vi.advanceTimersByTimeAsync(1);
+    await replied;
+    await flushPromises();
     expect(head()).toBe('刷新完成');
     vi.advanceTimersByTime(600);
     await flushPromises();
@@ -208,7 +223,7 @@ describe('MinePage', () => {
     registry.delete(MinePageController);
     signIn('distributor');
     const from = fake.started.length;
-    registry.put(MinePageController, new MinePageController({ requests: fake.requests, user }));
+    registry.put(MinePageController, newController());
     const { wrapper, show } = mountPage();
     expect(wrapper.find('.kv-mine-user__login').exists()).toBe(false);
     show();
@@ -223,7 +238,7 @@ describe('MinePage', () => {
   ])('draws the top of the screen %s', async (_, replied) => {
     registry.delete(MinePageController);
     signIn('distributor');
-    registry.put(MinePageController, new MinePageController({ requests: fake.requests, user }));
+    registry.put(MinePageController, newController());
     const { wrapper } = mountPage();
     await settle();
     expect(wrapper.find('.kv-mine-user').exists()).toBe(false);

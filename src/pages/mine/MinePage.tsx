@@ -6,6 +6,7 @@ import { MineConsumeStatisticsContent } from '@/pages/mine/views/MineConsumeStat
 import { MineOrderInfo } from '@/pages/mine/views/MineOrderInfo';
 import { MinePageAppBar } from '@/pages/mine/views/MinePageAppBar';
 import { MinePageUserInfo } from '@/pages/mine/views/MinePageUserInfo';
+import { memberBeforeProfile } from '@/pages/mine/views/memberBeforeProfile';
 import { CARDS_PER_CHUNK, productPhotos } from '@/pages/mine/views/productPhotos';
 import { minePageController } from '@/pages/mine/minePageController';
 import { usePage } from '@/platform/navigation/usePage';
@@ -143,14 +144,23 @@ function _MinePageState() {
     </div>
   ));
 
-  const _buildConsumeStas = rebuilding('MineConsumeStasSection', () => (
-    <MineConsumeStatisticsContent
-      userInfo={controller.userInfo.ref.value}
-      personalSale={controller.personalSale.ref.value}
-      consumptionStatistics={controller.consumptionStatistics.ref.value}
-      loginState={loginState.value}
-    />
-  ));
+  // Until the profile comes, the record's kind lays the card out, so that its cells do not change.
+  const _buildConsumeStas = rebuilding('MineConsumeStasSection', () => {
+    const { profile, pending } = memberBeforeProfile(
+      loginState.value,
+      controller.userInfo.ref.value,
+      host.userInfo,
+    );
+    return (
+      <MineConsumeStatisticsContent
+        userInfo={profile}
+        pending={pending}
+        personalSale={controller.personalSale.ref.value}
+        consumptionStatistics={controller.consumptionStatistics.ref.value}
+        loginState={loginState.value}
+      />
+    );
+  });
 
   const _buildExtend = rebuilding('MineExtendSection', () =>
     later.value ? (
@@ -167,6 +177,19 @@ function _MinePageState() {
   // The header "精选好物" comes with the grid, as it stands only over the cards drawn.
   const _buildGuesYouLike = rebuilding('MineGuesYouLikeSection', () =>
     later.value ? <later.value.MineRecommendations list={controller.mineLikeList.ref.value} /> : null,
+  );
+
+  const showsEarlierData = () =>
+    controller.mineLikeList.ref.value.length > 0 || controller.userInfo.ref.value.user_typeid !== undefined;
+
+  const _buildLoadNotice = rebuilding('MineLoadNoticeSection', () =>
+    later.value ? (
+      <later.value.MineLoadNotice
+        failed={controller.lastLoadsFailed.ref.value}
+        showsEarlierData={showsEarlierData()}
+        onRetry={() => void controller.loadOnRefresh(signedIn())}
+      />
+    ) : null,
   );
 
   const _buildTipBoxInfo = rebuilding('MineTipBoxSection', () =>
@@ -199,6 +222,7 @@ function _MinePageState() {
   return () => (
     <div class="kv-mine-page" onClick={onPageTap}>
       <MinePageAppBar controller={controller} />
+      {_buildLoadNotice()}
       <div ref={list} class="kv-mine-page__list" tabindex={0} role="region" aria-label="个人中心">
         {/* The pull-to-refresh comes with the later code and takes the list as it is drawn. */}
         <div class="kv-mine-page__refresh">

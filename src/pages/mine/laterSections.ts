@@ -1,8 +1,9 @@
 // What the personal centre's first paint does without, in a chunk of its own: the entry grids and
 // the recommendations lie below the top of the screen, the tip box opens on a tap and a pull
-// needs a touch first.
+// needs a touch first; the notice of a failed load comes after its request.
 export { MineRecommendations } from './MineRecommendations';
 export { MineRefreshHead } from './MineRefreshHead';
 export { MineExtend } from '@/pages/mine/views/MineExtend';
 export { MineExtend2 } from '@/pages/mine/views/MineExtend2';
+export { MineLoadNotice } from '@/pages/mine/views/MineLoadNotice';
 export { MineTipBoxInfo } from '@/pages/mine/views/MineTipBoxInfo';

@@ -52,6 +52,30 @@ describe('MineRefreshController', () => {
   });
 
   it.each([
+    ['every load succeeded', true, 'success'],
+    ['a load failed', false, 'failure'],
+  ] as const)(
+    'waits for the loads after the pause and, when %s, shows %s',
+    async (_case, succeeded, status) => {
+      vi.useFakeTimers();
+      let end: (value: boolean) => void = () => undefined;
+      const refresh = new MineRefreshController(() => new Promise<boolean>((resolve) => (end = resolve)));
+      drag(refresh, [
+        [0, 30],
+        [0, 100],
+      ]);
+      refresh.touchEnd();
+      vi.advanceTimersByTime(5000);
+      expect(refresh.status.value).toBe('loading');
+      end(succeeded);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(refresh.status.value).toBe(status);
+      vi.advanceTimersByTime(600);
+      expect(refresh.status.value).toBe('normal');
+    },
+  );
+
+  it.each([
     ['a short pull', [[0, 40]], true, 'normal'],
     ['a pull of a list scrolled down', [[0, 200]], false, 'normal'],
     ['a sideways move', [[80, 30]], true, 'normal'],

@@ -145,10 +145,10 @@ describe('MinePageUserInfo before the profile, from the host record', () => {
     expect(wrapper.find('.kv-mine-user__bg').attributes('src')).toBe(`${IMAGES}mine_head_bg.png`);
     expect(wrapper.find('.kv-mine-user__badge').attributes('src')).toBe(`${IMAGES}mine_user_d.png`);
     expect(wrapper.find('.kv-mine-user__level').exists()).toBe(false);
-    // The texts wait for the profile.
-    expect(wrapper.find('.kv-mine-user__nick-name').text()).toBe('用户昵称');
-    expect(wrapper.find('.kv-mine-user__name').text()).toBe('姓名:');
-    expect(wrapper.find('.kv-mine-user__code').text()).toBe('卓越卡号：');
+    // The record's texts stand in for the profile's.
+    expect(wrapper.find('.kv-mine-user__nick-name').text()).toBe('星河漫步');
+    expect(wrapper.find('.kv-mine-user__name').text()).toBe('姓名: 李晓明');
+    expect(wrapper.find('.kv-mine-user__code').text()).toBe('卓越卡号：86012345');
   });
 
   it('fetches no background for a customer, whose offer the profile and configuration decide', async () => {

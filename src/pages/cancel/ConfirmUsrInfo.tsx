@@ -2,6 +2,7 @@ import { defineComponent, onBeforeUnmount, onMounted } from 'vue';
 import { CancelApi } from '@/common/apis/CancelApi';
 import { useHost } from '@/common/global/useHost';
 import { errorText } from '@/common/utils/errorText';
+import { memberCache } from '@/common/utils/MemberCache';
 import { usePage } from '@/platform/navigation/usePage';
 import { CancelFailedToast } from './entity/CancelFailedToast';
 import { CancelFlow } from './entity/CancelFlow';
@@ -19,6 +20,7 @@ export const ConfirmUsrInfo = defineComponent({
       member: host.userInfo,
       logoff: () => CancelApi.logoff(),
       messages: host.messages,
+      forget: (userId) => memberCache.forget(userId),
       screen: {
         showResult: () => page.replace('cancelResult'),
         showFailure: () => failedToast.show(),

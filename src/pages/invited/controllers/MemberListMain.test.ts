@@ -72,11 +72,11 @@ function setUp() {
 const nicks = (state: MemberListMain, index: number) => state.tab(index).rows.map((row) => row.nick);
 
 describe('MemberListMain', () => {
-  it('opens with both tabs empty and asks for page 1 of distributors, unfiltered', () => {
+  it('opens with both tabs empty, no counts yet, and asks for page 1 of distributors, unfiltered', () => {
     const { state, queries } = setUp();
     state.start();
     expect(queries()).toEqual([[2, '', 1]]);
-    expect(state.tabs.value).toEqual(['经销商(0)', '普通顾客(0)']);
+    expect(state.tabs.value).toEqual(['经销商', '普通顾客']);
     expect(state.emptyText.value).toBe('暂无数据');
     expect([state.distributor.empty, state.customer.empty]).toEqual([true, true]);
     expect(state.distributor.loading).toBe(true);
@@ -139,12 +139,22 @@ describe('MemberListMain', () => {
     expect(queries().at(-1)).toEqual([2, '', 3]);
   });
 
-  it('a failed first page shows the empty-state view', async () => {
-    const { state, answer } = setUp();
+  it('a failed first page shows the failure without counts; its retry, or the network back, loads it again', async () => {
+    const { state, answer, queries } = setUp();
     state.start();
     await answer(FAILED);
-    expect(state.distributor).toMatchObject({ empty: true, hasMore: false, loading: false, page: 1 });
-    expect(state.tabs.value).toEqual(['经销商(0)', '普通顾客(0)']);
+    expect(state.distributor).toMatchObject({ failed: true, hasMore: false, loading: false, page: 1 });
+    expect(state.tabs.value).toEqual(['经销商', '普通顾客']);
+    state.onOnline();
+    state.retry(0);
+    expect(queries()).toEqual([
+      [2, '', 1],
+      [2, '', 1],
+    ]);
+    await answer(reply(3));
+    expect(state.distributor).toMatchObject({ failed: false, empty: false, loading: false });
+    state.onOnline();
+    expect(queries()).toHaveLength(2);
   });
 
   it('a failed page 3 keeps pages 1 and 2 and the next scroll asks for page 3 again', async () => {
@@ -155,13 +165,25 @@ describe('MemberListMain', () => {
     await answer(reply(15, { from: 16 }));
     state.onScroll(0, 1000, 1000);
     await answer(FAILED);
-    expect(state.distributor).toMatchObject({ empty: false, hasMore: true, loading: false, page: 3 });
+    expect(state.distributor).toMatchObject({
+      empty: false,
+      hasMore: true,
+      loading: false,
+      page: 3,
+      failed: true,
+    });
     expect(state.distributor.rows).toHaveLength(30);
     state.onScroll(0, 1000, 1000);
+    await answer(FAILED);
+    state.retry(0);
     expect(queries().slice(2)).toEqual([
       [2, '', 3],
       [2, '', 3],
+      [2, '', 3],
     ]);
+    await answer(reply(2, { from: 31 }));
+    expect(state.distributor).toMatchObject({ failed: false, hasMore: false });
+    expect(state.distributor.rows).toHaveLength(32);
   });
 
   it.each([0, 1])('puts the counts into both titles whichever tab (%i) was loaded', async (index) => {
@@ -306,7 +328,7 @@ describe('MemberListMain', () => {
     first?.resolve(reply(5, { customers: 9, distributors: 9 }));
     await settle();
     expect(state.distributor.rows).toEqual([]);
-    expect(state.tabs.value).toEqual(['经销商(0)', '普通顾客(0)']);
+    expect(state.tabs.value).toEqual(['经销商', '普通顾客']);
   });
 
   it('a reply of the wrong shape changes nothing and keeps the tab loading', async () => {
@@ -379,7 +401,7 @@ describe('MemberListMain', () => {
 
       member.value = userId;
       expect(queries().slice(before)).toEqual(loads);
-      expect(state.tabs.value).toEqual(['经销商(0)', '普通顾客(0)']);
+      expect(state.tabs.value).toEqual(['经销商', '普通顾客']);
       expect(state.emptyText.value).toBe('暂无数据');
       expect(state.searchController.text).toBe('');
       expect(state.currentIndex.value).toBe(1);
@@ -393,7 +415,7 @@ describe('MemberListMain', () => {
       await settle();
       expect(queries().slice(before)).toEqual(loads);
       expect(state.customer.rows).toEqual([]);
-      expect(state.tabs.value).toEqual(['经销商(0)', '普通顾客(0)']);
+      expect(state.tabs.value).toEqual(['经销商', '普通顾客']);
 
       if (loads.length > 0) {
         await answer(reply(2, { from: 90, customers: 2, distributors: 5 }));

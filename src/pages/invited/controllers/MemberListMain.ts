@@ -30,7 +30,8 @@ const PAGE_SIZE = 15;
 const NEAR_END = 40;
 const REFRESH_PAUSE_MS = 1000;
 const USER_TYPES = [2, 1] as const;
-const OPENING_TITLES = ['经销商(0)', '普通顾客(0)'] as const;
+/** Without counts until a reply brings them: a count never received is not shown as 0. */
+const OPENING_TITLES = ['经销商', '普通顾客'] as const;
 
 const timerPause = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -155,6 +156,19 @@ export class MemberListMain implements OnClickListener {
     this.searchByKey();
   }
 
+  /** "重试" on a failed tab: its first page again, or the later page that failed. */
+  retry(index: number): void {
+    const tab = this.tab(index);
+    if (!tab.failed || tab.loading || index !== this.currentIndex.value) return;
+    if (tab.rows.length === 0) tab.restart();
+    this.searchByKey();
+  }
+
+  /** The WebView has its network back: a selected tab whose last load failed loads once more. */
+  onOnline(): void {
+    this.retry(this.currentIndex.value);
+  }
+
   /** Pull-to-refresh: completes after the fixed wait, with the reload started but not awaited. */
   async _onRefresh(): Promise<void> {
     const memberGeneration = this.memberGeneration;
@@ -203,9 +217,11 @@ export class MemberListMain implements OnClickListener {
 
   private takeReply(index: number, model: KvMineInvitedModel): void {
     const tab = this.tab(index);
+    // A failed first page shows the failure, not an empty list; a later one keeps its rows.
     if (model.distributors === undefined || model.customers === undefined) {
-      if (tab.page === 1) tab.set({ empty: true, hasMore: false });
+      tab.set(tab.page === 1 ? { failed: true, hasMore: false } : { failed: true });
     } else {
+      tab.set({ failed: false });
       if (this.distributor.page === 1 || this.customer.page === 1) {
         this.tabs.value = [`经销商(${model.distributors})`, `普通顾客(${model.customers})`];
       }

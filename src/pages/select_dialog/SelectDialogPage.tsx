@@ -7,6 +7,7 @@ import 'vant/es/picker/index.css';
 import { SelectDialogAPI } from '@/common/apis/SelectDialogAPI';
 import { errorText } from '@/common/utils/errorText';
 import { IntFit } from '@/common/utils/KVSizeFit';
+import { RequestFailedError } from '@/common/utils/net/RequestFailedError';
 import { usePage } from '@/platform/navigation/usePage';
 import { _SelectDialogPageState } from './_SelectDialogPageState';
 import { markWheelAsListbox } from './wheelListbox';
@@ -19,6 +20,9 @@ const WHEEL_HEIGHT = 150;
 const ROW_HEIGHT = 45;
 /** Logical pixels between a text toast and the panel's top. */
 const TOAST_GAP = 12;
+
+export const BRANCHES_FAILED_TEXT = '分公司列表加载失败';
+export const RETRY_TEXT = '重试';
 
 export const selectDialogPageProps = {
   /** The branch to preselect; "" for none. */
@@ -61,26 +65,41 @@ export const SelectDialogPage = defineComponent({
     const releaseToasts = () => root.style.removeProperty('--kv-toast-bottom');
     const stopObserving = page.observe({ onPageShow: clearToasts, onPageHide: releaseToasts });
 
+    /** The list's request failed: the panel says so and offers a retry in place of the wheel. */
+    const failed = shallowRef(false);
+    let closed = false;
     const load = () =>
       SelectDialogAPI.companyList().then(
         (list) => {
-          if (!state.takeList(list)) return;
+          if (closed || !state.takeList(list)) return;
           wheel.value = buildWheel(wheel.value.build + 1);
           selected.value = state._handlerIndex();
         },
         (error: unknown) => {
           console.log(`companyList failed: ${errorText(error)}`);
+          if (!closed && error instanceof RequestFailedError) failed.value = true;
         },
       );
+    const retry = () => {
+      failed.value = false;
+      void load();
+    };
+    // The WebView has its network back: a list that failed loads once more.
+    const onOnline = () => {
+      if (failed.value) retry();
+    };
 
     let stopListbox: (() => void) | undefined;
     onMounted(() => {
+      window.addEventListener('online', onOnline);
       void load();
       clearToasts();
       if (wheelBox.value) stopListbox = markWheelAsListbox(wheelBox.value, titleId, `${titleId}-row`);
       panel.value?.focus();
     });
     onBeforeUnmount(() => {
+      closed = true;
+      window.removeEventListener('online', onOnline);
       stopObserving();
       stopListbox?.();
       releaseToasts();
@@ -124,7 +143,15 @@ export const SelectDialogPage = defineComponent({
       return (
         <div class="kv-select-dialog__picker">
           {renderHeader()}
-          <div ref={wheelBox} onKeydown={onKeydown}>
+          {failed.value && (
+            <div class="kv-select-dialog__failure" role="alert">
+              <span class="kv-select-dialog__failure-text">{BRANCHES_FAILED_TEXT}</span>
+              <button type="button" class="kv-select-dialog__retry" onClick={retry}>
+                {RETRY_TEXT}
+              </button>
+            </div>
+          )}
+          <div ref={wheelBox} onKeydown={onKeydown} hidden={failed.value}>
             <Picker
               key={wheel.value.build}
               ref={picker}

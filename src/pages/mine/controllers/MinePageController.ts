@@ -167,10 +167,14 @@ export class MinePageController extends Controller {
         this.userInfo.value = profile;
         this.restoredProfile = false;
         console.log(`onInit== ${profileText(profile)}`);
-        if (profile.user_typeid === DISTRIBUTOR_TYPEID) return true;
-        return this.unlessRunning(profile.is_staff === true ? 'loadStaffConsumption' : 'loadPersonSale')[0];
       },
-      () => this.unlessRunning('loadPersonSale')[0],
+      {
+        then: (profile) =>
+          profile.user_typeid === DISTRIBUTOR_TYPEID
+            ? undefined
+            : this.unlessRunning(profile.is_staff === true ? 'loadStaffConsumption' : 'loadPersonSale')[0],
+        afterFailure: () => this.unlessRunning('loadPersonSale')[0],
+      },
     );
   }
 
@@ -329,8 +333,13 @@ export class MinePageController extends Controller {
   private run<T>(
     load: Load,
     request: Promise<T>,
-    store: (value: T) => Promise<boolean> | boolean | void,
-    afterFailure?: () => Promise<boolean> | undefined,
+    store: (value: T) => void,
+    chained: {
+      /** The load that a stored reply leads to. */
+      then?: (value: T) => Promise<boolean> | undefined;
+      /** The load that a failed request leads to. */
+      afterFailure?: () => Promise<boolean> | undefined;
+    } = {},
   ): Promise<boolean> {
     const userId = this.user.userId;
     const ended = () => {
@@ -341,9 +350,9 @@ export class MinePageController extends Controller {
       async (value) => {
         if (!ended()) return true;
         this.settle(load, false);
-        const chained = store(value);
+        store(value);
         this.scheduleSave();
-        return (await chained) ?? true;
+        return (await chained.then?.(value)) ?? true;
       },
       async (error: unknown) => {
         if (!ended()) return true;
@@ -351,7 +360,7 @@ export class MinePageController extends Controller {
         if (!(error instanceof RequestFailedError)) return true;
         // So does a failed one, which the page tells of.
         this.settle(load, true);
-        await afterFailure?.();
+        await chained.afterFailure?.();
         return false;
       },
     );

@@ -26,9 +26,9 @@ describe('MineRefreshController', () => {
     expect(easedPull(pulled)).toBe(moved);
   });
 
-  it('refreshes on a release past the head, reloads after the pause, shows done, then closes', () => {
+  it('refreshes on a release past the head, reloads after the pause, shows done, then closes', async () => {
     vi.useFakeTimers();
-    const reload = vi.fn();
+    const reload = vi.fn(() => Promise.resolve(true));
     const refresh = new MineRefreshController(reload);
     expect(
       drag(refresh, [
@@ -44,7 +44,7 @@ describe('MineRefreshController', () => {
     expect(drag(refresh, [[0, 200]])).toEqual([false]);
     vi.advanceTimersByTime(999);
     expect(reload).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(1);
+    await vi.advanceTimersByTimeAsync(1);
     expect(reload).toHaveBeenCalledOnce();
     expect(refresh.status.value).toBe('success');
     vi.advanceTimersByTime(600);
@@ -80,7 +80,7 @@ describe('MineRefreshController', () => {
     ['a pull of a list scrolled down', [[0, 200]], false, 'normal'],
     ['a sideways move', [[80, 30]], true, 'normal'],
   ] as const)('lets go without a refresh after %s', (_case, points, atTop, status) => {
-    const reload = vi.fn();
+    const reload = vi.fn(() => Promise.resolve(true));
     const refresh = new MineRefreshController(reload);
     drag(refresh, points, atTop);
     refresh.touchEnd();
@@ -89,7 +89,7 @@ describe('MineRefreshController', () => {
   });
 
   it('starts a pull once a list scrolled down reaches its top during the move', () => {
-    const refresh = new MineRefreshController(() => undefined);
+    const refresh = new MineRefreshController(() => Promise.resolve(true));
     refresh.touchStart(0, 0, false);
     expect(refresh.touchMove(0, 50, false)).toBe(false);
     expect(refresh.touchMove(0, 60, true)).toBe(false);

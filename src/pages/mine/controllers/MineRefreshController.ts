@@ -46,7 +46,7 @@ export class MineRefreshController {
   private generation = 0;
 
   /** `reload` starts the loads; its promise tells whether every one of them succeeded. */
-  constructor(private readonly reload: () => Promise<boolean> | void) {}
+  constructor(private readonly reload: () => Promise<boolean>) {}
 
   get refreshing(): boolean {
     return this.status.value === 'loading';
@@ -100,7 +100,6 @@ export class MineRefreshController {
     const generation = ++this.generation;
     this.timer = setTimeout(() => {
       this.timer = undefined;
-      const loads = this.reload();
       const end = (succeeded: boolean) => {
         if (generation !== this.generation) return;
         this.moveTo(REFRESH_HEAD_HEIGHT, succeeded ? 'success' : 'failure');
@@ -109,8 +108,7 @@ export class MineRefreshController {
           this.moveTo(0);
         }, REFRESH_SUCCESS_MS);
       };
-      if (loads === undefined) end(true);
-      else void loads.then(end, () => end(false));
+      this.reload().then(end, () => end(false));
     }, REFRESH_PAUSE_MS);
   }
 

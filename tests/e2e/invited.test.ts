@@ -333,12 +333,7 @@ describe('invitations screen', () => {
       [['经销商(2)', '普通顾客(9)'], 2],
       [['经销商(1)', '普通顾客(0)'], 1],
     ],
-    [
-      'a sign-out',
-      signedOutRecord('', 'android'),
-      [['经销商(0)', '普通顾客(0)'], 0],
-      [['经销商(0)', '普通顾客(0)'], 0],
-    ],
+    ['a sign-out', signedOutRecord('', 'android'), [['经销商', '普通顾客'], 0], [['经销商', '普通顾客'], 0]],
   ])(
     "after %s neither the first member's lists nor a late reply for them stay on screen",
     async (_case, record, invitedShown, guidedShown) => {

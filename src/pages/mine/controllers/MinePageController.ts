@@ -167,6 +167,9 @@ export class MinePageController extends Controller {
         this.userInfo.value = profile;
         this.restoredProfile = false;
         console.log(`onInit== ${profileText(profile)}`);
+        // The profile decides the figures' load anew; one that failed before no longer counts.
+        this.settle('loadPersonSale', false);
+        this.settle('loadStaffConsumption', false);
       },
       {
         then: (profile) =>

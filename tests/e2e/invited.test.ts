@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import { signedOutRecord } from '@dev/host-sim/memberRecords';
 import { axeViolations } from './support/axe';
+import { loseShopNetwork } from './support/networkLoss';
 import { saveScreenshot } from './support/saveScreenshot';
 import { TestHost } from './support/TestHost';
 import { recordOf } from './support/memberRecord';
@@ -377,6 +378,60 @@ describe('invitations screen', () => {
       expect(pageErrors).toEqual([]);
     },
   );
+});
+
+describe('invitations screen on a weak network', () => {
+  const setListFault = (fault: Record<string, unknown>) =>
+    fetch(FAULTS, { method: 'POST', body: JSON.stringify({ path: '/public/user/guides', ...fault }) });
+
+  it.each([
+    ['offline', undefined],
+    ['a server error', { status: 500 }],
+    ['an envelope failure', { envelopeCode: 50001 }],
+  ])(
+    '%s: a failed first page says "加载失败" without counts, and a retry or a pull loads it',
+    async (_case, fault) => {
+      if (fault) await setListFault(fault);
+      host = await TestHost.launch(inject('moduleUrl'), { platform: 'android' });
+      const network = fault ? undefined : await loseShopNetwork(host, Object.values(inject('shopOrigins')));
+      await host.signIn(recordOf('distributor'));
+      await host.waitForConsole('用户信息数据保存完毕');
+      await host.openContainer('c1', 'invited', null);
+      const { page } = host;
+      const guided = section(page, 0);
+      await guided.getByText('加载失败', { exact: true }).waitFor();
+      expect(await tabTitles(guided)).toEqual(['经销商', '普通顾客']);
+      expect(await guided.getByText('暂无数据').count()).toBe(0);
+
+      await fetch(FAULTS, { method: 'DELETE' });
+      if (network) {
+        // Back online, it loads by itself.
+        await network.restore();
+      } else if (_case === 'a server error') {
+        await waitForIdle(page);
+        await guided.getByRole('button', { name: '重试' }).tap();
+      } else {
+        await waitForIdle(page);
+        await pullDown(page, guided, 200);
+      }
+      await expect.poll(() => cards(guided).count()).toBe(15);
+      expect(await tabTitles(guided)).toEqual(['经销商(16)', '普通顾客(31)']);
+    },
+  );
+
+  it('a failed later page turns the footer into a retry line that loads it', async () => {
+    const { page, guided } = await openGuided();
+    await setListFault({ status: 500 });
+    await scrollToEnd(guided);
+    const retry = guided.getByRole('button', { name: '加载失败，点击重试' });
+    await retry.waitFor();
+    expect(await cards(guided).count()).toBe(15);
+    await fetch(FAULTS, { method: 'DELETE' });
+    await waitForIdle(page);
+    await retry.tap();
+    await expect.poll(() => cards(guided).count()).toBe(16);
+    expect(await retry.count()).toBe(0);
+  });
 });
 
 /** Through the middle of `element`'s drawing, how far the taps that reach it run across and down. */

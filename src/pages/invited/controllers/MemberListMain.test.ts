@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { RequestFailedError } from '@/common/utils/net/RequestFailedError';
 import { KvMineInvitedModel } from '@/pages/invited/entity/KvMineInvitedModel';
 import { Observable } from '@/platform/state/Observable';
 import { MemberListMain } from './MemberListMain';
@@ -26,7 +27,8 @@ function reply(
   return KvMineInvitedModel.fromJson({ currentPage: { page_data }, customers, distributors });
 }
 
-const FAILED = new KvMineInvitedModel();
+/** What the request gives for a key it could not send: the empty record. */
+const UNSENT = new KvMineInvitedModel();
 
 /** Waits until the reply handlers queued so far have run. */
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
@@ -52,6 +54,11 @@ function setUp() {
     if (!request) throw new Error('nothing sent');
     return request;
   };
+  /** Fails the last request as the network, a status or the envelope does. */
+  const fail = async () => {
+    last().reject(new RequestFailedError('/public/user/guides'));
+    await settle();
+  };
   /** Answers the last request and waits for its handling. */
   const answer = async (model: KvMineInvitedModel) => {
     last().resolve(model);
@@ -66,7 +73,7 @@ function setUp() {
     };
   };
   const queries = () => sent.map(({ userType, key, page }) => [userType, key, page]);
-  return { state, member, sent, logged, pauses, last, answer, type, queries };
+  return { state, member, sent, logged, pauses, last, answer, fail, type, queries };
 }
 
 const nicks = (state: MemberListMain, index: number) => state.tab(index).rows.map((row) => row.nick);
@@ -140,13 +147,14 @@ describe('MemberListMain', () => {
   });
 
   it('a failed first page shows the failure without counts; its retry, or the network back, loads it again', async () => {
-    const { state, answer, queries } = setUp();
+    const { state, answer, fail, queries } = setUp();
     state.start();
-    await answer(FAILED);
+    await fail();
     expect(state.distributor).toMatchObject({ failed: true, hasMore: false, loading: false, page: 1 });
     expect(state.tabs.value).toEqual(['经销商', '普通顾客']);
     state.onOnline();
     state.retry(0);
+    // One load again, not two: the retry waits while the network's runs.
     expect(queries()).toEqual([
       [2, '', 1],
       [2, '', 1],
@@ -158,13 +166,13 @@ describe('MemberListMain', () => {
   });
 
   it('a failed page 3 keeps pages 1 and 2 and the next scroll asks for page 3 again', async () => {
-    const { state, answer, queries } = setUp();
+    const { state, answer, fail, queries } = setUp();
     state.start();
     await answer(reply(15));
     state.onScroll(0, 500, 500);
     await answer(reply(15, { from: 16 }));
     state.onScroll(0, 1000, 1000);
-    await answer(FAILED);
+    await fail();
     expect(state.distributor).toMatchObject({
       empty: false,
       hasMore: true,
@@ -174,7 +182,7 @@ describe('MemberListMain', () => {
     });
     expect(state.distributor.rows).toHaveLength(30);
     state.onScroll(0, 1000, 1000);
-    await answer(FAILED);
+    await fail();
     state.retry(0);
     expect(queries().slice(2)).toEqual([
       [2, '', 3],
@@ -184,6 +192,13 @@ describe('MemberListMain', () => {
     await answer(reply(2, { from: 31 }));
     expect(state.distributor).toMatchObject({ failed: false, hasMore: false });
     expect(state.distributor.rows).toHaveLength(32);
+  });
+
+  it('a key it could not send shows the empty-state view, not a failure', async () => {
+    const { state, answer } = setUp();
+    state.start();
+    await answer(UNSENT);
+    expect(state.distributor).toMatchObject({ empty: true, failed: false, hasMore: false, loading: false });
   });
 
   it.each([0, 1])('puts the counts into both titles whichever tab (%i) was loaded', async (index) => {

@@ -1,4 +1,5 @@
 import { errorText } from '@/common/utils/errorText';
+import { RequestFailedError } from '@/common/utils/net/RequestFailedError';
 import type { KvMineInvitedModel } from '@/pages/invited/entity/KvMineInvitedModel';
 import type { PageData } from '@/pages/invited/entity/PageData';
 import type { OnClickListener } from '@/pages/invited/views/OnClickListener';
@@ -6,7 +7,10 @@ import { Observable } from '@/platform/state/Observable';
 import { MemberTab } from './MemberTab';
 import { TextEditingModel } from './TextEditingModel';
 
-/** One page of a member list: user type (2 distributors, 1 ordinary customers), search key, 1-based page. */
+/**
+ * One page of a member list: user type (2 distributors, 1 ordinary customers), search key, 1-based
+ * page. A failed request rejects with `RequestFailedError`.
+ */
 export type MemberListRequest = (
   userType: number,
   searchKey: string,
@@ -121,7 +125,10 @@ export class MemberListMain implements OnClickListener {
       (model) => {
         if (tab.generation === generation) this.takeReply(index, model);
       },
-      (error: unknown) => this.log(`member list load failed: ${errorText(error)}`),
+      (error: unknown) => {
+        this.log(`member list load failed: ${errorText(error)}`);
+        if (error instanceof RequestFailedError && tab.generation === generation) this.takeFailure(index);
+      },
     );
   }
 
@@ -215,11 +222,18 @@ export class MemberListMain implements OnClickListener {
     if (userId !== '') this.searchByKey();
   }
 
+  // A failed first page shows the failure, not an empty list; a later one keeps its rows.
+  private takeFailure(index: number): void {
+    const tab = this.tab(index);
+    tab.set(
+      tab.page === 1 ? { failed: true, hasMore: false, loading: false } : { failed: true, loading: false },
+    );
+  }
+
   private takeReply(index: number, model: KvMineInvitedModel): void {
     const tab = this.tab(index);
-    // A failed first page shows the failure, not an empty list; a later one keeps its rows.
     if (model.distributors === undefined || model.customers === undefined) {
-      tab.set(tab.page === 1 ? { failed: true, hasMore: false } : { failed: true });
+      if (tab.page === 1) tab.set({ empty: true, hasMore: false });
     } else {
       tab.set({ failed: false });
       if (this.distributor.page === 1 || this.customer.page === 1) {

@@ -69,14 +69,9 @@ describe('the requests of a start', () => {
     // A request started twice would be answered within the same hold-back.
     await test.page.waitForTimeout(DELAY_MS * 2);
     expect(counted(log?.pathsFor(member) ?? [])).toEqual(once(paths));
-    if (member) {
-      // What the page loaded before the record came: the public endpoints, at most once each;
-      // nothing at all when the record was there before the start.
-      const before = log?.pathsFor(undefined) ?? [];
-      expect(before.filter((path) => ![RECOMMEND, ENTRIES].includes(path))).toEqual([]);
-      expect(new Set(before).size).toBe(before.length);
-      if (via === 'boot record') expect(before).toEqual([]);
-    }
+    // Nothing goes before the record, whether it came before the start or after it: the loads
+    // wait for the record or the show.
+    if (member) expect(log?.pathsFor(undefined)).toEqual([]);
   });
 });
 

@@ -1,8 +1,9 @@
 import { parseJsonObject } from '@/platform/json/parseJsonObject';
 import type { KeyValueStore } from '@/platform/storage/KeyValueStore';
 import { preferences } from '@/platform/storage/KeyValueStore';
+import { MEMBER_CACHE_KEY } from './memberCacheKey';
 
-export const MEMBER_CACHE_KEY = 'mineLastShown';
+export { MEMBER_CACHE_KEY };
 
 /** How long a member's last figures may be shown again. */
 export const MEMBER_CACHE_MAX_AGE_MS = 7 * 24 * 60 * 60 * 1000;

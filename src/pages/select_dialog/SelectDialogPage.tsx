@@ -12,6 +12,7 @@ import { usePage } from '@/platform/navigation/usePage';
 import { _SelectDialogPageState } from './_SelectDialogPageState';
 import { markWheelAsListbox } from './wheelListbox';
 import { wheelKeyStep } from './wheelKeyStep';
+import '@/common/views/failedLoad.css';
 import './SelectDialogPage.css';
 
 /** Height of the wheel in logical pixels. */

@@ -127,13 +127,13 @@ describe('with a limit per origin', () => {
     const send = () =>
       limited.request({ url: `${origin}/slow`, method: 'GET', headers: {}, followRedirects: true });
     const replies = [send(), send(), send()];
-    expect(queue.running(origin)).toBe(1);
+    expect(queue.underWay(origin)).toBe(1);
     // Three replies of 500 ms each, one after the other: the last ends past 800 ms from the start.
     expect((await Promise.all(replies)).map((reply) => reply.status)).toEqual([200, 200, 200]);
-    expect(queue.running(origin)).toBe(0);
+    expect(queue.underWay(origin)).toBe(0);
   });
 
-  it('cancels a request still waiting for its slot, and frees the slot of one that failed', async () => {
+  it('cancels a request that was cancelled while waiting for its slot, and frees the slot of one that failed', async () => {
     const queue = new SendQueue(1);
     const limited = queued(queue, 5000);
     const controller = new AbortController();

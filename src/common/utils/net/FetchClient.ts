@@ -110,14 +110,7 @@ export class FetchClient<T> {
   private async exchange(request: ClientRequest): Promise<ClientReply<unknown>> {
     const { timeoutMs, sendQueue } = this.options;
     const address = sendableAddress(request);
-    let release: (() => void) | undefined;
-    if (sendQueue) {
-      try {
-        release = await sendQueue.acquire(originOf(address), request.signal);
-      } catch {
-        throw new ClientFailureError({ kind: 'cancel', text: 'canceled' });
-      }
-    }
+    const release = await sendQueue?.acquire(originOf(address));
     const controller = new AbortController();
     let ended: 'timeout' | 'cancel' | undefined;
     const cancel = () => {

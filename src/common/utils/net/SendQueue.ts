@@ -1,62 +1,39 @@
-/** Gives back the slot that `SendQueue.acquire` handed out. */
+/** Gives back the slot that `SendQueue.acquire` handed out; a second call does nothing. */
 export type Release = () => void;
 
 /**
  * At most `limit` requests under way per origin; the rest wait here, in the order asked, rather
- * than unsent inside the browser, whose wait would count against their time limit.
+ * than unsent inside the browser, whose wait would count against their time limit. A request
+ * cancelled while it waits is cancelled once its turn comes.
  */
 export class SendQueue {
-  private readonly origins = new Map<string, { running: number; waiting: (() => void)[] }>();
+  private readonly origins = new Map<string, { underWay: number; waiting: (() => void)[] }>();
 
   constructor(private readonly limit: number) {}
 
-  /** Resolves once a request to `origin` may go out; rejects with `signal`'s reason if it aborts first. */
-  acquire(origin: string, signal?: AbortSignal): Promise<Release> {
-    let slots = this.origins.get(origin);
-    if (!slots) {
-      slots = { running: 0, waiting: [] };
-      this.origins.set(origin, slots);
-    }
-    const entry = slots;
-    const release = (): void => {
-      entry.running--;
-      const next = entry.waiting.shift();
+  /** Resolves once a request to `origin` may go out. */
+  acquire(origin: string): Promise<Release> {
+    const slots = this.origins.get(origin) ?? { underWay: 0, waiting: [] };
+    this.origins.set(origin, slots);
+    let released = false;
+    // A slot given back goes straight to the next request waiting, if any.
+    const release = () => {
+      if (released) return;
+      released = true;
+      const next = slots.waiting.shift();
       if (next) next();
-      else if (entry.running === 0) this.origins.delete(origin);
+      else slots.underWay--;
     };
-    const once = (): Release => {
-      let released = false;
-      return () => {
-        if (released) return;
-        released = true;
-        release();
-      };
-    };
-    if (entry.running < this.limit) {
-      entry.running++;
-      return Promise.resolve(once());
-    }
-    return new Promise((resolve, reject) => {
-      const start = () => {
-        signal?.removeEventListener('abort', abort);
-        entry.running++;
-        resolve(once());
-      };
-      const abort = () => {
-        entry.waiting.splice(entry.waiting.indexOf(start), 1);
-        reject(signal?.reason);
-      };
-      if (signal?.aborted) {
-        reject(signal.reason);
-        return;
-      }
-      signal?.addEventListener('abort', abort, { once: true });
-      entry.waiting.push(start);
+    return new Promise((resolve) => {
+      if (slots.underWay < this.limit) {
+        slots.underWay++;
+        resolve(release);
+      } else slots.waiting.push(() => resolve(release));
     });
   }
 
   /** Requests to `origin` under way now. */
-  running(origin: string): number {
-    return this.origins.get(origin)?.running ?? 0;
+  underWay(origin: string): number {
+    return this.origins.get(origin)?.underWay ?? 0;
   }
 }

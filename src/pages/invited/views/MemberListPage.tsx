@@ -14,6 +14,7 @@ import type { PageData } from '@/pages/invited/entity/PageData';
 import { MemberCardGroup } from './MemberCardGroup';
 import { RowGroups } from './RowGroups';
 import { _SearBoder } from './_SearBoder';
+import '@/common/views/failedLoad.css';
 import './MemberListPage.css';
 
 export const LOAD_FAILED_TEXT = '加载失败';

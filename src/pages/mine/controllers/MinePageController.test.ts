@@ -545,12 +545,14 @@ describe('the member cache', () => {
     await fake.reply('getOrderInfo', MineOrderInfoModel.fromJson(account(key).orderCounts));
     await fake.reply('getUserConfig', false);
     await fake.replyAll();
+    await vi.waitFor(() => expect(cache.read(user.userId)).toBeDefined());
   }
 
   it('starts the same member’s next run from what they were shown, before any reply', async () => {
     await showAll(controllerFor(), 'distributor');
     const next = controllerFor();
     next.onInit();
+    await next.profileSettled();
     expect(next.userInfo.value).toMatchObject({
       nick_name: '星河漫步',
       user_typeid: 2,
@@ -561,7 +563,13 @@ describe('the member cache', () => {
     expect(next.userConfigKnown.value).toBe(true);
     expect(next.mineLikeList.value.map((product) => product.id)).toEqual(['10086']);
     expect(next.entryList.value).toHaveLength(5);
-    await expect(next.profileSettled()).resolves.toBeUndefined();
+    expect(fake.started.slice(-5)).toEqual([
+      'loadMineLike',
+      'getEntryInfo',
+      'getUserInfo',
+      'getOrderInfo',
+      'getUserConfig',
+    ]);
   });
 
   it('keeps neither the sign-in token nor the profile’s chat token and personal numbers', async () => {
@@ -582,14 +590,14 @@ describe('the member cache', () => {
     const owner = user.userId;
     change();
     expect(controller.userInfo.value).toStrictEqual(new MineUserInfoModel());
-    expect(cache.read(owner)).toBeUndefined();
+    await vi.waitFor(() => expect(cache.read(owner)).toBeUndefined());
   });
 
   it('drops an entry it cannot read', async () => {
     cache.write(user.userId, { userInfo: { is_staff: 1 } });
     const controller = controllerFor();
     controller.onInit();
+    await vi.waitFor(() => expect(cache.read(user.userId)).toBeUndefined());
     expect(controller.userInfo.value).toStrictEqual(new MineUserInfoModel());
-    expect(cache.read(user.userId)).toBeUndefined();
   });
 });

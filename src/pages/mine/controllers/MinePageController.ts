@@ -1,7 +1,7 @@
 import { MineInfoAPI } from '@/common/apis/MineInfoAPI';
 import { MineLikeAPI } from '@/common/apis/MineLikeAPI';
 import type { MemberCache } from '@/common/utils/MemberCache';
-import { memberCache } from '@/common/utils/MemberCache';
+import { MEMBER_CACHE_KEY } from '@/common/utils/memberCacheKey';
 import { RequestFailedError } from '@/common/utils/net/RequestFailedError';
 import { UserInfo } from '@/common/utils/UserInfo';
 import { UserInfoController } from '@/common/utils/UserInfoController';
@@ -15,8 +15,10 @@ import {
   MinePeronalSaleModel,
   MineUserInfoModel,
 } from '@/pages/mine/entity';
-import type { MineSnapshot } from './MineSnapshot';
-import { decodeSnapshot, encodeSnapshot } from './MineSnapshot';
+import { preferences } from '@/platform/storage/KeyValueStore';
+
+// The cache's code is loaded only once there is an entry to read, or figures to keep.
+const snapshots = () => import('./MineSnapshot');
 
 /**
  * The requests behind the loads; each rejects with `RequestFailedError` when its reply reports
@@ -101,20 +103,22 @@ export class MinePageController extends Controller {
   readonly lastLoadsFailed = new Observable(false);
   private readonly requests: MinePageRequests;
   private readonly user: Pick<UserInfo, 'token' | 'userId'>;
-  private readonly cache: MemberCache;
   /** Each load's latest request, with the user id of the record it went out with. */
   private readonly running = new Map<Load, { userId: string; ended: Promise<boolean> }>();
   private readonly failed = new Set<Load>();
   private stopFollowing: (() => void) | undefined;
   /** The profile shown came from the cache: the first frame need not wait for the reply. */
   private restoredProfile = false;
+  /** Settles once the cache's entry for the member is shown, or found missing. */
+  private restoring: Promise<void> = Promise.resolve();
+  /** A reply of this member has been stored: the cache, older, no longer applies. */
+  private replied = false;
   private saveTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(private readonly options: MinePageControllerOptions = {}) {
     super();
     this.requests = options.requests ?? shopRequests;
     this.user = options.user ?? UserInfo.instance;
-    this.cache = options.cache ?? memberCache;
   }
 
   // Without a record the loads wait for the page's show or the host's record, whichever comes
@@ -133,12 +137,10 @@ export class MinePageController extends Controller {
     clearTimeout(this.saveTimer);
   }
 
-  /** The page became visible; true once every load has ended without a failed request. */
-  loadOnShow(signedIn: boolean): Promise<boolean> {
-    return allSucceeded([
-      ...(signedIn ? this.unlessRunning(...MEMBER_LOADS) : []),
-      ...this.unlessRunning('loadMineLike', 'loadEntryInfo'),
-    ]);
+  /** The page became visible. */
+  loadOnShow(signedIn: boolean): void {
+    if (signedIn) this.unlessRunning(...MEMBER_LOADS);
+    this.unlessRunning('loadMineLike', 'loadEntryInfo');
   }
 
   /**
@@ -236,8 +238,11 @@ export class MinePageController extends Controller {
    * Settles once the profile load now running has ended and stored its reply; at once when none
    * runs or the profile shown came from the cache.
    */
-  async profileSettled(): Promise<void> {
-    if (!this.restoredProfile) await this.running.get('loadUserInfo')?.ended;
+  profileSettled(): Promise<void> {
+    const running = this.running.get('loadUserInfo')?.ended;
+    return this.restoring.then(async () => {
+      if (!this.restoredProfile) await running;
+    });
   }
 
   /** Fades the top bar in with the scroll offset over 100, clamped to 0..1. */
@@ -260,59 +265,47 @@ export class MinePageController extends Controller {
     this.personalSale.value = new MinePeronalSaleModel();
     this.consumptionStatistics.value = new MineConsumptionStatisticsModel();
     this.restoredProfile = false;
+    this.replied = false;
     this.failed.clear();
     this.lastLoadsFailed.value = false;
     clearTimeout(this.saveTimer);
     this.saveTimer = undefined;
-    if (userId === '') this.cache.clear();
-    else this.restore(userId);
     this.member.value = userId;
+    if (userId !== '') this.restore(userId);
+    else if (this.cacheHoldsEntry())
+      void snapshots().then(({ clearSnapshot }) => clearSnapshot(this.options.cache));
   }
 
-  /** Shows what `userId` was shown last, when the cache holds it; an entry it cannot read goes. */
+  private cacheHoldsEntry(): boolean {
+    return this.options.cache !== undefined || preferences.getStringNow(MEMBER_CACHE_KEY) !== null;
+  }
+
+  /** Shows what `userId` was shown last, when the cache holds it and no reply has come meanwhile. */
   private restore(userId: string): void {
-    const data = this.cache.read(userId);
-    if (data === undefined) return;
-    let snapshot: MineSnapshot;
-    try {
-      snapshot = decodeSnapshot(data);
-    } catch {
-      this.cache.clear();
-      return;
-    }
-    this.userInfo.value = snapshot.userInfo;
-    this.restoredProfile = snapshot.userInfo.user_typeid !== undefined;
-    this.orderInfo.value = snapshot.orderInfo;
-    this.personalSale.value = snapshot.personalSale;
-    this.consumptionStatistics.value = snapshot.consumptionStatistics;
-    if (snapshot.upgraded !== undefined) {
-      this.isUpgradeD.value = snapshot.upgraded;
-      this.userConfigKnown.value = true;
-    }
-    this.entryList.value = snapshot.entryList;
-    this.showDigitalCollection.value = snapshot.showDigitalCollection;
-    if (snapshot.mineLikeList.length > 0) this.mineLikeList.value = snapshot.mineLikeList;
+    if (!this.cacheHoldsEntry()) return;
+    this.restoring = snapshots().then(
+      ({ readSnapshot, showSnapshot }) => {
+        if (this.member.value !== userId) return;
+        const snapshot = readSnapshot(this.options.cache, userId);
+        if (snapshot && !this.replied) this.restoredProfile = showSnapshot(this, snapshot);
+      },
+      () => undefined,
+    );
   }
 
   // Once the replies of a task are in, in a task of its own: one write for a burst of replies.
   private scheduleSave(): void {
+    this.replied = true;
     if (this.saveTimer !== undefined) return;
     this.saveTimer = setTimeout(() => {
       this.saveTimer = undefined;
       const userId = this.member.value;
       if (userId === '' || userId !== this.user.userId) return;
-      this.cache.write(
-        userId,
-        encodeSnapshot({
-          userInfo: this.userInfo.value,
-          orderInfo: this.orderInfo.value,
-          personalSale: this.personalSale.value,
-          consumptionStatistics: this.consumptionStatistics.value,
-          upgraded: this.userConfigKnown.value ? this.isUpgradeD.value : undefined,
-          entryList: this.entryList.value,
-          showDigitalCollection: this.showDigitalCollection.value,
-          mineLikeList: this.mineLikeList.value,
-        }),
+      void snapshots().then(
+        ({ keepSnapshot }) => {
+          if (this.member.value === userId) keepSnapshot(this, this.options.cache, userId);
+        },
+        () => undefined,
       );
     });
   }

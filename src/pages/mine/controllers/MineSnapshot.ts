@@ -1,3 +1,5 @@
+import type { MemberCache } from '@/common/utils/MemberCache';
+import { memberCache } from '@/common/utils/MemberCache';
 import { JsonDecodeError } from '@/common/utils/json/JsonDecodeError';
 import { expectJsonObject } from '@/common/utils/json/JsonFields';
 import type { JsonMap } from '@/common/utils/json/JsonFields';
@@ -9,6 +11,7 @@ import {
   MinePeronalSaleModel,
   MineUserInfoModel,
 } from '@/pages/mine/entity';
+import type { Observable } from '@/platform/state/Observable';
 
 /** What the personal centre showed a member, to be shown again on their next open. */
 export interface MineSnapshot {
@@ -21,6 +24,19 @@ export interface MineSnapshot {
   readonly entryList: readonly MineEntryModel[];
   readonly showDigitalCollection: boolean;
   readonly mineLikeList: readonly KvMineLikeModel[];
+}
+
+/** Where the snapshot is shown from and taken of: the personal centre's controller. */
+export interface SnapshotHolder {
+  readonly userInfo: Observable<MineUserInfoModel>;
+  readonly orderInfo: Observable<MineOrderInfoModel>;
+  readonly personalSale: Observable<MinePeronalSaleModel>;
+  readonly consumptionStatistics: Observable<MineConsumptionStatisticsModel>;
+  readonly isUpgradeD: Observable<boolean>;
+  readonly userConfigKnown: Observable<boolean>;
+  readonly entryList: Observable<readonly MineEntryModel[]>;
+  readonly showDigitalCollection: Observable<boolean>;
+  readonly mineLikeList: Observable<readonly KvMineLikeModel[]>;
 }
 
 /** The cards of the first screens; the rest of the list waits for the reply. */
@@ -94,4 +110,57 @@ export function decodeSnapshot(value: unknown): MineSnapshot {
     showDigitalCollection: booleanOf(map.showDigitalCollection, 'showDigitalCollection'),
     mineLikeList: listOf(map.mineLikeList, 'mineLikeList', (product) => KvMineLikeModel.fromJson(product)),
   };
+}
+
+// The cache's code comes with the first entry to read or write, after the first screen's.
+
+/** What `userId` was shown last, when the cache holds it; an entry it cannot read goes. */
+export function readSnapshot(cache: MemberCache = memberCache, userId: string): MineSnapshot | undefined {
+  const data = cache.read(userId);
+  if (data === undefined) return undefined;
+  try {
+    return decodeSnapshot(data);
+  } catch {
+    cache.clear();
+    return undefined;
+  }
+}
+
+/** Shows `snapshot` in `controller`; true when it held the member's profile. */
+export function showSnapshot(controller: SnapshotHolder, snapshot: MineSnapshot): boolean {
+  controller.userInfo.value = snapshot.userInfo;
+  controller.orderInfo.value = snapshot.orderInfo;
+  controller.personalSale.value = snapshot.personalSale;
+  controller.consumptionStatistics.value = snapshot.consumptionStatistics;
+  if (snapshot.upgraded !== undefined) {
+    controller.isUpgradeD.value = snapshot.upgraded;
+    controller.userConfigKnown.value = true;
+  }
+  controller.entryList.value = snapshot.entryList;
+  controller.showDigitalCollection.value = snapshot.showDigitalCollection;
+  if (snapshot.mineLikeList.length > 0) controller.mineLikeList.value = snapshot.mineLikeList;
+  return snapshot.userInfo.user_typeid !== undefined;
+}
+
+/** Keeps what `controller` shows `userId` now, in place of whatever the cache held. */
+export function keepSnapshot(
+  controller: SnapshotHolder,
+  cache: MemberCache = memberCache,
+  userId: string,
+): void {
+  const snapshot: MineSnapshot = {
+    userInfo: controller.userInfo.value,
+    orderInfo: controller.orderInfo.value,
+    personalSale: controller.personalSale.value,
+    consumptionStatistics: controller.consumptionStatistics.value,
+    upgraded: controller.userConfigKnown.value ? controller.isUpgradeD.value : undefined,
+    entryList: controller.entryList.value,
+    showDigitalCollection: controller.showDigitalCollection.value,
+    mineLikeList: controller.mineLikeList.value,
+  };
+  cache.write(userId, encodeSnapshot(snapshot));
+}
+
+export function clearSnapshot(cache: MemberCache = memberCache): void {
+  cache.clear();
 }

@@ -1,5 +1,6 @@
 import { defineComponent, onBeforeUnmount, onMounted } from 'vue';
 import { keepsTap } from '@/common/views/tappable';
+import '@/common/views/failedLoad.css';
 import './MineLoadNotice.css';
 
 export const MINE_STALE_TEXT = '网络不给力，当前显示的是上次的数据';

@@ -31,6 +31,11 @@ export class MemberCache {
     this.now = options.now ?? Date.now;
   }
 
+  /** Whether anything is stored, for whichever member. */
+  holdsEntry(): boolean {
+    return this.store.getStringNow(MEMBER_CACHE_KEY) !== null;
+  }
+
   /** The data stored for `userId`, read synchronously; undefined when there is none for them. */
   read(userId: string): unknown {
     const text = this.store.getStringNow(MEMBER_CACHE_KEY);

@@ -277,7 +277,7 @@ export class MinePageController extends Controller {
   }
 
   private cacheHoldsEntry(): boolean {
-    return this.options.cache !== undefined || preferences.getStringNow(MEMBER_CACHE_KEY) !== null;
+    return this.options.cache?.holdsEntry() ?? preferences.getStringNow(MEMBER_CACHE_KEY) !== null;
   }
 
   /** Shows what `userId` was shown last, when the cache holds it and no reply has come meanwhile. */

@@ -38,6 +38,7 @@ const newController = () =>
     requests: fake.requests,
     user,
     cache: new MemberCache({ store: new KeyValueStore(() => new MemoryStorage()) }),
+    afterPaint: (run) => run(),
   });
 
 function mountPage() {

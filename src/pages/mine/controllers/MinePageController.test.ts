@@ -45,7 +45,8 @@ const apply = (userId: string) => {
 
 let cache: MemberCache;
 
-const controllerFor = () => new MinePageController({ requests: fake.requests, user, member, cache });
+const controllerFor = () =>
+  new MinePageController({ requests: fake.requests, user, member, cache, afterPaint: (run) => run() });
 
 beforeEach(() => {
   fake = fakeMineRequests();

@@ -16,9 +16,7 @@ import {
   MineUserInfoModel,
 } from '@/pages/mine/entity';
 import { preferences } from '@/platform/storage/KeyValueStore';
-
-// The cache's code is loaded only once there is an entry to read, or figures to keep.
-const snapshots = () => import('./MineSnapshot');
+import { afterFirstPaint } from '@/platform/timing/afterFirstPaint';
 
 /**
  * The requests behind the loads; each rejects with `RequestFailedError` when its reply reports
@@ -43,6 +41,8 @@ export interface MinePageControllerOptions {
   member?: Observable<string>;
   /** Where the member's last figures are kept between runs; default the preference store's. */
   cache?: MemberCache;
+  /** Runs what can wait for the first screen; default once it is painted. */
+  afterPaint?: (run: () => void) => void;
 }
 
 const shopRequests: MinePageRequests = {
@@ -65,6 +65,8 @@ type Load =
   | 'loadMineLike';
 
 const MEMBER_LOADS = ['loadUserInfo', 'loadOrderInfo', 'loadUserConfig'] as const;
+/** The loads a profile leads to. */
+const FIGURE_LOADS: Load[] = ['loadPersonSale', 'loadStaffConsumption'];
 
 const DIGITAL_COLLECTION_ID = 3;
 
@@ -104,16 +106,13 @@ export class MinePageController extends Controller {
   private readonly requests: MinePageRequests;
   private readonly user: Pick<UserInfo, 'token' | 'userId'>;
   /** Each load's latest request, with the user id of the record it went out with. */
-  private readonly running = new Map<Load, { userId: string; ended: Promise<boolean> }>();
+  private readonly running = new Map<Load, { userId: string; ended: Promise<void> }>();
   private readonly failed = new Set<Load>();
   private stopFollowing: (() => void) | undefined;
-  /** The profile shown came from the cache: the first frame need not wait for the reply. */
-  private restoredProfile = false;
-  /** Settles once the cache's entry for the member is shown, or found missing. */
-  private restoring: Promise<void> = Promise.resolve();
-  /** A reply of this member has been stored: the cache, older, no longer applies. */
-  private replied = false;
-  private saveTimer: ReturnType<typeof setTimeout> | undefined;
+  /** Counts the replies stored for the member applied; back to 0 with each member. */
+  readonly replies = new Observable(0);
+  /** Settles once the member's cached figures are shown, true when they held the profile. */
+  private restoring: Promise<boolean> = Promise.resolve(false);
 
   constructor(private readonly options: MinePageControllerOptions = {}) {
     super();
@@ -126,15 +125,22 @@ export class MinePageController extends Controller {
   override onInit(): void {
     const applied = this.options.member ?? UserInfoController.to.member;
     this.member.value = applied.value;
-    if (applied.value !== '') this.restore(applied.value);
     this.stopFollowing = applied.listen((userId) => this.follow(userId));
+    // The cache's code comes at once only when it holds figures for the first frame.
+    const link = () =>
+      import('./MineSnapshot').then(
+        ({ linkCache }) => linkCache(this, this.options.cache),
+        () => false,
+      );
+    if (this.options.cache?.holdsEntry() ?? preferences.getStringNow(MEMBER_CACHE_KEY) !== null) {
+      this.restoring = link();
+    } else (this.options.afterPaint ?? afterFirstPaint)(() => void link());
     if (this.user.token === '') return;
     this.unlessRunning('loadMineLike', 'loadEntryInfo', ...MEMBER_LOADS);
   }
 
   override onClose(): void {
     this.stopFollowing?.();
-    clearTimeout(this.saveTimer);
   }
 
   /** The page became visible. */
@@ -147,11 +153,13 @@ export class MinePageController extends Controller {
    * Pull-to-refresh after its pause, and the notice's retry: every section loads again, the
    * recommendations too; true once every load has ended without a failed request.
    */
-  loadOnRefresh(signedIn: boolean): Promise<boolean> {
-    return allSucceeded([
-      ...(signedIn ? this.unlessRunning(...MEMBER_LOADS) : []),
-      ...this.unlessRunning('loadEntryInfo', 'loadMineLike'),
-    ]);
+  async loadOnRefresh(signedIn: boolean): Promise<boolean> {
+    const loads: Load[] = [...(signedIn ? MEMBER_LOADS : []), 'loadEntryInfo', 'loadMineLike'];
+    this.unlessRunning(...loads);
+    // Each profile that comes starts its figures' load before its own ends.
+    for (const wave of [loads, FIGURE_LOADS])
+      await Promise.all(wave.map((load) => this.running.get(load)?.ended));
+    return ![...loads, ...FIGURE_LOADS].some((load) => this.failed.has(load));
   }
 
   /** The login state notified; a signed-out member's profile goes at once. */
@@ -160,46 +168,34 @@ export class MinePageController extends Controller {
     if (!signedIn) this.userInfo.value = new MineUserInfoModel();
   }
 
-  // A failed profile still leads to the figures of a customer, as an empty profile would.
-  loadUserInfo(): Promise<boolean> {
-    return this.run(
-      'loadUserInfo',
-      this.requests.getUserInfo(),
-      (profile) => {
-        this.userInfo.value = profile;
-        this.restoredProfile = false;
-        console.log(`onInit== ${profileText(profile)}`);
-        // The profile decides the figures' load anew; one that failed before no longer counts.
-        this.settle('loadPersonSale', false);
-        this.settle('loadStaffConsumption', false);
-      },
-      {
-        then: (profile) =>
-          profile.user_typeid === DISTRIBUTOR_TYPEID
-            ? undefined
-            : this.unlessRunning(profile.is_staff === true ? 'loadStaffConsumption' : 'loadPersonSale')[0],
-        afterFailure: () => this.unlessRunning('loadPersonSale')[0],
-      },
-    );
+  loadUserInfo(): void {
+    this.run('loadUserInfo', this.requests.getUserInfo(), (profile) => {
+      this.userInfo.value = profile;
+      console.log(`onInit== ${profileText(profile)}`);
+      // The profile decides the figures' load anew; one that failed before no longer counts.
+      for (const load of FIGURE_LOADS) this.failed.delete(load);
+      if (profile.user_typeid === DISTRIBUTOR_TYPEID) return;
+      this.unlessRunning(profile.is_staff === true ? 'loadStaffConsumption' : 'loadPersonSale');
+    });
   }
 
-  loadOrderInfo(): Promise<boolean> {
-    return this.run('loadOrderInfo', this.requests.getOrderInfo(), (counts) => {
+  loadOrderInfo(): void {
+    this.run('loadOrderInfo', this.requests.getOrderInfo(), (counts) => {
       this.orderInfo.value = counts;
       console.log(`onInit== ${jsonOf(counts.toJson())}`);
     });
   }
 
-  loadUserConfig(): Promise<boolean> {
-    return this.run('loadUserConfig', this.requests.getUserConfig(), (upgraded) => {
+  loadUserConfig(): void {
+    this.run('loadUserConfig', this.requests.getUserConfig(), (upgraded) => {
       this.isUpgradeD.value = upgraded;
       this.userConfigKnown.value = true;
       console.log(`onInit== ${upgraded}`);
     });
   }
 
-  loadEntryInfo(): Promise<boolean> {
-    return this.run('loadEntryInfo', this.requests.getEntryInfo(), (entries) => {
+  loadEntryInfo(): void {
+    this.run('loadEntryInfo', this.requests.getEntryInfo(), (entries) => {
       this.entryList.value = entries;
       const digitalCollection = entries.filter((entry) => entry.id === DIGITAL_COLLECTION_ID);
       const first = digitalCollection[0];
@@ -212,22 +208,22 @@ export class MinePageController extends Controller {
     });
   }
 
-  loadPersonSale(): Promise<boolean> {
-    return this.run('loadPersonSale', this.requests.getPersonSale(), (sale) => {
+  loadPersonSale(): void {
+    this.run('loadPersonSale', this.requests.getPersonSale(), (sale) => {
       this.personalSale.value = sale;
       console.log(`loadPersonSale ===== ${jsonOf(sale.toJson())}`);
     });
   }
 
-  loadStaffConsumption(): Promise<boolean> {
-    return this.run('loadStaffConsumption', this.requests.getStaffStas(), (statistics) => {
+  loadStaffConsumption(): void {
+    this.run('loadStaffConsumption', this.requests.getStaffStas(), (statistics) => {
       this.consumptionStatistics.value = statistics;
       console.log(`loadStaffConsumption ===== ${jsonOf(statistics.toJson())}`);
     });
   }
 
-  loadMineLike(): Promise<boolean> {
-    return this.run('loadMineLike', this.requests.loadMineLike(), (products) => {
+  loadMineLike(): void {
+    this.run('loadMineLike', this.requests.loadMineLike(), (products) => {
       this.mineLikeList.value = products;
       // The list can be long: its text is made in a task of its own, not in the one that draws it.
       setTimeout(() => console.log(`onInit== ${jsonOf(products.map((product) => product.toJson()))}`));
@@ -240,8 +236,8 @@ export class MinePageController extends Controller {
    */
   profileSettled(): Promise<void> {
     const running = this.running.get('loadUserInfo')?.ended;
-    return this.restoring.then(async () => {
-      if (!this.restoredProfile) await running;
+    return this.restoring.then(async (restored) => {
+      if (!restored) await running;
     });
   }
 
@@ -264,108 +260,44 @@ export class MinePageController extends Controller {
     this.userConfigKnown.value = false;
     this.personalSale.value = new MinePeronalSaleModel();
     this.consumptionStatistics.value = new MineConsumptionStatisticsModel();
-    this.restoredProfile = false;
-    this.replied = false;
     this.failed.clear();
     this.lastLoadsFailed.value = false;
-    clearTimeout(this.saveTimer);
-    this.saveTimer = undefined;
+    this.replies.value = 0;
     this.member.value = userId;
-    if (userId !== '') this.restore(userId);
-    else if (this.cacheHoldsEntry())
-      void snapshots().then(({ clearSnapshot }) => clearSnapshot(this.options.cache));
   }
 
-  private cacheHoldsEntry(): boolean {
-    return this.options.cache?.holdsEntry() ?? preferences.getStringNow(MEMBER_CACHE_KEY) !== null;
-  }
-
-  /** Shows what `userId` was shown last, when the cache holds it and no reply has come meanwhile. */
-  private restore(userId: string): void {
-    if (!this.cacheHoldsEntry()) return;
-    this.restoring = snapshots().then(
-      ({ readSnapshot, showSnapshot }) => {
-        if (this.member.value !== userId) return;
-        const snapshot = readSnapshot(this.options.cache, userId);
-        if (snapshot && !this.replied) this.restoredProfile = showSnapshot(this, snapshot);
-      },
-      () => undefined,
-    );
-  }
-
-  // Once the replies of a task are in, in a task of its own: one write for a burst of replies.
-  private scheduleSave(): void {
-    this.replied = true;
-    if (this.saveTimer !== undefined) return;
-    this.saveTimer = setTimeout(() => {
-      this.saveTimer = undefined;
-      const userId = this.member.value;
-      if (userId === '' || userId !== this.user.userId) return;
-      void snapshots().then(
-        ({ keepSnapshot }) => {
-          if (this.member.value === userId) keepSnapshot(this, this.options.cache, userId);
-        },
-        () => undefined,
-      );
-    });
-  }
-
-  private unlessRunning(...loads: Load[]): Promise<boolean>[] {
-    return loads.map((load) => {
-      const running = this.running.get(load);
-      return running?.userId === this.user.userId ? running.ended : this[load]();
-    });
-  }
-
-  private settle(load: Load, failed: boolean): void {
-    if (failed) this.failed.add(load);
-    else this.failed.delete(load);
-    this.lastLoadsFailed.value = this.failed.size > 0;
+  private unlessRunning(...loads: Load[]): void {
+    for (const load of loads) if (this.running.get(load)?.userId !== this.user.userId) this[load]();
   }
 
   // A reply belongs to the member whose record its request went out with, and counts only while
-  // that record is the one applied. The promise tells whether the load, and what it led to, went
-  // without a failed request.
-  private run<T>(
-    load: Load,
-    request: Promise<T>,
-    store: (value: T) => void,
-    chained: {
-      /** The load that a stored reply leads to. */
-      then?: (value: T) => Promise<boolean> | undefined;
-      /** The load that a failed request leads to. */
-      afterFailure?: () => Promise<boolean> | undefined;
-    } = {},
-  ): Promise<boolean> {
+  // that record is the one applied.
+  private run<T>(load: Load, request: Promise<T>, store: (value: T) => void): void {
     const userId = this.user.userId;
-    const ended = () => {
+    const ended = (failed: boolean): boolean => {
       if (this.running.get(load) === entry) this.running.delete(load);
-      return userId === this.user.userId;
+      if (userId !== this.user.userId) return false;
+      if (failed) this.failed.add(load);
+      else this.failed.delete(load);
+      this.lastLoadsFailed.value = this.failed.size > 0;
+      return true;
     };
     const stored = request.then(
-      async (value) => {
-        if (!ended()) return true;
-        this.settle(load, false);
+      (value) => {
+        if (!ended(false)) return;
         store(value);
-        this.scheduleSave();
-        return (await chained.then?.(value)) ?? true;
+        this.replies.value++;
       },
-      async (error: unknown) => {
-        if (!ended()) return true;
-        // A reply that cannot be decoded ends its load quietly; the value shown before stays.
-        if (!(error instanceof RequestFailedError)) return true;
-        // So does a failed one, which the page tells of.
-        this.settle(load, true);
-        await chained.afterFailure?.();
-        return false;
+      (error: unknown) => {
+        // A reply that cannot be decoded ends its load quietly, and a failed one keeps what is
+        // shown too, but is told of; a failed profile still leads to a customer's figures, as an
+        // empty profile would.
+        if (error instanceof RequestFailedError && ended(true) && load === 'loadUserInfo') {
+          this.unlessRunning('loadPersonSale');
+        } else if (this.running.get(load) === entry) this.running.delete(load);
       },
     );
     const entry = { userId, ended: stored };
     this.running.set(load, entry);
-    return stored;
   }
-}
-
-async function allSucceeded(loads: Promise<boolean>[]): Promise<boolean> {
-  return (await Promise.all(loads)).every(Boolean);
 }

@@ -37,6 +37,10 @@ export interface SnapshotHolder {
   readonly entryList: Observable<readonly MineEntryModel[]>;
   readonly showDigitalCollection: Observable<boolean>;
   readonly mineLikeList: Observable<readonly KvMineLikeModel[]>;
+  /** The user id of the member applied; "" when none. */
+  readonly member: Observable<string>;
+  /** The replies stored for that member, 0 until the first. */
+  readonly replies: Observable<number>;
 }
 
 /** The cards of the first screens; the rest of the list waits for the reply. */
@@ -115,7 +119,7 @@ export function decodeSnapshot(value: unknown): MineSnapshot {
 // The cache's code comes with the first entry to read or write, after the first screen's.
 
 /** What `userId` was shown last, when the cache holds it; an entry it cannot read goes. */
-export function readSnapshot(cache: MemberCache = memberCache, userId: string): MineSnapshot | undefined {
+function readSnapshot(cache: MemberCache = memberCache, userId: string): MineSnapshot | undefined {
   const data = cache.read(userId);
   if (data === undefined) return undefined;
   try {
@@ -127,7 +131,7 @@ export function readSnapshot(cache: MemberCache = memberCache, userId: string): 
 }
 
 /** Shows `snapshot` in `controller`; true when it held the member's profile. */
-export function showSnapshot(controller: SnapshotHolder, snapshot: MineSnapshot): boolean {
+function showSnapshot(controller: SnapshotHolder, snapshot: MineSnapshot): boolean {
   controller.userInfo.value = snapshot.userInfo;
   controller.orderInfo.value = snapshot.orderInfo;
   controller.personalSale.value = snapshot.personalSale;
@@ -143,11 +147,7 @@ export function showSnapshot(controller: SnapshotHolder, snapshot: MineSnapshot)
 }
 
 /** Keeps what `controller` shows `userId` now, in place of whatever the cache held. */
-export function keepSnapshot(
-  controller: SnapshotHolder,
-  cache: MemberCache = memberCache,
-  userId: string,
-): void {
+function keepSnapshot(controller: SnapshotHolder, cache: MemberCache = memberCache, userId: string): void {
   const snapshot: MineSnapshot = {
     userInfo: controller.userInfo.value,
     orderInfo: controller.orderInfo.value,
@@ -161,6 +161,32 @@ export function keepSnapshot(
   cache.write(userId, encodeSnapshot(snapshot));
 }
 
-export function clearSnapshot(cache: MemberCache = memberCache): void {
-  cache.clear();
+/**
+ * Keeps `holder`'s figures in the cache from now on: what a member is shown is written once the
+ * replies of a task are in, a member applied is shown their entry until their first reply, and a
+ * sign-out drops the entry. True when the member applied now was shown a profile from it.
+ */
+export function linkCache(holder: SnapshotHolder, cache: MemberCache = memberCache): boolean {
+  const restore = (userId: string): boolean => {
+    const snapshot = readSnapshot(cache, userId);
+    return snapshot !== undefined && holder.replies.value === 0 && showSnapshot(holder, snapshot);
+  };
+  holder.member.listen((userId) => {
+    if (userId === '') cache.clear();
+    else restore(userId);
+  });
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  holder.replies.listen((count) => {
+    if (count === 0 || timer !== undefined) return;
+    timer = setTimeout(() => {
+      timer = undefined;
+      const userId = holder.member.value;
+      if (userId !== '' && holder.replies.value > 0) keepSnapshot(holder, cache, userId);
+    });
+  });
+  const userId = holder.member.value;
+  if (userId === '') return false;
+  // Replies already in are newer than the entry: they are kept, and the entry replaced.
+  if (holder.replies.value > 0) keepSnapshot(holder, cache, userId);
+  return restore(userId);
 }

@@ -1,5 +1,6 @@
 import { HostConnection } from '@/platform/host/HostConnection';
-import { afterFirstPaint } from '@/platform/timing/afterFirstPaint';
+import { MethodChannel } from '@/platform/host/MethodChannel';
+import { PROXY_CHANNEL } from '@/platform/host/channelNames';
 import { errorText } from '@/common/utils/errorText';
 import { UserInfo } from '@/common/utils/UserInfo';
 import type { ClientFailure } from './ClientFailure';
@@ -58,11 +59,8 @@ async function classify(failure: ClientFailure): Promise<Failure> {
   }
 }
 
-// The proxy is asked for once the first screen is painted: its code is not the first screen's.
-const afterPaint = (run: () => void): void => {
-  if (typeof requestAnimationFrame === 'undefined') run();
-  else afterFirstPaint(run);
-};
+const describeAnswer = (answer: unknown): string =>
+  typeof answer === 'string' ? answer : (JSON.stringify(answer) ?? String(answer));
 
 /** The one HTTP client: every request resolves to an `HttpResponseData`, failures included. */
 export class HttpUtils {
@@ -192,13 +190,23 @@ export class HttpUtils {
   }
 
   private async _useHostProxy(): Promise<void> {
-    await new Promise<void>((resolve) => afterPaint(resolve));
+    const channel = new MethodChannel(PROXY_CHANNEL, HostConnection.current);
+    const proxied = loadProxiedFetch();
+    let answers: unknown[];
     try {
-      const [{ askHostProxy }, through] = await Promise.all([import('./hostProxy'), loadProxiedFetch()]);
-      const proxy = await askHostProxy(HostConnection.current);
-      if (proxy && through) this.transport = through(proxy.host, proxy.port);
+      answers = await Promise.all([
+        channel.invokeMethod('getProxyHost'),
+        channel.invokeMethod('getProxyPort'),
+      ]);
     } catch (error) {
       console.log(`_setPrxoy failed, going direct: ${errorText(error)}`);
+      return;
     }
+    // Loaded alongside the query, so that the rule is in place once the answers are printed.
+    const through = await proxied;
+    console.log(`_setPrxoy [${answers.map(describeAnswer).join(', ')}]`);
+    const [host, port] = answers;
+    if (typeof host !== 'string' || host === '' || typeof port !== 'string' || !/^\d+$/.test(port)) return;
+    if (through) this.transport = through(host, Number(port));
   }
 }

@@ -2,7 +2,6 @@ import { createApp } from 'vue';
 import { CustomAppBinding } from '@/common/global/CustomAppBinding';
 import { Global } from '@/common/global/Global';
 import { MyApp } from '@/common/global/MyApp';
-import { HttpUtils } from '@/common/utils/net/HttpUtils';
 import { UserInfoController } from '@/common/utils/UserInfoController';
 import { minePageController } from '@/pages/mine';
 
@@ -15,8 +14,6 @@ function start(): void {
   // now rather than once the app has mounted, so that their replies can be in when its top is
   // drawn; without one, the host's record is given the time to come first.
   if (UserInfoController.to.loginState.value) minePageController();
-  // The host's proxy is asked for at start, whether or not a load goes out yet.
-  void HttpUtils.instance;
   setTimeout(() => createApp(MyApp).mount('#app'));
 }
 

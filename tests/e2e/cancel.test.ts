@@ -128,7 +128,7 @@ describe('account cancellation', () => {
     );
     await saveScreenshot(page, 'cancel-confirm');
 
-    const cached = () => page.evaluate(() => localStorage.getItem('mineLastShown'));
+    const cached = () => page.evaluate(() => localStorage.getItem('mineLastShown') || null);
     await expect.poll(cached).toContain(record.user_id);
     await button(page, '确定注销').tap();
     await page.getByText('您确认注销此卓越卡号吗，此操作不可逆').waitFor();

@@ -192,8 +192,9 @@ const TRIGGERS: Record<
 > = {
   ready: {},
   setSystemUi: {},
-  getProxyHost: {},
-  getProxyPort: {},
+  // Asked with the first request, which the personal centre makes once it is shown.
+  getProxyHost: { after: showPersonalCentre },
+  getProxyPort: { after: showPersonalCentre },
   openNativePage: {
     async after(host) {
       await host.call(NAVIGATION_CHANNEL, 'showContainer', { containerId: '0' });

@@ -73,7 +73,7 @@ const memberTexts = (page: Page) =>
     ),
   );
 
-const storedCache = (page: Page) => page.evaluate((key) => localStorage.getItem(key), CACHE_KEY);
+const storedCache = (page: Page) => page.evaluate((key) => localStorage.getItem(key) || null, CACHE_KEY);
 
 const userIdOf = (key: MemberKey) => recordOf(key).user_id ?? '';
 

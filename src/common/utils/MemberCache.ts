@@ -33,13 +33,13 @@ export class MemberCache {
 
   /** Whether anything is stored, for whichever member. */
   holdsEntry(): boolean {
-    return this.store.getStringNow(MEMBER_CACHE_KEY) !== null;
+    return !!this.store.getStringNow(MEMBER_CACHE_KEY);
   }
 
   /** The data stored for `userId`, read synchronously; undefined when there is none for them. */
   read(userId: string): unknown {
     const text = this.store.getStringNow(MEMBER_CACHE_KEY);
-    if (text === null) return undefined;
+    if (!text) return undefined;
     const entry = parseJsonObject(text);
     const savedAt = entry?.savedAt;
     // A time ahead of the clock cannot tell the entry's age: it goes too.
@@ -63,8 +63,9 @@ export class MemberCache {
     this.clear();
   }
 
+  /** Empties the entry; the empty text under the key holds nobody. */
   clear(): void {
-    void this.store.remove(MEMBER_CACHE_KEY);
+    void this.store.setString(MEMBER_CACHE_KEY, '');
   }
 }
 

@@ -211,7 +211,7 @@ describe('MinePage', () => {
     ['during a scroll', true, ['mine_scrollStart', 'mine_scrollEnd']],
     ['at rest', false, []],
   ])('ends with the page %s, telling the host the scroll ended', async (_case, scrolling, notices) => {
-    const { wrapper, notify } = mountPage();
+    const { wrapper, notify } = await mountDrawnPage();
     const list = wrapper.find('.kv-mine-page__list');
     // A finger still on the list: only the page's end can end the scroll.
     list.element.dispatchEvent(new Event('touchstart'));

@@ -1,5 +1,5 @@
 import type { VNodeChild } from 'vue';
-import { defineComponent, h, onMounted, onUnmounted, ref } from 'vue';
+import { defineComponent, h, onUnmounted, ref, watch } from 'vue';
 import { useHost } from '@/common/global/useHost';
 import { UserInfoController } from '@/common/utils/UserInfoController';
 import { MineConsumeStatisticsContent } from '@/pages/mine/views/MineConsumeStatisticsContent';
@@ -13,18 +13,12 @@ import { usePage } from '@/platform/navigation/usePage';
 import { DeferredCode } from '@/platform/timing/DeferredCode';
 import { afterFirstPaint } from '@/platform/timing/afterFirstPaint';
 import { DrawingSteps } from '@/platform/timing/DrawingSteps';
-import { ScrollActivity } from './ScrollActivity';
+import type { MinePageInteractions } from './MinePageInteractions';
 import './MinePage.css';
 
 const laterSections = new DeferredCode('minePage', () => import('./laterSections'));
 
 const PROFILE_WAIT_MS = 100;
-
-// Elements that take a tap for themselves; a tap anywhere else on the page closes the tip box.
-const TAPPABLE = 'button, a[href], [role="button"], [role="link"], input, select, textarea, label';
-
-const tapIsTaken = (event: MouseEvent): boolean =>
-  event.target instanceof Element && event.target.closest(TAPPABLE) !== null;
 
 /** A view of its own for `render`, so that it rebuilds for what it reads and nothing else does. */
 function rebuilding(name: string, render: () => VNodeChild): () => VNodeChild {
@@ -40,13 +34,7 @@ function _MinePageState() {
   const list = ref<HTMLElement>();
   const track = ref<HTMLElement>();
   const signedIn = () => userInfoController.loginState.value;
-  let pullDistance = 0;
   const later = laterSections.loaded.ref;
-
-  const activity = new ScrollActivity({
-    onStart: () => host.messages.notify('mine_scrollStart'),
-    onEnd: () => host.messages.notify('mine_scrollEnd'),
-  });
 
   let shown = false;
   // No show follows a sign-in over a page that stays on screen; a hidden page loads on its next show.
@@ -75,34 +63,16 @@ function _MinePageState() {
     },
   });
 
-  const onScrollNotice = (offset: number | undefined) => {
-    userInfoController.changeMineTipBoxState(false);
-    if (offset !== undefined) controller.revise(offset / 100);
-    activity.moved();
-  };
-
-  // Captured, so that scrolls nested inside a section close the tip box too; only the list's own move the bar.
-  const onScroll = (event: Event) => {
-    const own = event.target === list.value;
-    onScrollNotice(own && list.value ? list.value.scrollTop - pullDistance : undefined);
-  };
-
-  const onPullChange = (distance: number) => {
-    if (distance === pullDistance) return;
-    pullDistance = distance;
-    onScrollNotice((list.value?.scrollTop ?? 0) - distance);
-  };
-
-  const onTouchStart = () => activity.touchStart();
-  const onTouchEnd = (event: TouchEvent) => activity.touchEnd(event.touches.length);
-
-  onMounted(() => {
-    const element = list.value;
-    if (!element) return;
-    element.addEventListener('scroll', onScroll, { capture: true, passive: true });
-    element.addEventListener('touchstart', onTouchStart, { passive: true });
-    element.addEventListener('touchend', onTouchEnd, { passive: true });
-    element.addEventListener('touchcancel', onTouchEnd, { passive: true });
+  // Scrolls, touches and taps are taken once the later code is in, with the pull-to-refresh.
+  let interactions: MinePageInteractions | undefined;
+  const stopInteractions = watch([later, list], ([code, element]) => {
+    if (!code || !element || interactions) return;
+    interactions = new code.MinePageInteractions({
+      list: element,
+      revise: (x) => controller.revise(x),
+      closeTipBox: () => userInfoController.changeMineTipBoxState(false),
+      notify: (notice) => host.messages.notify(notice),
+    });
   });
 
   onUnmounted(() => {
@@ -110,12 +80,9 @@ function _MinePageState() {
     stopLoginState();
     stopMember();
     stopPhotos();
-    activity.dispose();
+    stopInteractions();
+    interactions?.dispose();
   });
-
-  const onPageTap = (event: MouseEvent) => {
-    if (!tapIsTaken(event)) userInfoController.changeMineTipBoxState(false);
-  };
 
   const loginState = userInfoController.loginState.ref;
 
@@ -135,6 +102,7 @@ function _MinePageState() {
       userInfo={controller.userInfo.ref.value}
       isUpgradeD={controller.isUpgradeD.ref.value}
       userConfigKnown={controller.userConfigKnown.ref.value}
+      tipButton={later.value?.MineUserTipButton}
     />
   ));
 
@@ -179,19 +147,6 @@ function _MinePageState() {
     later.value ? <later.value.MineRecommendations list={controller.mineLikeList.ref.value} /> : null,
   );
 
-  const showsEarlierData = () =>
-    controller.mineLikeList.ref.value.length > 0 || controller.userInfo.ref.value.user_typeid !== undefined;
-
-  const _buildLoadNotice = rebuilding('MineLoadNoticeSection', () =>
-    later.value ? (
-      <later.value.MineLoadNotice
-        failed={controller.lastLoadsFailed.ref.value}
-        showsEarlierData={showsEarlierData()}
-        onRetry={() => void controller.loadOnRefresh(signedIn())}
-      />
-    ) : null,
-  );
-
   const _buildTipBoxInfo = rebuilding('MineTipBoxSection', () =>
     later.value ? (
       <later.value.MineTipBoxInfo
@@ -214,15 +169,16 @@ function _MinePageState() {
         track={track.value}
         scroller={list.value}
         reload={() => controller.loadOnRefresh(signedIn())}
-        onPull={onPullChange}
+        onPull={(distance: number) => interactions?.pulled(distance)}
       />
     );
   });
 
   return () => (
-    <div class="kv-mine-page" onClick={onPageTap}>
+    <div class="kv-mine-page" onClick={(event: MouseEvent) => interactions?.tapped(event)}>
       <MinePageAppBar controller={controller} />
-      {_buildLoadNotice()}
+      {/* It reads the controller itself: the page does not rebuild for it. */}
+      {later.value && <later.value.MineLoadNotice controller={controller} signedIn={signedIn} />}
       <div ref={list} class="kv-mine-page__list" tabindex={0} role="region" aria-label="个人中心">
         {/* The pull-to-refresh comes with the later code and takes the list as it is drawn. */}
         <div class="kv-mine-page__refresh">

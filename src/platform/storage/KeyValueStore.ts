@@ -42,15 +42,6 @@ export class KeyValueStore {
     this.memory.set(key, value);
   }
 
-  async remove(key: string): Promise<void> {
-    this.memory.delete(key);
-    try {
-      this.storage?.removeItem(key);
-    } catch (error) {
-      this.fallBack(error);
-    }
-  }
-
   private fallBack(reason: unknown): void {
     if (this.warned) return;
     this.warned = true;

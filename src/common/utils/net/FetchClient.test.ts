@@ -112,53 +112,45 @@ it('decodes JSON, keeps a body that is not JSON as text, and sends the query and
 });
 
 describe('with a limit per origin', () => {
-  const queued = (queue: SendQueue, timeoutMs: number) =>
-    new FetchClient({
+  /** A client over `fetch` that counts the requests under way at once. */
+  function limited(timeoutMs: number) {
+    const count = { now: 0, most: 0 };
+    const transport: typeof fetch = async (address, init) => {
+      count.most = Math.max(count.most, ++count.now);
+      try {
+        return await fetch(address, init);
+      } finally {
+        count.now--;
+      }
+    };
+    const client = new FetchClient({
       timeoutMs,
       headers: {},
       interceptors: passOn,
-      transport: () => fetch,
-      sendQueue: queue,
+      transport: () => transport,
+      sendQueue: new SendQueue(1),
     });
+    const send = (path: string, signal?: AbortSignal) =>
+      client.request({ url: `${origin}${path}`, method: 'GET', headers: {}, followRedirects: true, signal });
+    return { count, send };
+  }
 
   it('holds a request back unsent, and its time limit starts only once it goes out', async () => {
-    const queue = new SendQueue(1);
-    const limited = queued(queue, 800);
-    const send = () =>
-      limited.request({ url: `${origin}/slow`, method: 'GET', headers: {}, followRedirects: true });
-    const replies = [send(), send(), send()];
-    expect(queue.underWay(origin)).toBe(1);
+    const { count, send } = limited(800);
     // Three replies of 500 ms each, one after the other: the last ends past 800 ms from the start.
-    expect((await Promise.all(replies)).map((reply) => reply.status)).toEqual([200, 200, 200]);
-    expect(queue.underWay(origin)).toBe(0);
+    const replies = await Promise.all([send('/slow'), send('/slow'), send('/slow')]);
+    expect(replies.map((reply) => reply.status)).toEqual([200, 200, 200]);
+    expect(count.most).toBe(1);
   });
 
   it('cancels a request that was cancelled while waiting for its slot, and frees the slot of one that failed', async () => {
-    const queue = new SendQueue(1);
-    const limited = queued(queue, 5000);
+    const { send } = limited(5000);
     const controller = new AbortController();
-    const first = limited.request({
-      url: `${origin}/drop`,
-      method: 'GET',
-      headers: {},
-      followRedirects: true,
-    });
-    const waiting = limited.request({
-      url: `${origin}/slow`,
-      method: 'GET',
-      headers: {},
-      followRedirects: true,
-      signal: controller.signal,
-    });
+    const first = send('/drop');
+    const waiting = send('/slow', controller.signal);
     controller.abort();
     await expect(waiting.then(() => undefined, clientFailureOf)).resolves.toMatchObject({ kind: 'cancel' });
     await expect(first.then(() => undefined, clientFailureOf)).resolves.toMatchObject({ socketError: true });
-    const next = limited.request({
-      url: `${origin}/text`,
-      method: 'GET',
-      headers: {},
-      followRedirects: true,
-    });
-    expect((await next).data).toBe('<html></html>');
+    expect((await send('/text')).data).toBe('<html></html>');
   });
 });

@@ -3,12 +3,13 @@
  * code), as opposed to a reply that came but cannot be read. Its page keeps what it showed.
  */
 export class RequestFailedError extends Error {
+  override readonly name = 'RequestFailedError';
+
   constructor(
-    readonly path: string,
+    path: string,
     /** The envelope's code, when the server's envelope said failure. */
     readonly code?: number,
   ) {
-    super(`${path} failed${code === undefined ? '' : ` with code ${code}`}`);
-    this.name = 'RequestFailedError';
+    super(path);
   }
 }

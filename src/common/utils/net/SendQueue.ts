@@ -1,4 +1,4 @@
-/** Gives back the slot that `SendQueue.acquire` handed out; a second call does nothing. */
+/** Gives back the slot that `SendQueue.acquire` handed out, once. */
 export type Release = () => void;
 
 /**
@@ -11,15 +11,12 @@ export class SendQueue {
 
   constructor(private readonly limit: number) {}
 
-  /** Resolves once a request to `origin` may go out. */
+  /** Resolves once a request to `origin` may go out, with the slot to give back once it has ended. */
   acquire(origin: string): Promise<Release> {
     const slots = this.origins.get(origin) ?? { underWay: 0, waiting: [] };
     this.origins.set(origin, slots);
-    let released = false;
     // A slot given back goes straight to the next request waiting, if any.
     const release = () => {
-      if (released) return;
-      released = true;
       const next = slots.waiting.shift();
       if (next) next();
       else slots.underWay--;
@@ -30,10 +27,5 @@ export class SendQueue {
         resolve(release);
       } else slots.waiting.push(() => resolve(release));
     });
-  }
-
-  /** Requests to `origin` under way now. */
-  underWay(origin: string): number {
-    return this.origins.get(origin)?.underWay ?? 0;
   }
 }

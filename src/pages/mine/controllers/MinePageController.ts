@@ -132,7 +132,7 @@ export class MinePageController extends Controller {
         ({ linkCache }) => linkCache(this, this.options.cache),
         () => false,
       );
-    if (this.options.cache?.holdsEntry() ?? preferences.getStringNow(MEMBER_CACHE_KEY) !== null) {
+    if (this.options.cache?.holdsEntry() ?? !!preferences.getStringNow(MEMBER_CACHE_KEY)) {
       this.restoring = link();
     } else (this.options.afterPaint ?? afterFirstPaint)(() => void link());
     if (this.user.token === '') return;
@@ -159,7 +159,7 @@ export class MinePageController extends Controller {
     // Each profile that comes starts its figures' load before its own ends.
     for (const wave of [loads, FIGURE_LOADS])
       await Promise.all(wave.map((load) => this.running.get(load)?.ended));
-    return ![...loads, ...FIGURE_LOADS].some((load) => this.failed.has(load));
+    return this.failed.size === 0;
   }
 
   /** The login state notified; a signed-out member's profile goes at once. */
@@ -236,9 +236,7 @@ export class MinePageController extends Controller {
    */
   profileSettled(): Promise<void> {
     const running = this.running.get('loadUserInfo')?.ended;
-    return this.restoring.then(async (restored) => {
-      if (!restored) await running;
-    });
+    return this.restoring.then((restored) => (restored ? undefined : running));
   }
 
   /** Fades the top bar in with the scroll offset over 100, clamped to 0..1. */
@@ -274,11 +272,12 @@ export class MinePageController extends Controller {
   // that record is the one applied.
   private run<T>(load: Load, request: Promise<T>, store: (value: T) => void): void {
     const userId = this.user.userId;
-    const ended = (failed: boolean): boolean => {
+    // True while the reply's member is the one applied; a failure state given is theirs.
+    const ended = (failed?: boolean): boolean => {
       if (this.running.get(load) === entry) this.running.delete(load);
       if (userId !== this.user.userId) return false;
       if (failed) this.failed.add(load);
-      else this.failed.delete(load);
+      else if (failed === false) this.failed.delete(load);
       this.lastLoadsFailed.value = this.failed.size > 0;
       return true;
     };
@@ -288,13 +287,13 @@ export class MinePageController extends Controller {
         store(value);
         this.replies.value++;
       },
+      // A reply that cannot be decoded ends its load quietly, and a failed one keeps what is shown
+      // too, but is told of; a failed profile still leads to a customer's figures, as an empty
+      // profile would.
       (error: unknown) => {
-        // A reply that cannot be decoded ends its load quietly, and a failed one keeps what is
-        // shown too, but is told of; a failed profile still leads to a customer's figures, as an
-        // empty profile would.
-        if (error instanceof RequestFailedError && ended(true) && load === 'loadUserInfo') {
+        const failed = error instanceof RequestFailedError;
+        if (ended(failed || undefined) && failed && load === 'loadUserInfo')
           this.unlessRunning('loadPersonSale');
-        } else if (this.running.get(load) === entry) this.running.delete(load);
       },
     );
     const entry = { userId, ended: stored };

@@ -80,10 +80,7 @@ export const MineConsumeStatisticsContent = defineComponent({
 
     return () => (
       <div class="kv-mine-consume">
-        <div
-          class={['kv-mine-consume__card', props.pending && 'kv-mine-consume__card--pending']}
-          aria-busy={props.pending}
-        >
+        <div class="kv-mine-consume__card" aria-busy={props.pending}>
           {mineConsumeCells(props).map((cell) => (
             <div class={['kv-mine-consume__cell', `kv-mine-consume__cell--${cell.kind}`]} key={cell.kind}>
               {renderCell(cell)}

@@ -1,5 +1,7 @@
+import type { PropType } from 'vue';
 import { defineComponent, onBeforeUnmount, onMounted } from 'vue';
 import { keepsTap } from '@/common/views/tappable';
+import type { MinePageController } from '@/pages/mine/controllers/MinePageController';
 import '@/common/views/failedLoad.css';
 import './MineLoadNotice.css';
 
@@ -8,10 +10,10 @@ export const MINE_FAILED_TEXT = '网络不给力，数据加载失败';
 export const RETRY_TEXT = '重试';
 
 export const mineLoadNoticeProps = {
-  /** A load failed and has not succeeded since. */
-  failed: { type: Boolean, required: true },
-  /** Something of the member's is on screen, from an earlier reply or the cache. */
-  showsEarlierData: { type: Boolean, required: true },
+  /** Its `lastLoadsFailed` shows the notice; the retry loads every section again. */
+  controller: { type: Object as PropType<MinePageController>, required: true },
+  /** The login state now, read when the retry loads. */
+  signedIn: { type: Function as PropType<() => boolean>, required: true },
 } as const;
 
 /**
@@ -21,25 +23,28 @@ export const mineLoadNoticeProps = {
 export const MineLoadNotice = defineComponent({
   name: 'MineLoadNotice',
   props: mineLoadNoticeProps,
-  emits: { retry: () => true },
-  setup(props, { emit }) {
+  setup(props) {
+    const failed = () => props.controller.lastLoadsFailed.ref.value;
+    const retry = () => void props.controller.loadOnRefresh(props.signedIn());
+    // Something of the member's is on screen, from an earlier reply or the cache.
+    const showsEarlierData = () =>
+      props.controller.mineLikeList.ref.value.length > 0 ||
+      props.controller.userInfo.ref.value.user_typeid !== undefined;
     const onOnline = () => {
-      if (props.failed) emit('retry');
+      if (failed()) retry();
     };
     onMounted(() => window.addEventListener('online', onOnline));
     onBeforeUnmount(() => window.removeEventListener('online', onOnline));
 
     const onRetry = (event: MouseEvent) => {
       keepsTap(event);
-      emit('retry');
+      retry();
     };
 
     return () =>
-      props.failed ? (
+      failed() ? (
         <div class="kv-mine-notice" role="alert">
-          <span class="kv-mine-notice__text">
-            {props.showsEarlierData ? MINE_STALE_TEXT : MINE_FAILED_TEXT}
-          </span>
+          <span class="kv-mine-notice__text">{showsEarlierData() ? MINE_STALE_TEXT : MINE_FAILED_TEXT}</span>
           <button type="button" class="kv-mine-notice__retry" onClick={onRetry}>
             {RETRY_TEXT}
           </button>

@@ -9,6 +9,7 @@ import type { HostPlatform } from '@/platform/host/HostTransport';
 import { registry } from '@/platform/state/Registry';
 import { MineUserInfoModel } from '@/pages/mine/entity/MineUserInfoModel';
 import { MinePageUserInfo } from './MinePageUserInfo';
+import { MineUserTipButton } from './MineUserTipButton';
 
 type Fields = ConstructorParameters<typeof MineUserInfoModel>[0];
 
@@ -22,7 +23,7 @@ function mountHeader(
 ) {
   const { page, opened } = fakePage();
   const wrapper = mount(MinePageUserInfo, {
-    props: { userInfo: member(), isUpgradeD: true, ...props },
+    props: { userInfo: member(), isUpgradeD: true, tipButton: MineUserTipButton, ...props },
     global: pageGlobal(page, fakeHost({ platform }).host),
   });
   return { wrapper, opened: () => opened.map(([name]) => name) };

@@ -1,5 +1,5 @@
-import type { PropType } from 'vue';
-import { computed, defineComponent } from 'vue';
+import type { Component, PropType } from 'vue';
+import { computed, defineComponent, h } from 'vue';
 import { useHost } from '@/common/global/useHost';
 import { IntFit, KVSizeFit } from '@/common/utils/KVSizeFit';
 import { logAfterRender } from '@/common/utils/logAfterRender';
@@ -8,7 +8,6 @@ import { keepsTap, tappable } from '@/common/views/tappable';
 import { usePage } from '@/platform/navigation/usePage';
 import type { MineUserInfoModel } from '@/pages/mine/entity/MineUserInfoModel';
 import { memberBeforeProfile } from './memberBeforeProfile';
-import { MineUserTipButton } from './MineUserTipButton';
 import { MINE_HEAD_IMAGE, userHeaderRules } from './userHeaderRules';
 import './MinePageUserInfo.css';
 
@@ -20,6 +19,8 @@ export const minePageUserInfoProps = {
   isUpgradeD: { type: Boolean, required: true },
   /** Whether `isUpgradeD` came from the member's configuration rather than being the default. */
   userConfigKnown: { type: Boolean, default: true },
+  /** The tip button behind the card number (`MineUserTipButton`); until its code comes, its place is kept. */
+  tipButton: { type: Object as PropType<Component>, default: undefined },
 } as const;
 
 /** The personal centre's header card: log-in invitation or the member's head, badges and card number. */
@@ -131,7 +132,11 @@ export const MinePageUserInfo = defineComponent({
       <div class="kv-mine-user__code-box">
         <div class="kv-mine-user__code-row">
           <span class="kv-mine-user__code">{userHeaderRules.cardNumberText(joyoCode)}</span>
-          <MineUserTipButton />
+          {props.tipButton ? (
+            h(props.tipButton)
+          ) : (
+            <span class="kv-mine-user__tip-button" aria-hidden="true" />
+          )}
         </div>
         {userHeaderRules.showsHonourTag(userTypeid, isCanperiod) && (
           <button type="button" class="kv-mine-user__honour" onClick={onHonourTitle}>

@@ -31,7 +31,7 @@ describe('memberBeforeProfile', () => {
   it.each([
     ['signed out', false, new MineUserInfoModel(), record],
     ['the profile has come', true, new MineUserInfoModel({ user_typeid: 1, nick_name: '小林' }), record],
-    ['the record holds nothing to show', true, new MineUserInfoModel(), { ...blank, userTypeid: 'd' }],
+    ['the record holds nothing to show', true, new MineUserInfoModel(), blank],
   ])('shows the profile itself when %s', (_case, loginState, profile, given) => {
     expect(memberBeforeProfile(loginState, profile, given)).toEqual({ profile, pending: false });
   });

@@ -10,8 +10,6 @@ export interface ShownMember {
 
 const WHOLE_NUMBER = /^\d+$/;
 
-const known = (text: string): string | undefined => (text === '' ? undefined : text);
-
 /**
  * The member the page is laid out for. Until a profile with a type has arrived (from the server or
  * the cache), the host's record of the same member gives the type, the nickname, the name and the
@@ -23,14 +21,16 @@ export function memberBeforeProfile(
   profile: MineUserInfoModel,
   record: Pick<UserInfo, 'userTypeid' | 'nickName' | 'name' | 'joyoCode'>,
 ): ShownMember {
-  if (!loginState || profile.user_typeid !== undefined) return { profile, pending: false };
-  const userTypeid = WHOLE_NUMBER.test(record.userTypeid) ? Number(record.userTypeid) : undefined;
-  const filled = {
-    user_typeid: userTypeid,
-    nick_name: profile.nick_name ?? known(record.nickName),
-    name: profile.name ?? known(record.name),
-    joyo_code: profile.joyo_code ?? known(record.joyoCode),
-  };
-  if (Object.values(filled).every((value) => value === undefined)) return { profile, pending: false };
-  return { profile: new MineUserInfoModel({ ...profile, ...filled }), pending: true };
+  const { userTypeid, nickName, name, joyoCode } = record;
+  if (!loginState || profile.user_typeid !== undefined || !(userTypeid || nickName || name || joyoCode)) {
+    return { profile, pending: false };
+  }
+  const shown = new MineUserInfoModel({
+    ...profile,
+    user_typeid: WHOLE_NUMBER.test(userTypeid) ? Number(userTypeid) : undefined,
+    nick_name: profile.nick_name ?? (nickName || undefined),
+    name: profile.name ?? (name || undefined),
+    joyo_code: profile.joyo_code ?? (joyoCode || undefined),
+  });
+  return { profile: shown, pending: true };
 }

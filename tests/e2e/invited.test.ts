@@ -6,6 +6,7 @@ import { loseShopNetwork } from './support/networkLoss';
 import { saveScreenshot } from './support/saveScreenshot';
 import { TestHost } from './support/TestHost';
 import { recordOf } from './support/memberRecord';
+import { builtImage } from './support/builtImage';
 
 const FAULTS = `${inject('shopOrigins').prod}/__control/faults`;
 
@@ -131,8 +132,15 @@ describe('invitations screen', () => {
       }),
     );
     expect(bottom).toEqual([
-      ['我的指引', 'assets/images/invited/icon_leaded.png', 'rgb(71, 95, 63)', '600', 187.5, 70],
-      ['我的邀请', 'assets/images/invited/icon_invite_normal.png', 'rgb(160, 160, 160)', '400', 187.5, 70],
+      ['我的指引', builtImage('assets/images/invited/icon_leaded.png'), 'rgb(71, 95, 63)', '600', 187.5, 70],
+      [
+        '我的邀请',
+        builtImage('assets/images/invited/icon_invite_normal.png'),
+        'rgb(160, 160, 160)',
+        '400',
+        187.5,
+        70,
+      ],
     ]);
     expect([...listRequests].sort()).toEqual([
       '/public/user/guides?key=&limit=15&page=1&user_type=2',
@@ -194,7 +202,7 @@ describe('invitations screen', () => {
       scrolled,
     );
     expect(await items.first().locator('img').getAttribute('src')).toBe(
-      'assets/images/invited/icon_leaded.png',
+      builtImage('assets/images/invited/icon_leaded.png'),
     );
     expect(listRequests).toHaveLength(sent);
     expect(pageErrors).toEqual([]);

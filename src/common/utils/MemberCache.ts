@@ -1,6 +1,5 @@
 import { parseJsonObject } from '@/platform/json/parseJsonObject';
 import type { KeyValueStore } from '@/platform/storage/KeyValueStore';
-import { preferences } from '@/platform/storage/KeyValueStore';
 import { MEMBER_CACHE_KEY } from './memberCacheKey';
 
 export { MEMBER_CACHE_KEY };
@@ -9,11 +8,13 @@ export { MEMBER_CACHE_KEY };
 export const MEMBER_CACHE_MAX_AGE_MS = 7 * 24 * 60 * 60 * 1000;
 
 export interface MemberCacheOptions {
-  /** Default: the preference store. */
-  store?: KeyValueStore;
+  store: KeyValueStore;
   /** Default: `Date.now`. */
   now?: () => number;
 }
+
+/** Members whose account is gone in this run, whichever page learnt it: nothing is stored for them again. */
+const forgotten = new Set<string>();
 
 /**
  * What one member was last shown, kept across runs so that their next open starts from it. It
@@ -23,17 +24,9 @@ export interface MemberCacheOptions {
 export class MemberCache {
   private readonly store: KeyValueStore;
   private readonly now: () => number;
-  /** Members whose account is gone in this run: nothing is stored for them again. */
-  private readonly forgotten = new Set<string>();
-
-  constructor(options: MemberCacheOptions = {}) {
-    this.store = options.store ?? preferences;
+  constructor(options: MemberCacheOptions) {
+    this.store = options.store;
     this.now = options.now ?? Date.now;
-  }
-
-  /** Whether anything is stored, for whichever member. */
-  holdsEntry(): boolean {
-    return !!this.store.getStringNow(MEMBER_CACHE_KEY);
   }
 
   /** The data stored for `userId`, read synchronously; undefined when there is none for them. */
@@ -53,13 +46,13 @@ export class MemberCache {
 
   /** Replaces whatever is stored by `data` for `userId`. */
   write(userId: string, data: unknown): void {
-    if (userId === '' || this.forgotten.has(userId)) return;
+    if (userId === '' || forgotten.has(userId)) return;
     void this.store.setString(MEMBER_CACHE_KEY, JSON.stringify({ userId, savedAt: this.now(), data }));
   }
 
   /** The member's account is gone: their entry goes, and nothing is stored for them again. */
   forget(userId: string): void {
-    this.forgotten.add(userId);
+    forgotten.add(userId);
     this.clear();
   }
 
@@ -68,5 +61,3 @@ export class MemberCache {
     void this.store.setString(MEMBER_CACHE_KEY, '');
   }
 }
-
-export const memberCache = new MemberCache();

@@ -1,8 +1,8 @@
 import { defineComponent, onBeforeUnmount, onMounted } from 'vue';
-import { CancelApi } from '@/common/apis/CancelApi';
-import { useHost } from '@/common/global/useHost';
-import { errorText } from '@/common/utils/errorText';
-import { memberCache } from '@/common/utils/MemberCache';
+import { CancelApi } from '@/pages/cancel/api/CancelApi';
+import { useHost } from '@/common/module/ModuleHost';
+import { MemberCache } from '@/common/utils/MemberCache';
+import { errorText } from '@/platform/log/errorText';
 import { usePage } from '@/platform/navigation/usePage';
 import { CancelFailedToast } from './entity/CancelFailedToast';
 import { CancelFlow } from './entity/CancelFlow';
@@ -15,12 +15,13 @@ export const ConfirmUsrInfo = defineComponent({
   setup() {
     const page = usePage();
     const host = useHost();
-    const failedToast = new CancelFailedToast();
+    const failedToast = new CancelFailedToast(host.overlays);
+    const cancelApi = new CancelApi(host.http);
     const flow = new CancelFlow({
       member: host.userInfo,
-      logoff: () => CancelApi.logoff(),
+      logoff: () => cancelApi.logoff(),
       messages: host.messages,
-      forget: (userId) => memberCache.forget(userId),
+      forget: (userId) => new MemberCache({ store: host.preferences }).forget(userId),
       screen: {
         showResult: () => page.replace('cancelResult'),
         showFailure: () => failedToast.show(),

@@ -1,14 +1,13 @@
 import type { VNodeChild } from 'vue';
-import { defineComponent, h, onUnmounted, ref, watch } from 'vue';
-import { useHost } from '@/common/global/useHost';
-import { UserInfoController } from '@/common/utils/UserInfoController';
+import { defineComponent, h, onUnmounted, provide, ref, watch } from 'vue';
+import { useHost } from '@/common/module/ModuleHost';
 import { MineConsumeStatisticsContent } from '@/pages/mine/views/MineConsumeStatisticsContent';
 import { MineOrderInfo } from '@/pages/mine/views/MineOrderInfo';
 import { MinePageAppBar } from '@/pages/mine/views/MinePageAppBar';
 import { MinePageUserInfo } from '@/pages/mine/views/MinePageUserInfo';
 import { memberBeforeProfile } from '@/pages/mine/views/memberBeforeProfile';
-import { CARDS_PER_CHUNK, productPhotos } from '@/pages/mine/views/productPhotos';
-import { minePageController } from '@/pages/mine/minePageController';
+import { CARDS_PER_CHUNK, PhotosAhead, PRODUCT_PHOTOS } from '@/pages/mine/views/productPhotos';
+import { useMinePageController } from '@/pages/mine/minePageController';
 import { usePage } from '@/platform/navigation/usePage';
 import { DeferredCode } from '@/platform/timing/DeferredCode';
 import { afterFirstPaint } from '@/platform/timing/afterFirstPaint';
@@ -28,31 +27,44 @@ function rebuilding(name: string, render: () => VNodeChild): () => VNodeChild {
 
 function _MinePageState() {
   const host = useHost();
-  const controller = minePageController();
-  const userInfoController = UserInfoController.to;
+  const controller = useMinePageController();
+  const memberState = host.member;
   const page = usePage();
   const list = ref<HTMLElement>();
   const track = ref<HTMLElement>();
-  const signedIn = () => userInfoController.loginState.value;
-  const later = laterSections.loaded.ref;
+  const signedIn = () => memberState.loginState.value;
+  const later = laterSections.loaded;
 
   let shown = false;
   // No show follows a sign-in over a page that stays on screen; a hidden page loads on its next show.
   const loadIfShown = () => {
     if (shown && signedIn()) controller.loadOnShow(true);
   };
-  const stopLoginState = userInfoController.loginState.listen((value) => {
-    controller.loadOnLoginChange(value);
-    loadIfShown();
-  });
+  const stopLoginState = watch(
+    memberState.loginState,
+    (value) => {
+      controller.loadOnLoginChange(value);
+      loadIfShown();
+    },
+    { flush: 'sync' },
+  );
   // The first cards' photos come while the code that draws the cards is still on its way.
-  const stopPhotos = controller.mineLikeList.listen((products) =>
-    productPhotos.fetch(products.slice(0, CARDS_PER_CHUNK).map((product) => product.image_url ?? '')),
+  const productPhotos = new PhotosAhead();
+  provide(PRODUCT_PHOTOS, productPhotos);
+  const stopPhotos = watch(
+    controller.mineLikeList,
+    (products) =>
+      productPhotos.fetch(products.slice(0, CARDS_PER_CHUNK).map((product) => product.image_url ?? '')),
+    { flush: 'sync' },
   );
   // A new member is told before the login state: on a sign-out it still reads signed in.
-  const stopMember = controller.member.listen((userId) => {
-    if (userId !== '') loadIfShown();
-  });
+  const stopMember = watch(
+    controller.member,
+    (userId) => {
+      if (userId !== '') loadIfShown();
+    },
+    { flush: 'sync' },
+  );
   const stopObserving = page.observe({
     onPageShow: () => {
       shown = true;
@@ -70,7 +82,7 @@ function _MinePageState() {
     interactions = new code.MinePageInteractions({
       list: element,
       revise: (x) => controller.revise(x),
-      closeTipBox: () => userInfoController.changeMineTipBoxState(false),
+      closeTipBox: () => memberState.changeMineTipBoxState(false),
       notify: (notice) => host.messages.notify(notice),
     });
   });
@@ -84,14 +96,14 @@ function _MinePageState() {
     interactions?.dispose();
   });
 
-  const loginState = userInfoController.loginState.ref;
+  const loginState = memberState.loginState;
 
   // Step 0 draws the frame, step 1 the top of the screen, each in a task of its own; the rest
   // follows in the task that brings its code. Each only adds below, so nothing moves. The top waits
   // a moment for the member's profile, so that its first frame has their figures, but no longer.
   const steps = new DrawingSteps(1, { waitFor: controller.profileSettled(), waitMs: PROFILE_WAIT_MS });
   onUnmounted(() => steps.dispose());
-  const reached = steps.reached.ref;
+  const reached = steps.reached;
   // The rest of the code is asked for once the first paint is seen, never before: its bytes stay
   // out of the first screen's, and the paint is reported about when the top's frames are drawn.
   afterFirstPaint(() => laterSections.request());
@@ -99,16 +111,16 @@ function _MinePageState() {
   const _buildUserInfo = rebuilding('MineUserInfoSection', () => (
     <MinePageUserInfo
       loginState={loginState.value}
-      userInfo={controller.userInfo.ref.value}
-      isUpgradeD={controller.isUpgradeD.ref.value}
-      userConfigKnown={controller.userConfigKnown.ref.value}
+      userInfo={controller.userInfo.value}
+      isUpgradeD={controller.isUpgradeD.value}
+      userConfigKnown={controller.userConfigKnown.value}
       tipButton={later.value?.MineUserTipButton}
     />
   ));
 
   const _buildOrderInfo = rebuilding('MineOrderInfoSection', () => (
     <div class="kv-mine-page__inset">
-      <MineOrderInfo loginState={loginState.value} orderInfo={controller.orderInfo.ref.value} />
+      <MineOrderInfo loginState={loginState.value} orderInfo={controller.orderInfo.value} />
     </div>
   ));
 
@@ -116,15 +128,15 @@ function _MinePageState() {
   const _buildConsumeStas = rebuilding('MineConsumeStasSection', () => {
     const { profile, pending } = memberBeforeProfile(
       loginState.value,
-      controller.userInfo.ref.value,
+      controller.userInfo.value,
       host.userInfo,
     );
     return (
       <MineConsumeStatisticsContent
         userInfo={profile}
         pending={pending}
-        personalSale={controller.personalSale.ref.value}
-        consumptionStatistics={controller.consumptionStatistics.ref.value}
+        personalSale={controller.personalSale.value}
+        consumptionStatistics={controller.consumptionStatistics.value}
         loginState={loginState.value}
       />
     );
@@ -132,26 +144,26 @@ function _MinePageState() {
 
   const _buildExtend = rebuilding('MineExtendSection', () =>
     later.value ? (
-      <later.value.MineExtend loginState={loginState.value} userInfo={controller.userInfo.ref.value} />
+      <later.value.MineExtend loginState={loginState.value} userInfo={controller.userInfo.value} />
     ) : null,
   );
 
   const _buildExtend2 = rebuilding('MineExtend2Section', () =>
     later.value ? (
-      <later.value.MineExtend2 showDigitalCollection={controller.showDigitalCollection.ref.value} />
+      <later.value.MineExtend2 showDigitalCollection={controller.showDigitalCollection.value} />
     ) : null,
   );
 
   // The header "精选好物" comes with the grid, as it stands only over the cards drawn.
   const _buildGuesYouLike = rebuilding('MineGuesYouLikeSection', () =>
-    later.value ? <later.value.MineRecommendations list={controller.mineLikeList.ref.value} /> : null,
+    later.value ? <later.value.MineRecommendations list={controller.mineLikeList.value} /> : null,
   );
 
   const _buildTipBoxInfo = rebuilding('MineTipBoxSection', () =>
     later.value ? (
       <later.value.MineTipBoxInfo
-        visible={userInfoController.mineTipBoxState.ref.value}
-        userInfo={controller.userInfo.ref.value}
+        visible={memberState.mineTipBoxState.value}
+        userInfo={controller.userInfo.value}
       />
     ) : null,
   );

@@ -4,10 +4,10 @@ import type { PickerConfirmEventParams, PickerInstance, PickerOption } from 'van
 import 'vant/es/style/base.css';
 import 'vant/es/loading/index.css';
 import 'vant/es/picker/index.css';
-import { SelectDialogAPI } from '@/common/apis/SelectDialogAPI';
-import { errorText } from '@/common/utils/errorText';
-import { IntFit } from '@/common/utils/KVSizeFit';
+import { SelectDialogAPI } from '@/pages/select_dialog/api/SelectDialogAPI';
 import { RequestFailedError } from '@/common/utils/net/RequestFailedError';
+import { errorText } from '@/platform/log/errorText';
+import { useHost } from '@/common/module/ModuleHost';
 import { usePage } from '@/platform/navigation/usePage';
 import { _SelectDialogPageState } from './_SelectDialogPageState';
 import { markWheelAsListbox } from './wheelListbox';
@@ -41,6 +41,8 @@ export const SelectDialogPage = defineComponent({
   name: 'SelectDialogPage',
   props: selectDialogPageProps,
   setup(props) {
+    const host = useHost();
+    const branches = new SelectDialogAPI(host.http);
     const page = usePage();
     const state = new _SelectDialogPageState(props.orgCode);
     const picker = ref<PickerInstance>();
@@ -70,7 +72,7 @@ export const SelectDialogPage = defineComponent({
     const failed = shallowRef(false);
     let closed = false;
     const load = () =>
-      SelectDialogAPI.companyList().then(
+      branches.companyList().then(
         (list) => {
           if (closed || !state.takeList(list)) return;
           wheel.value = buildWheel(wheel.value.build + 1);
@@ -140,7 +142,7 @@ export const SelectDialogPage = defineComponent({
     );
 
     const _numberPicker = () => {
-      const rowHeight = IntFit.px(ROW_HEIGHT);
+      const rowHeight = host.screen.toPx(ROW_HEIGHT);
       return (
         <div class="kv-select-dialog__picker">
           {renderHeader()}

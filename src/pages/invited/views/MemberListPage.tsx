@@ -1,10 +1,10 @@
 import type { PropType } from 'vue';
 import type { VNodeChild } from 'vue';
 import { defineComponent, onBeforeUnmount, onMounted, ref, shallowRef, useId, watch } from 'vue';
-import { Loading, PullRefresh } from 'vant';
+import { PullRefresh } from 'vant';
 import 'vant/es/style/base.css';
-import 'vant/es/loading/index.css';
 import 'vant/es/pull-refresh/index.css';
+import { CircularSpinner } from '@/common/views/CircularSpinner';
 import { CommonNoData } from '@/common/views/CommonNoData';
 import { LoadMore } from '@/common/views/LoadMore';
 import { RoundUnderLineTabIndictor } from '@/common/views/RoundUnderLineTabIndictor';
@@ -13,6 +13,7 @@ import type { MemberListMain } from '@/pages/invited/controllers/MemberListMain'
 import type { PageData } from '@/pages/invited/entity/PageData';
 import { MemberCardGroup } from './MemberCardGroup';
 import { RowGroups } from './RowGroups';
+import { useDrawnGroups } from './useDrawnGroups';
 import { _SearBoder } from './_SearBoder';
 import '@/common/views/failedLoad.css';
 import './MemberListPage.css';
@@ -105,7 +106,7 @@ export const MemberListPage = defineComponent({
 
     const spinner = () => (
       <div class="kv-member-list__spinner">
-        <Loading type="circular" size="24px" color="var(--kv-brand)" />
+        <CircularSpinner size="24px" color="var(--kv-brand)" />
       </div>
     );
 
@@ -139,6 +140,8 @@ export const MemberListPage = defineComponent({
     };
 
     const groups = [new RowGroups<PageData>(), new RowGroups<PageData>()] as const;
+    // A list of any length holds only the cards near the screen.
+    const drawnGroups = useDrawnGroups(scroller);
     const renderList = (index: number, failure?: VNodeChild) => {
       const tab = state.tab(index).state.value;
       const alwaysPullable = index === 0 || failure !== undefined;
@@ -161,7 +164,15 @@ export const MemberListPage = defineComponent({
               {failure ?? [
                 ...groups[index === 0 ? 0 : 1]
                   .of(tab.rows)
-                  .map((rows, g) => <MemberCardGroup key={g} rows={rows} />),
+                  .map((rows, g) => (
+                    <MemberCardGroup
+                      key={g}
+                      index={g}
+                      rows={rows}
+                      drawn={drawnGroups.drawn(g)}
+                      tracker={drawnGroups.tracker}
+                    />
+                  )),
                 renderFooter(index),
               ]}
             </div>

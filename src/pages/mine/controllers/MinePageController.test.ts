@@ -1,3 +1,5 @@
+import type { ShallowRef } from 'vue';
+import { shallowRef, watch } from 'vue';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MEMBERS } from '@dev/shop-server/members';
 import type { MemberKey } from '@dev/shop-server/members';
@@ -10,7 +12,6 @@ import {
   MineUserInfoModel,
 } from '@/pages/mine/entity';
 import { MemberCache } from '@/common/utils/MemberCache';
-import { Observable } from '@/platform/state/Observable';
 import { KeyValueStore } from '@/platform/storage/KeyValueStore';
 import { fakeMineRequests } from '@tests/support/fakeMineRequests';
 import type { MineRequestName } from '@tests/support/fakeMineRequests';
@@ -32,7 +33,7 @@ const PRODUCTS = [KvMineLikeModel.fromJson({ id: '10086', product_alias: '高山
 let logs: string[];
 let fake: ReturnType<typeof fakeMineRequests>;
 let user: { token: string; userId: string };
-let member: Observable<string>;
+let member: ShallowRef<string>;
 
 /** The controller's own console lines. */
 const lines = () => logs.filter((line) => /^(onInit==|loadEntryInfo|loadPersonSale|loadStaff)/.test(line));
@@ -43,16 +44,18 @@ const apply = (userId: string) => {
   member.value = userId;
 };
 
-let cache: MemberCache;
+let preferences: KeyValueStore;
+/** The cache as the controller keeps it, over the same store. */
+const cache = () => new MemberCache({ store: preferences });
 
 const controllerFor = () =>
-  new MinePageController({ requests: fake.requests, user, member, cache, afterPaint: (run) => run() });
+  new MinePageController({ requests: fake.requests, user, member, preferences, afterPaint: (run) => run() });
 
 beforeEach(() => {
   fake = fakeMineRequests();
   user = { token: account('distributor').token, userId: account('distributor').userId };
-  member = new Observable(user.userId);
-  cache = new MemberCache({ store: new KeyValueStore(() => new MemoryStorage()) });
+  member = shallowRef(user.userId);
+  preferences = new KeyValueStore(() => new MemoryStorage());
   logs = [];
   vi.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => void logs.push(parts.join(' ')));
 });
@@ -65,7 +68,7 @@ afterEach(async () => {
 describe('initial values', () => {
   it('starts empty, with the digital collection and the upgrade flag on', () => {
     const controller = controllerFor();
-    expect(controller.appBarOpacity).toBe(0);
+    expect(controller.appBarOpacity.value).toBe(0);
     expect(controller.mineLikeList.value).toEqual([]);
     expect(controller.entryList.value).toEqual([]);
     expect(controller.orderInfo.value).toStrictEqual(new MineOrderInfoModel());
@@ -81,7 +84,7 @@ describe('start', () => {
     user.userId = '';
     member.value = '';
     const controller = controllerFor();
-    controller.onInit();
+    controller.start();
     expect(fake.started).toEqual([]);
     controller.loadOnShow(false);
     controller.loadOnLoginChange(false);
@@ -95,7 +98,7 @@ describe('start', () => {
 
   it('loads the member’s data as well with a stored token, and prints each result', async () => {
     const controller = controllerFor();
-    controller.onInit();
+    controller.start();
     expect(fake.started).toEqual([
       'loadMineLike',
       'getEntryInfo',
@@ -250,7 +253,7 @@ describe('failed and undecodable replies', () => {
 
   it('forgets the failures of the member before', async () => {
     const controller = controllerFor();
-    controller.onInit();
+    controller.start();
     await fake.failRequest('getOrderInfo');
     expect(controller.lastLoadsFailed.value).toBe(true);
     apply('2');
@@ -352,7 +355,7 @@ describe('loads still running', () => {
     ['a login-state notice', (c: MinePageController) => c.loadOnLoginChange(true)],
   ])('are not started again by %s for the same member', async (_case, trigger) => {
     const controller = controllerFor();
-    controller.onInit();
+    controller.start();
     trigger(controller);
     expect(fake.started).toEqual(START);
     await fake.replyAll();
@@ -385,7 +388,7 @@ describe('loads still running', () => {
 
   it('for the member before do not hold back the loads of the member now', async () => {
     const controller = controllerFor();
-    controller.onInit();
+    controller.start();
     apply(account('customer').userId);
     controller.loadOnShow(true);
     expect(fake.started).toEqual([
@@ -406,7 +409,7 @@ describe('loads still running', () => {
   it('count for the member whose record they went out with, when that member is told only afterwards', async () => {
     member.value = '';
     const controller = controllerFor();
-    controller.onInit();
+    controller.start();
     apply(user.userId);
     controller.loadOnLoginChange(true);
     controller.loadOnShow(true);
@@ -417,7 +420,7 @@ describe('loads still running', () => {
 
   it('keep a reply for the member held across a login-state notice that applies no other member', async () => {
     const controller = controllerFor();
-    controller.onInit();
+    controller.start();
     controller.loadOnLoginChange(true);
     await fake.reply('getUserInfo', profileOf('distributor'));
     await fake.reply('loadMineLike', PRODUCTS);
@@ -448,7 +451,7 @@ describe('a change of member', () => {
   async function withCustomerData() {
     apply(account('customer').userId);
     const controller = controllerFor();
-    controller.onInit();
+    controller.start();
     await fake.replyAll();
     controller.userInfo.value = profileOf('customer');
     controller.orderInfo.value = MineOrderInfoModel.fromJson(account('customer').orderCounts);
@@ -463,7 +466,7 @@ describe('a change of member', () => {
   ])('%s drops the member’s data at once, then tells who is held now', async (_case, next) => {
     const controller = await withCustomerData();
     const told = vi.fn(() => held(controller));
-    controller.member.listen(told);
+    watch(controller.member, told, { flush: 'sync' });
     apply(next);
     expect(held(controller)).toStrictEqual(nothingHeld);
     expect(told).toHaveReturnedWith(nothingHeld);
@@ -506,7 +509,7 @@ describe('a change of member', () => {
   it('stops following once released', async () => {
     const controller = await withCustomerData();
     const before = held(controller);
-    controller.onClose();
+    controller.dispose();
     apply('');
     expect(held(controller)).toStrictEqual(before);
   });
@@ -522,16 +525,16 @@ describe('revise', () => {
   ])('%s stores %s and notifies the direct listeners %s time(s)', (x, stored, notices) => {
     const controller = controllerFor();
     const listener = vi.fn();
-    controller.addListener(listener);
+    watch(controller.appBarOpacity, listener, { flush: 'sync' });
     controller.revise(x);
-    expect(controller.appBarOpacity).toBe(stored);
+    expect(controller.appBarOpacity.value).toBe(stored);
     expect(listener).toHaveBeenCalledTimes(notices);
   });
 
   it('notifies nothing for the scrolls that leave the bar as it is', () => {
     const controller = controllerFor();
     const listener = vi.fn();
-    controller.addListener(listener);
+    watch(controller.appBarOpacity, listener, { flush: 'sync' });
     for (const x of [1.5, 3, 8, 0.5, 0.5]) controller.revise(x);
     expect(listener).toHaveBeenCalledTimes(2);
   });
@@ -539,20 +542,20 @@ describe('revise', () => {
 
 describe('the member cache', () => {
   async function showAll(controller: MinePageController, key: MemberKey) {
-    controller.onInit();
+    controller.start();
     await fake.reply('loadMineLike', PRODUCTS);
     await fake.reply('getEntryInfo', ENTRIES);
     await fake.reply('getUserInfo', profileOf(key));
     await fake.reply('getOrderInfo', MineOrderInfoModel.fromJson(account(key).orderCounts));
     await fake.reply('getUserConfig', false);
     await fake.replyAll();
-    await vi.waitFor(() => expect(cache.read(user.userId)).toBeDefined());
+    await vi.waitFor(() => expect(cache().read(user.userId)).toBeDefined());
   }
 
   it('starts the same member’s next run from what they were shown, before any reply', async () => {
     await showAll(controllerFor(), 'distributor');
     const next = controllerFor();
-    next.onInit();
+    next.start();
     await next.profileSettled();
     expect(next.userInfo.value).toMatchObject({
       nick_name: '星河漫步',
@@ -575,7 +578,7 @@ describe('the member cache', () => {
 
   it('keeps neither the sign-in token nor the profile’s chat token and personal numbers', async () => {
     await showAll(controllerFor(), 'distributor');
-    const stored = JSON.stringify(cache.read(user.userId));
+    const stored = JSON.stringify(cache().read(user.userId));
     expect(stored).toContain('星河漫步');
     for (const secret of [user.token, 'imtk_', 'im_token', 'mobile', 'id_number']) {
       expect(stored).not.toContain(secret);
@@ -591,14 +594,14 @@ describe('the member cache', () => {
     const owner = user.userId;
     change();
     expect(controller.userInfo.value).toStrictEqual(new MineUserInfoModel());
-    await vi.waitFor(() => expect(cache.read(owner)).toBeUndefined());
+    await vi.waitFor(() => expect(cache().read(owner)).toBeUndefined());
   });
 
   it('drops an entry it cannot read', async () => {
-    cache.write(user.userId, { userInfo: { is_staff: 1 } });
+    cache().write(user.userId, { userInfo: { is_staff: 1 } });
     const controller = controllerFor();
-    controller.onInit();
-    await vi.waitFor(() => expect(cache.read(user.userId)).toBeUndefined());
+    controller.start();
+    await vi.waitFor(() => expect(cache().read(user.userId)).toBeUndefined());
     expect(controller.userInfo.value).toStrictEqual(new MineUserInfoModel());
   });
 });

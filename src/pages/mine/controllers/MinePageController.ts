@@ -1,12 +1,10 @@
-import { MineInfoAPI } from '@/common/apis/MineInfoAPI';
-import { MineLikeAPI } from '@/common/apis/MineLikeAPI';
-import type { MemberCache } from '@/common/utils/MemberCache';
+import type { Ref } from 'vue';
+import { shallowRef, watch } from 'vue';
+import type { UserRecord } from '@/common/member/UserRecord';
 import { MEMBER_CACHE_KEY } from '@/common/utils/memberCacheKey';
 import { RequestFailedError } from '@/common/utils/net/RequestFailedError';
-import { UserInfo } from '@/common/utils/UserInfo';
-import { UserInfoController } from '@/common/utils/UserInfoController';
-import { Controller } from '@/platform/state/Controller';
-import { Observable } from '@/platform/state/Observable';
+import type { KeyValueStore } from '@/platform/storage/KeyValueStore';
+import { afterFirstPaint } from '@/platform/timing/afterFirstPaint';
 import type { KvMineLikeModel, MineEntryModel } from '@/pages/mine/entity';
 import {
   DISTRIBUTOR_TYPEID,
@@ -15,8 +13,6 @@ import {
   MinePeronalSaleModel,
   MineUserInfoModel,
 } from '@/pages/mine/entity';
-import { preferences } from '@/platform/storage/KeyValueStore';
-import { afterFirstPaint } from '@/platform/timing/afterFirstPaint';
 
 /**
  * The requests behind the loads; each rejects with `RequestFailedError` when its reply reports
@@ -33,27 +29,16 @@ export interface MinePageRequests {
 }
 
 export interface MinePageControllerOptions {
-  /** Default: the shop's, through `MineInfoAPI` and `MineLikeAPI`. */
-  requests?: MinePageRequests;
-  /** The stored user record, whose token and user id go out with each request; default the host's. */
-  user?: Pick<UserInfo, 'token' | 'userId'>;
-  /** The user id of the member applied last; default `UserInfoController.to.member`. */
-  member?: Observable<string>;
-  /** Where the member's last figures are kept between runs; default the preference store's. */
-  cache?: MemberCache;
+  requests: MinePageRequests;
+  /** The stored user record, whose token and user id go out with each request. */
+  user: Readonly<Pick<UserRecord, 'token' | 'userId'>>;
+  /** The user id of the member applied last. */
+  member: Readonly<Ref<string>>;
+  /** Where the member's last figures are kept between runs; none are kept without it. */
+  preferences?: KeyValueStore;
   /** Runs what can wait for the first screen; default once it is painted. */
   afterPaint?: (run: () => void) => void;
 }
-
-const shopRequests: MinePageRequests = {
-  getUserInfo: () => MineInfoAPI.getUserInfo(),
-  getOrderInfo: () => MineInfoAPI.getOrderInfo(),
-  getEntryInfo: () => MineInfoAPI.getEntryInfo(),
-  getUserConfig: () => MineInfoAPI.getUserConfig(),
-  getPersonSale: () => MineInfoAPI.getPersonSale(),
-  getStaffStas: () => MineInfoAPI.getStaffStas(),
-  loadMineLike: () => MineLikeAPI.loadMineLike(),
-};
 
 type Load =
   | 'loadUserInfo'
@@ -86,60 +71,65 @@ const profileText = (profile: MineUserInfoModel): string =>
  * A failed request keeps what is shown and is remembered in `lastLoadsFailed` until that load
  * succeeds. What a member was shown is kept in the cache, so that their next open starts from it.
  */
-export class MinePageController extends Controller {
-  /** Opacity of the top bar's background, 0 to 1; its readers follow `update()`. */
-  appBarOpacity = 0;
-  readonly mineLikeList = new Observable<readonly KvMineLikeModel[]>([]);
-  readonly orderInfo = new Observable(new MineOrderInfoModel());
-  readonly isUpgradeD = new Observable(true);
+export class MinePageController {
+  /** Opacity of the top bar's background, 0 to 1. */
+  readonly appBarOpacity = shallowRef(0);
+  readonly mineLikeList = shallowRef<readonly KvMineLikeModel[]>([]);
+  readonly orderInfo = shallowRef(new MineOrderInfoModel());
+  readonly isUpgradeD = shallowRef(true);
   /** The member's configuration has arrived, so `isUpgradeD` is theirs and not the default. */
-  readonly userConfigKnown = new Observable(false);
-  readonly userInfo = new Observable(new MineUserInfoModel());
-  readonly consumptionStatistics = new Observable(new MineConsumptionStatisticsModel());
-  readonly personalSale = new Observable(new MinePeronalSaleModel());
-  readonly entryList = new Observable<readonly MineEntryModel[]>([]);
-  readonly showDigitalCollection = new Observable(true);
+  readonly userConfigKnown = shallowRef(false);
+  readonly userInfo = shallowRef(new MineUserInfoModel());
+  readonly consumptionStatistics = shallowRef(new MineConsumptionStatisticsModel());
+  readonly personalSale = shallowRef(new MinePeronalSaleModel());
+  readonly entryList = shallowRef<readonly MineEntryModel[]>([]);
+  readonly showDigitalCollection = shallowRef(true);
   /** The user id of the member whose data this holds; it notifies once the previous member's is gone. */
-  readonly member = new Observable('');
+  readonly member = shallowRef('');
   /** A load of this member failed and has not succeeded since: what shows is older than asked for. */
-  readonly lastLoadsFailed = new Observable(false);
+  readonly lastLoadsFailed = shallowRef(false);
+  /** Counts the replies stored for the member applied; back to 0 with each member. */
+  readonly replies = shallowRef(0);
   private readonly requests: MinePageRequests;
-  private readonly user: Pick<UserInfo, 'token' | 'userId'>;
+  private readonly user: Readonly<Pick<UserRecord, 'token' | 'userId'>>;
   /** Each load's latest request, with the user id of the record it went out with. */
   private readonly running = new Map<Load, { userId: string; ended: Promise<void> }>();
   private readonly failed = new Set<Load>();
   private stopFollowing: (() => void) | undefined;
-  /** Counts the replies stored for the member applied; back to 0 with each member. */
-  readonly replies = new Observable(0);
   /** Settles once the member's cached figures are shown, true when they held the profile. */
   private restoring: Promise<boolean> = Promise.resolve(false);
 
-  constructor(private readonly options: MinePageControllerOptions = {}) {
-    super();
-    this.requests = options.requests ?? shopRequests;
-    this.user = options.user ?? UserInfo.instance;
+  constructor(private readonly options: MinePageControllerOptions) {
+    this.requests = options.requests;
+    this.user = options.user;
   }
 
-  // Without a record the loads wait for the page's show or the host's record, whichever comes
-  // first, so that a record arriving just after the start does not send them twice.
-  override onInit(): void {
-    const applied = this.options.member ?? UserInfoController.to.member;
+  /**
+   * Follows the applied member from now on, and starts the first loads. Without a record the loads
+   * wait for the page's show or the host's record, whichever comes first, so that a record arriving
+   * just after the start does not send them twice.
+   */
+  start(): void {
+    const applied = this.options.member;
     this.member.value = applied.value;
-    this.stopFollowing = applied.listen((userId) => this.follow(userId));
-    // The cache's code comes at once only when it holds figures for the first frame.
-    const link = () =>
-      import('./MineSnapshot').then(
-        ({ linkCache }) => linkCache(this, this.options.cache),
-        () => false,
-      );
-    if (this.options.cache?.holdsEntry() ?? !!preferences.getStringNow(MEMBER_CACHE_KEY)) {
-      this.restoring = link();
-    } else (this.options.afterPaint ?? afterFirstPaint)(() => void link());
+    this.stopFollowing = watch(applied, (userId) => this.follow(userId), { flush: 'sync' });
+    const { preferences } = this.options;
+    if (preferences) {
+      // The cache's code comes at once only when it holds figures for the first frame.
+      const link = () =>
+        import('./MineSnapshot').then(
+          ({ linkCache }) => linkCache(this, preferences),
+          () => false,
+        );
+      if (preferences.getStringNow(MEMBER_CACHE_KEY)) this.restoring = link();
+      else (this.options.afterPaint ?? afterFirstPaint)(() => void link());
+    }
     if (this.user.token === '') return;
     this.unlessRunning('loadMineLike', 'loadEntryInfo', ...MEMBER_LOADS);
   }
 
-  override onClose(): void {
+  /** Stops following the applied member. */
+  dispose(): void {
     this.stopFollowing?.();
   }
 
@@ -151,7 +141,7 @@ export class MinePageController extends Controller {
 
   /**
    * Pull-to-refresh after its pause, and the notice's retry: every section loads again, the
-   * recommendations too; true once every load has ended without a failed request.
+   * recommendations too; true once every load has ended and none of the member's is failing.
    */
   async loadOnRefresh(signedIn: boolean): Promise<boolean> {
     const loads: Load[] = [...(signedIn ? MEMBER_LOADS : []), 'loadEntryInfo', 'loadMineLike'];
@@ -242,15 +232,12 @@ export class MinePageController extends Controller {
   /** Fades the top bar in with the scroll offset over 100, clamped to 0..1. */
   revise(x: number): void {
     const opacity = x < 0 ? 0 : x > 1 ? 1 : x;
-    // Past the first 100 the bar stays opaque: the scrolls there redraw nothing.
-    if (opacity === this.appBarOpacity) return;
-    this.appBarOpacity = opacity;
-    this.update();
+    // Past the first 100 the bar stays opaque: an equal value notifies nobody, so those scrolls redraw nothing.
+    this.appBarOpacity.value = opacity;
   }
 
-  // The member before goes with their cache entry: another member's figures never show.
   private follow(userId: string): void {
-    // The first assignment notifies even when it applies the member already held.
+    // The member already held keeps its data.
     if (userId === this.member.value) return;
     this.userInfo.value = new MineUserInfoModel();
     this.orderInfo.value = new MineOrderInfoModel();

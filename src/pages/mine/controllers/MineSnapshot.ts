@@ -1,5 +1,6 @@
-import type { MemberCache } from '@/common/utils/MemberCache';
-import { memberCache } from '@/common/utils/MemberCache';
+import type { Ref } from 'vue';
+import { watch } from 'vue';
+import { MemberCache } from '@/common/utils/MemberCache';
 import { JsonDecodeError } from '@/common/utils/json/JsonDecodeError';
 import { expectJsonObject } from '@/common/utils/json/JsonFields';
 import type { JsonMap } from '@/common/utils/json/JsonFields';
@@ -11,7 +12,7 @@ import {
   MinePeronalSaleModel,
   MineUserInfoModel,
 } from '@/pages/mine/entity';
-import type { Observable } from '@/platform/state/Observable';
+import type { KeyValueStore } from '@/platform/storage/KeyValueStore';
 
 /** What the personal centre showed a member, to be shown again on their next open. */
 export interface MineSnapshot {
@@ -28,19 +29,19 @@ export interface MineSnapshot {
 
 /** Where the snapshot is shown from and taken of: the personal centre's controller. */
 export interface SnapshotHolder {
-  readonly userInfo: Observable<MineUserInfoModel>;
-  readonly orderInfo: Observable<MineOrderInfoModel>;
-  readonly personalSale: Observable<MinePeronalSaleModel>;
-  readonly consumptionStatistics: Observable<MineConsumptionStatisticsModel>;
-  readonly isUpgradeD: Observable<boolean>;
-  readonly userConfigKnown: Observable<boolean>;
-  readonly entryList: Observable<readonly MineEntryModel[]>;
-  readonly showDigitalCollection: Observable<boolean>;
-  readonly mineLikeList: Observable<readonly KvMineLikeModel[]>;
+  readonly userInfo: Ref<MineUserInfoModel>;
+  readonly orderInfo: Ref<MineOrderInfoModel>;
+  readonly personalSale: Ref<MinePeronalSaleModel>;
+  readonly consumptionStatistics: Ref<MineConsumptionStatisticsModel>;
+  readonly isUpgradeD: Ref<boolean>;
+  readonly userConfigKnown: Ref<boolean>;
+  readonly entryList: Ref<readonly MineEntryModel[]>;
+  readonly showDigitalCollection: Ref<boolean>;
+  readonly mineLikeList: Ref<readonly KvMineLikeModel[]>;
   /** The user id of the member applied; "" when none. */
-  readonly member: Observable<string>;
+  readonly member: Ref<string>;
   /** The replies stored for that member, 0 until the first. */
-  readonly replies: Observable<number>;
+  readonly replies: Ref<number>;
 }
 
 /** The cards of the first screens; the rest of the list waits for the reply. */
@@ -119,7 +120,7 @@ export function decodeSnapshot(value: unknown): MineSnapshot {
 // The cache's code comes with the first entry to read or write, after the first screen's.
 
 /** What `userId` was shown last, when the cache holds it; an entry it cannot read goes. */
-function readSnapshot(cache: MemberCache = memberCache, userId: string): MineSnapshot | undefined {
+function readSnapshot(cache: MemberCache, userId: string): MineSnapshot | undefined {
   const data = cache.read(userId);
   if (data === undefined) return undefined;
   try {
@@ -147,7 +148,7 @@ function showSnapshot(controller: SnapshotHolder, snapshot: MineSnapshot): boole
 }
 
 /** Keeps what `controller` shows `userId` now, in place of whatever the cache held. */
-function keepSnapshot(controller: SnapshotHolder, cache: MemberCache = memberCache, userId: string): void {
+function keepSnapshot(controller: SnapshotHolder, cache: MemberCache, userId: string): void {
   const snapshot: MineSnapshot = {
     userInfo: controller.userInfo.value,
     orderInfo: controller.orderInfo.value,
@@ -166,24 +167,30 @@ function keepSnapshot(controller: SnapshotHolder, cache: MemberCache = memberCac
  * replies of a task are in, a member applied is shown their entry until their first reply, and a
  * sign-out drops the entry. True when the member applied now was shown a profile from it.
  */
-export function linkCache(holder: SnapshotHolder, cache: MemberCache = memberCache): boolean {
+export function linkCache(holder: SnapshotHolder, preferences: KeyValueStore): boolean {
+  const cache = new MemberCache({ store: preferences });
   const restore = (userId: string): boolean => {
     const snapshot = readSnapshot(cache, userId);
     return snapshot !== undefined && holder.replies.value === 0 && showSnapshot(holder, snapshot);
   };
-  holder.member.listen((userId) => {
+  const follow = (userId: string) => {
     if (userId === '') cache.clear();
     else restore(userId);
-  });
+  };
+  watch(holder.member, follow, { flush: 'sync' });
   let timer: ReturnType<typeof setTimeout> | undefined;
-  holder.replies.listen((count) => {
-    if (count === 0 || timer !== undefined) return;
-    timer = setTimeout(() => {
-      timer = undefined;
-      const userId = holder.member.value;
-      if (userId !== '' && holder.replies.value > 0) keepSnapshot(holder, cache, userId);
-    });
-  });
+  watch(
+    holder.replies,
+    (count) => {
+      if (count === 0 || timer !== undefined) return;
+      timer = setTimeout(() => {
+        timer = undefined;
+        const userId = holder.member.value;
+        if (userId !== '' && holder.replies.value > 0) keepSnapshot(holder, cache, userId);
+      });
+    },
+    { flush: 'sync' },
+  );
   const userId = holder.member.value;
   if (userId === '') return false;
   // Replies already in are newer than the entry: they are kept, and the entry replaced.

@@ -24,12 +24,12 @@ export const MineLoadNotice = defineComponent({
   name: 'MineLoadNotice',
   props: mineLoadNoticeProps,
   setup(props) {
-    const failed = () => props.controller.lastLoadsFailed.ref.value;
+    const failed = () => props.controller.lastLoadsFailed.value;
     const retry = () => void props.controller.loadOnRefresh(props.signedIn());
     // Something of the member's is on screen, from an earlier reply or the cache.
     const showsEarlierData = () =>
-      props.controller.mineLikeList.ref.value.length > 0 ||
-      props.controller.userInfo.ref.value.user_typeid !== undefined;
+      props.controller.mineLikeList.value.length > 0 ||
+      props.controller.userInfo.value.user_typeid !== undefined;
     const onOnline = () => {
       if (failed()) retry();
     };

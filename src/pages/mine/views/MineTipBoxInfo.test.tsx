@@ -1,10 +1,13 @@
 import { mount } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeHost, fakePage, pageGlobal } from '@tests/support/fakePage';
-import { IntFit, KVSizeFit } from '@/common/utils/KVSizeFit';
+import type { ModuleHost } from '@/common/module/ModuleHost';
 import { StringsTool } from '@/common/utils/StringsTool';
 import { MineUserInfoModel } from '@/pages/mine/entity/MineUserInfoModel';
+import { testModuleHost } from '@tests/support/testModuleHost';
 import { MineTipBoxInfo } from './MineTipBoxInfo';
+
+let services: ModuleHost;
 
 const PX = 414 / 375;
 const STATUS = 47;
@@ -16,7 +19,7 @@ function mountTipBox(
 ) {
   return mount(MineTipBoxInfo, {
     props: { visible, userInfo },
-    global: pageGlobal(fakePage().page, fakeHost({ platform }).host),
+    global: pageGlobal(fakePage().page, fakeHost({ platform }, services).host),
   });
 }
 
@@ -27,7 +30,8 @@ function position(wrapper: ReturnType<typeof mountTipBox>) {
 }
 
 beforeEach(() => {
-  KVSizeFit.initialize({ physicalWidth: 1242, pixelRatio: 3, topInset: STATUS * 3 });
+  services = testModuleHost();
+  services.screen.measure({ physicalWidth: 1242, pixelRatio: 3, topInset: STATUS * 3 });
 });
 
 afterEach(() => {
@@ -54,8 +58,8 @@ describe('MineTipBoxInfo', () => {
     mountTipBox(true, new MineUserInfoModel({ joyo_code: '880012' }));
     mountTipBox(true);
     expect(measure.mock.calls).toEqual([
-      [IntFit.px(14), '卓越卡号：880012'],
-      [IntFit.px(14), '卓越卡号：'],
+      [services.screen.toPx(14), '卓越卡号：880012'],
+      [services.screen.toPx(14), '卓越卡号：'],
     ]);
   });
 

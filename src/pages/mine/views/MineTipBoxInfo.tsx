@@ -1,7 +1,6 @@
 import type { PropType } from 'vue';
 import { defineComponent } from 'vue';
-import { useHost } from '@/common/global/useHost';
-import { IntFit, KVSizeFit } from '@/common/utils/KVSizeFit';
+import { useHost } from '@/common/module/ModuleHost';
 import { StringsTool } from '@/common/utils/StringsTool';
 import type { MineUserInfoModel } from '@/pages/mine/entity/MineUserInfoModel';
 import { MINE_TIP_BOX, MINE_TIP_TEXT_ID, userHeaderRules } from './userHeaderRules';
@@ -35,10 +34,10 @@ export const MineTipBoxInfo = defineComponent({
       const text = userHeaderRules.cardNumberText(props.userInfo.joyo_code);
       const { left, top } = userHeaderRules.tipBoxPosition(
         props.userInfo.user_typeid,
-        StringsTool.getStringSize(IntFit.px(14), text).width,
+        StringsTool.getStringSize(host.screen.toPx(14), text).width,
         {
-          statusHeight: KVSizeFit.statusHeight,
-          px: IntFit.px(1),
+          statusHeight: host.screen.statusHeight,
+          px: host.screen.toPx(1),
           toolbarHeight: userHeaderRules.toolbarHeight(host.platform),
         },
       );

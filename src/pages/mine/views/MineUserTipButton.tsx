@@ -1,5 +1,5 @@
 import { defineComponent } from 'vue';
-import { UserInfoController } from '@/common/utils/UserInfoController';
+import { useHost } from '@/common/module/ModuleHost';
 import { MINE_TIP_TEXT_ID, MINE_USER_TIP } from './userHeaderRules';
 
 /**
@@ -9,17 +9,18 @@ import { MINE_TIP_TEXT_ID, MINE_USER_TIP } from './userHeaderRules';
 export const MineUserTipButton = defineComponent({
   name: 'MineUserTipButton',
   setup() {
-    const tipBoxState = UserInfoController.to.mineTipBoxState.ref;
+    const { member } = useHost();
+    const tipBoxState = member.mineTipBoxState;
 
     const onTip = (event: MouseEvent) => {
       // The page closes the tip box on any other tap; this one must not reach it.
       event.stopPropagation();
       console.log('提示弹窗');
-      UserInfoController.to.changeMineTipBoxState(true);
+      member.changeMineTipBoxState(true);
     };
 
     const onKeydown = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') UserInfoController.to.changeMineTipBoxState(false);
+      if (event.key === 'Escape') member.changeMineTipBoxState(false);
     };
 
     return () => (

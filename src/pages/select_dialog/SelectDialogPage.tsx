@@ -14,6 +14,7 @@ import { markWheelAsListbox } from './wheelListbox';
 import { wheelKeyStep } from './wheelKeyStep';
 import '@/common/views/failedLoad.css';
 import './SelectDialogPage.css';
+import { log } from '@/platform/log/log';
 
 /** Height of the wheel in logical pixels. */
 const WHEEL_HEIGHT = 150;
@@ -79,7 +80,7 @@ export const SelectDialogPage = defineComponent({
           selected.value = state._handlerIndex();
         },
         (error: unknown) => {
-          console.log(`companyList failed: ${errorText(error)}`);
+          log.info(`companyList failed: ${errorText(error)}`);
           if (!closed && error instanceof RequestFailedError) failed.value = true;
         },
       );
@@ -123,7 +124,7 @@ export const SelectDialogPage = defineComponent({
 
     const onCancel = () => {
       page.closeTopmost();
-      console.log('cancel click');
+      log.info('cancel click');
     };
 
     const renderHeader = () => (

@@ -17,6 +17,7 @@ import { fakeMineRequests } from '@tests/support/fakeMineRequests';
 import type { MineRequestName } from '@tests/support/fakeMineRequests';
 import { MemoryStorage } from '@tests/support/webStorage';
 import { MinePageController } from './MinePageController';
+import { recordLog } from '@tests/support/recordLog';
 
 const account = (key: MemberKey) => {
   const found = MEMBERS.find((member) => member.key === key);
@@ -57,7 +58,7 @@ beforeEach(() => {
   member = shallowRef(user.userId);
   preferences = new KeyValueStore(() => new MemoryStorage());
   logs = [];
-  vi.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => void logs.push(parts.join(' ')));
+  recordLog().info.mockImplementation((line) => void logs.push(line));
 });
 
 afterEach(async () => {

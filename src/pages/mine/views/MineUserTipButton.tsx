@@ -1,6 +1,7 @@
 import { defineComponent } from 'vue';
 import { useHost } from '@/common/module/ModuleHost';
 import { MINE_TIP_TEXT_ID, MINE_USER_TIP } from './userHeaderRules';
+import { log } from '@/platform/log/log';
 
 /**
  * The tip icon behind the card number, which opens the tip box. A view of its own, so that the
@@ -15,7 +16,7 @@ export const MineUserTipButton = defineComponent({
     const onTip = (event: MouseEvent) => {
       // The page closes the tip box on any other tap; this one must not reach it.
       event.stopPropagation();
-      console.log('提示弹窗');
+      log.info('提示弹窗');
       member.changeMineTipBoxState(true);
     };
 

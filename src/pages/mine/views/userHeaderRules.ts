@@ -1,5 +1,5 @@
 import type { HostPlatform } from '@/platform/host/HostTransport';
-import { DISTRIBUTOR_TYPEID } from '@/pages/mine/entity/DISTRIBUTOR_TYPEID';
+import { isPersonalCentreDistributor, tipBoxSitsHigher } from '@/common/member/memberKind';
 
 const ASSETS = 'assets/images/mine/';
 
@@ -38,7 +38,7 @@ export interface TipBoxMetrics extends HeaderMetrics {
 
 /** The decisions of the personal centre's user header card and its tip box. */
 export const userHeaderRules = {
-  isDistributor: (userTypeid: number | undefined): boolean => userTypeid === DISTRIBUTOR_TYPEID,
+  isDistributor: isPersonalCentreDistributor,
 
   /** True when the become-distributor offer is off: distributors, staff, or no upgrade allowed. */
   stripHidden(member: HeaderMember, isUpgradeD: boolean): boolean {
@@ -95,7 +95,7 @@ export const userHeaderRules = {
     cardNumberWidth: number,
     metrics: TipBoxMetrics,
   ): { left: number; top: number } {
-    const rise = userTypeid === 1 ? 30 : 20;
+    const rise = tipBoxSitsHigher(userTypeid) ? 30 : 20;
     return {
       left: 80 * metrics.px + cardNumberWidth - 88,
       top: metrics.statusHeight + metrics.toolbarHeight / 2 + (118 - rise) * metrics.px,

@@ -99,8 +99,8 @@ export function fakeMineRequests() {
       return settle();
     },
     /** Fails the oldest waiting call of `name` as a reply that reported failure (network, status, envelope). */
-    failRequest(name: MineRequestName, code?: number): Promise<void> {
-      take(name, 'oldest').reject(new RequestFailedError(name, code));
+    failRequest(name: MineRequestName): Promise<void> {
+      take(name, 'oldest').reject(new RequestFailedError(name));
       return settle();
     },
     /** Answers every waiting call with its empty result, and those they start in turn. */

@@ -46,12 +46,12 @@ describe('MemberCache', () => {
     expect(storage.getItem(MEMBER_CACHE_KEY)).toBeFalsy();
   });
 
-  it('stores nothing more for a member whose account is gone, nor for no member', () => {
+  it('stores nothing for no member, and holds nobody once cleared', () => {
     const { cache, storage } = cacheAt(0);
-    cache.write('1', { a: 1 });
-    cache.forget('1');
-    cache.write('1', { a: 2 });
     cache.write('', { a: 3 });
-    expect(storage.getItem(MEMBER_CACHE_KEY)).toBeFalsy();
+    expect(storage.getItem(MEMBER_CACHE_KEY)).toBeNull();
+    cache.write('1', { a: 1 });
+    cache.clear();
+    expect(cache.read('1')).toBeUndefined();
   });
 });

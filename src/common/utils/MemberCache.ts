@@ -13,9 +13,6 @@ export interface MemberCacheOptions {
   now?: () => number;
 }
 
-/** Members whose account is gone in this run, whichever page learnt it: nothing is stored for them again. */
-const forgotten = new Set<string>();
-
 /**
  * What one member was last shown, kept across runs so that their next open starts from it. It
  * holds one member at most; an entry of another member, or one older than seven days, is dropped
@@ -46,14 +43,8 @@ export class MemberCache {
 
   /** Replaces whatever is stored by `data` for `userId`. */
   write(userId: string, data: unknown): void {
-    if (userId === '' || forgotten.has(userId)) return;
+    if (userId === '') return;
     void this.store.setString(MEMBER_CACHE_KEY, JSON.stringify({ userId, savedAt: this.now(), data }));
-  }
-
-  /** The member's account is gone: their entry goes, and nothing is stored for them again. */
-  forget(userId: string): void {
-    forgotten.add(userId);
-    this.clear();
   }
 
   /** Empties the entry; the empty text under the key holds nobody. */

@@ -125,15 +125,10 @@ function _MinePageState() {
 
   // Until the profile comes, the record's kind lays the card out, so that its cells do not change.
   const _buildConsumeStas = rebuilding('MineConsumeStasSection', () => {
-    const { profile, pending } = memberBeforeProfile(
-      loginState.value,
-      controller.userInfo.value,
-      host.userInfo,
-    );
+    const { profile } = memberBeforeProfile(loginState.value, controller.userInfo.value, host.userInfo);
     return (
       <MineConsumeStatisticsContent
         userInfo={profile}
-        pending={pending}
         personalSale={controller.personalSale.value}
         consumptionStatistics={controller.consumptionStatistics.value}
         loginState={loginState.value}

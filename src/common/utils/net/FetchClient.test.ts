@@ -129,6 +129,7 @@ it('decodes JSON, keeps a body that is not JSON as text, and sends the query and
 describe('with a limit per origin', () => {
   /** A client over `fetch` that counts the requests under way at once. */
   function limited(timeoutMs: number) {
+    const queue = new SendQueue(1);
     const count = { now: 0, most: 0 };
     const transport: typeof fetch = async (address, init) => {
       count.most = Math.max(count.most, ++count.now);
@@ -143,7 +144,7 @@ describe('with a limit per origin', () => {
       headers: {},
       interceptors: passOn,
       transport: () => transport,
-      sendQueue: new SendQueue(1),
+      sendQueue: () => queue,
     });
     const send = (path: string, signal?: AbortSignal) =>
       client.request({ url: `${origin}${path}`, method: 'GET', headers: {}, followRedirects: true, signal });

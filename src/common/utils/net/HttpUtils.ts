@@ -16,8 +16,9 @@ import type { Overlays } from './Overlays';
 import type { QueryParameters } from './requestAddress';
 import type { RequestFailure, RequestOutcome } from './RequestOutcome';
 import { RequestSharing } from './RequestSharing';
-import { SendQueue } from './SendQueue';
+import type { SendQueue } from './SendQueue';
 import { log } from '@/platform/log/log';
+import { afterFirstPaint } from '@/platform/timing/afterFirstPaint';
 
 export type { QueryParameters } from './requestAddress';
 
@@ -61,6 +62,7 @@ export class HttpUtils {
   private readonly sharing: RequestSharing;
   private readonly user: HttpUtilsOptions['user'];
   private transport = directFetch;
+  private sendQueue: SendQueue | undefined;
 
   constructor(options: HttpUtilsOptions) {
     this.config = options.config;
@@ -73,9 +75,16 @@ export class HttpUtils {
       headers: { 'Content-Type': 'application/json' },
       interceptors: new HttpInterceptors(options.config, options.user, options.messages),
       transport: () => this.transport,
-      // The limit measures the server: a request waits here, unsent, not in the browser's own queue.
-      sendQueue: new SendQueue(options.perServerLimit ?? 4),
+      sendQueue: () => this.sendQueue,
     });
+    // The limit measures the server: a request waits here, unsent, not in the browser's own queue.
+    // It comes with the first paint: the start's own requests, five at most, fit the browser's six.
+    const limit = () =>
+      void import('./SendQueue').then(
+        ({ SendQueue }) => (this.sendQueue = new SendQueue(options.perServerLimit ?? 4)),
+      );
+    if (typeof requestAnimationFrame === 'undefined') limit();
+    else afterFirstPaint(limit);
     void hostProxy(options.connection).then((through) => {
       if (through) this.transport = through;
     });

@@ -54,7 +54,7 @@ export class MyInvitedApi {
     const response = await this.http.get(path, true, {
       queryParameters: { key: searchKey, limit: PAGE_SIZE, page, user_type: userType },
     });
-    if (!response.isSuccess) throw new RequestFailedError(path, response.code);
+    if (!response.isSuccess) throw new RequestFailedError(path);
     return KvMineInvitedModel.fromJson(expectJsonObject(response.data, 'data'));
   }
 }

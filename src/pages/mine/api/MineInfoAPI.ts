@@ -15,7 +15,7 @@ import {
 
 /** The reply's data; a reply that reported failure rejects, so that the page keeps what it showed. */
 function dataOf(path: string, response: HttpResponseData): unknown {
-  if (!response.isSuccess) throw new RequestFailedError(path, response.code);
+  if (!response.isSuccess) throw new RequestFailedError(path);
   return response.data;
 }
 

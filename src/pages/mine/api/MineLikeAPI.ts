@@ -15,7 +15,7 @@ export class MineLikeAPI {
   async loadMineLike(): Promise<readonly KvMineLikeModel[]> {
     const path = '/public/api/index/v4/recommend';
     const response = await this.http.get(path, false);
-    if (!response.isSuccess) throw new RequestFailedError(path, response.code);
+    if (!response.isSuccess) throw new RequestFailedError(path);
     const list = expectJsonObject(response.data, 'data').product_list;
     if (!Array.isArray(list)) throw new JsonDecodeError('product_list', 'a JSON array', list);
     return list.map((item: unknown, i) =>

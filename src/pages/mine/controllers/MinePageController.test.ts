@@ -49,8 +49,7 @@ let preferences: KeyValueStore;
 /** The cache as the controller keeps it, over the same store. */
 const cache = () => new MemberCache({ store: preferences });
 
-const controllerFor = () =>
-  new MinePageController({ requests: fake.requests, user, member, preferences, afterPaint: (run) => run() });
+const controllerFor = () => new MinePageController({ requests: fake.requests, user, member, preferences });
 
 beforeEach(() => {
   fake = fakeMineRequests();
@@ -59,11 +58,14 @@ beforeEach(() => {
   preferences = new KeyValueStore(() => new MemoryStorage());
   logs = [];
   recordLog().info.mockImplementation((line) => void logs.push(line));
+  // The cache's code comes after the first paint: Node draws no frames, so each comes at once.
+  vi.stubGlobal('requestAnimationFrame', (run: () => void) => setTimeout(run));
 });
 
 afterEach(async () => {
   await fake.replyAll();
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
 });
 
 describe('initial values', () => {
@@ -215,8 +217,8 @@ describe('failed and undecodable replies', () => {
     preset(controller);
     const refreshed = controller.loadOnRefresh(true);
     await fake.failRequest('getOrderInfo');
-    await fake.failRequest('getUserConfig', 401);
-    await fake.failRequest('getEntryInfo', 500);
+    await fake.failRequest('getUserConfig');
+    await fake.failRequest('getEntryInfo');
     await fake.failRequest('loadMineLike');
     await fake.reply('getUserInfo', profileOf('distributor'));
     await expect(refreshed).resolves.toBe(false);

@@ -37,8 +37,6 @@ export interface MinePageControllerOptions {
   member: Readonly<Ref<string>>;
   /** Where the member's last figures are kept between runs; none are kept without it. */
   preferences?: KeyValueStore;
-  /** Runs what can wait for the first screen; default once it is painted. */
-  afterPaint?: (run: () => void) => void;
 }
 
 type Load =
@@ -123,7 +121,7 @@ export class MinePageController {
           () => false,
         );
       if (preferences.getStringNow(MEMBER_CACHE_KEY)) this.restoring = link();
-      else (this.options.afterPaint ?? afterFirstPaint)(() => void link());
+      else afterFirstPaint(() => void link());
     }
     if (this.user.token === '') return;
     this.unlessRunning('loadMineLike', 'loadEntryInfo', ...MEMBER_LOADS);

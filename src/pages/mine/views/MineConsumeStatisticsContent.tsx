@@ -18,8 +18,6 @@ export const mineConsumeStatisticsContentProps = {
   personalSale: { type: Object as PropType<MinePeronalSaleModel>, required: true },
   consumptionStatistics: { type: Object as PropType<MineConsumptionStatisticsModel>, required: true },
   loginState: { type: Boolean, required: true },
-  /** The member's profile is still on its way: the figures shown are not theirs yet. */
-  pending: { type: Boolean, default: false },
 } as const;
 
 export type MineConsumeStatisticsContentProps = ExtractPropTypes<typeof mineConsumeStatisticsContentProps>;
@@ -81,7 +79,7 @@ export const MineConsumeStatisticsContent = defineComponent({
 
     return () => (
       <div class="kv-mine-consume">
-        <div class="kv-mine-consume__card" aria-busy={props.pending}>
+        <div class="kv-mine-consume__card">
           {mineConsumeCells(props).map((cell) => (
             <div class={['kv-mine-consume__cell', `kv-mine-consume__cell--${cell.kind}`]} key={cell.kind}>
               {renderCell(cell)}

@@ -19,7 +19,7 @@ export const minePageUserInfoProps = {
   isUpgradeD: { type: Boolean, required: true },
   /** Whether `isUpgradeD` came from the member's configuration rather than being the default. */
   userConfigKnown: { type: Boolean, default: true },
-  /** The tip button behind the card number (`MineUserTipButton`); until its code comes, its place is kept. */
+  /** The tip button behind the card number (`MineUserTipButton`), which comes with the later code. */
   tipButton: { type: Object as PropType<Component>, default: undefined },
 } as const;
 
@@ -132,11 +132,7 @@ export const MinePageUserInfo = defineComponent({
       <div class="kv-mine-user__code-box">
         <div class="kv-mine-user__code-row">
           <span class="kv-mine-user__code">{userHeaderRules.cardNumberText(joyoCode)}</span>
-          {props.tipButton ? (
-            h(props.tipButton)
-          ) : (
-            <span class="kv-mine-user__tip-button" aria-hidden="true" />
-          )}
+          {props.tipButton && h(props.tipButton)}
         </div>
         {userHeaderRules.showsHonourTag(userTypeid, isCanperiod) && (
           <button type="button" class="kv-mine-user__honour" onClick={onHonourTitle}>

@@ -32,10 +32,7 @@ describe('SelectDialogAPI.companyList', () => {
     ['an envelope failure', HttpResponseData.envelopeFailure(500, 'x')],
   ])('rejects as a failed request for %s', async (_case, response) => {
     replyWith(response);
-    await expect(api.companyList()).rejects.toMatchObject({
-      name: 'RequestFailedError',
-      code: response.code,
-    });
+    await expect(api.companyList()).rejects.toMatchObject({ name: 'RequestFailedError' });
   });
 
   it.each([

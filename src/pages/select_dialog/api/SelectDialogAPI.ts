@@ -25,7 +25,7 @@ export class SelectDialogAPI {
   async companyList(): Promise<SelectDialogItemModel[]> {
     const path = '/public/user/branchs';
     const response = await this.http.get(path, true);
-    if (!response.isSuccess) throw new RequestFailedError(path, response.code);
+    if (!response.isSuccess) throw new RequestFailedError(path);
     const data = response.data;
     if (!Array.isArray(data)) throw new JsonDecodeError('data', 'a JSON array', data);
     return data.map(decodeBranch);

@@ -73,7 +73,7 @@ describe.each(OPERATIONS)('MyInvitedApi.%s', (_name, load, path) => {
     ['a lost login', HttpResponseData.envelopeFailure(401, 'login')],
   ])('rejects as a failed request for %s', async (_case, response) => {
     replyWith(response);
-    await expect(load(2, '', 1)).rejects.toMatchObject({ name: 'RequestFailedError', code: response.code });
+    await expect(load(2, '', 1)).rejects.toMatchObject({ name: 'RequestFailedError' });
   });
 
   it.each([

@@ -147,7 +147,8 @@ describe('invitations screen', () => {
       '/public/user/inviters?key=&limit=15&page=1&user_type=2',
     ]);
     expect(await tabTitles(guided)).toEqual(['经销商(16)', '普通顾客(31)']);
-    expect(await tabTitles(section(page, 1))).toEqual(['经销商(47)', '普通顾客(23)']);
+    // Counts show once their reply is in.
+    await expect.poll(() => tabTitles(section(page, 1))).toEqual(['经销商(47)', '普通顾客(23)']);
     expect(await guided.locator('.kv-load-more__text').textContent()).toBe('加载中...');
     expect(await section(page, 1).isVisible()).toBe(false);
 

@@ -114,7 +114,7 @@ describe('a member applied over the personal centre', () => {
     // the show may still redraw the member before.
     await test.page.getByText('小林同学').waitFor({ state: 'detached' });
     await watchFor(test, '小林同学');
-    expect(await test.page.getByText('星河漫步').count()).toBe(0);
+    // The new member's own record names them until their profile comes.
     await test.page.getByText('星河漫步').waitFor();
     await expect.poll(() => log?.pathsFor('customer').filter((path) => path === PROFILE).length).toBe(2);
     expect(await test.page.getByText('小林同学').count()).toBe(0);

@@ -165,7 +165,7 @@ describe('MemberListMain', () => {
     expect(queries()).toHaveLength(2);
   });
 
-  it('a failed page 3 keeps pages 1 and 2 and the next scroll asks for page 3 again', async () => {
+  it('a failed page 3 keeps pages 1 and 2; scrolls leave it to its retry line, which asks for page 3 again', async () => {
     const { state, answer, fail, queries } = setUp();
     state.start();
     await answer(reply(15));
@@ -182,6 +182,8 @@ describe('MemberListMain', () => {
     });
     expect(state.distributor.rows).toHaveLength(30);
     state.onScroll(0, 1000, 1000);
+    expect(queries()).toHaveLength(3);
+    state.retry(0);
     await fail();
     state.retry(0);
     expect(queries().slice(2)).toEqual([

@@ -196,7 +196,8 @@ export class MemberListMain implements OnClickListener {
     if (maxOffset <= 0 || offset <= maxOffset - NEAR_END) return;
     this.emptyText.value = NO_DATA_TEXT;
     const tab = this.tab(index);
-    if (tab.hasMore && !tab.loading) this.searchByKey();
+    // A page that failed waits for its retry line: scrolls over it would ask again and again.
+    if (tab.hasMore && !tab.loading && !tab.failed) this.searchByKey();
   }
 
   private onSearchChanged(): void {

@@ -4,7 +4,7 @@ import type { MinePageRequests } from '@/pages/mine/controllers/MinePageControll
 import {
   MineConsumptionStatisticsModel,
   MineOrderInfoModel,
-  MinePeronalSaleModel,
+  MinePersonalSaleModel,
   MineUserInfoModel,
 } from '@/pages/mine/entity';
 
@@ -24,8 +24,8 @@ const EMPTY: { [N in MineRequestName]: () => Result<N> } = {
   getOrderInfo: () => new MineOrderInfoModel(),
   getEntryInfo: () => [],
   getUserConfig: () => false,
-  getPersonSale: () => new MinePeronalSaleModel(),
-  getStaffStas: () => new MineConsumptionStatisticsModel(),
+  getPersonSale: () => new MinePersonalSaleModel(),
+  getStaffStatistics: () => new MineConsumptionStatisticsModel(),
   loadMineLike: () => [],
 };
 
@@ -48,7 +48,7 @@ export function fakeMineRequests() {
     getEntryInfo: [],
     getUserConfig: [],
     getPersonSale: [],
-    getStaffStas: [],
+    getStaffStatistics: [],
     loadMineLike: [],
   };
 
@@ -66,7 +66,7 @@ export function fakeMineRequests() {
     getEntryInfo: request('getEntryInfo'),
     getUserConfig: request('getUserConfig'),
     getPersonSale: request('getPersonSale'),
-    getStaffStas: request('getStaffStas'),
+    getStaffStatistics: request('getStaffStatistics'),
     loadMineLike: request('loadMineLike'),
   };
 

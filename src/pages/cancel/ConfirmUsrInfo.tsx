@@ -4,9 +4,9 @@ import { useHost } from '@/common/module/ModuleHost';
 import { MEMBER_CACHE_KEY } from '@/common/utils/memberCacheKey';
 import { errorText } from '@/platform/log/errorText';
 import { usePage } from '@/platform/navigation/usePage';
-import { CancelFailedToast } from './entity/CancelFailedToast';
-import { CancelFlow } from './entity/CancelFlow';
-import { _showContentView } from './views/_showContentView';
+import { CancelFailedToast } from './views/CancelFailedToast';
+import { CancelFlow } from './controllers/CancelFlow';
+import { CancelAccountPanel } from './views/CancelAccountPanel';
 import './ConfirmUsrInfo.css';
 import { log } from '@/platform/log/log';
 
@@ -38,13 +38,11 @@ export const ConfirmUsrInfo = defineComponent({
       return true;
     });
 
-    const _getUserInfo = () => host.userInfo.getUserInfo();
-
     onMounted(() => {
       // The store's fields, not the record just read: those are what the host sent last.
-      _getUserInfo().then(
+      host.userInfo.getUserInfo().then(
         () => flow.fill(),
-        (error: unknown) => log.info(`_getUserInfo failed: ${errorText(error)}`),
+        (error: unknown) => log.info(`getUserInfo failed: ${errorText(error)}`),
       );
     });
 
@@ -62,7 +60,7 @@ export const ConfirmUsrInfo = defineComponent({
     return () => (
       <div class="kv-confirm-usr">
         {renderAppBar()}
-        <_showContentView flow={flow} />
+        <CancelAccountPanel flow={flow} />
       </div>
     );
   },

@@ -6,7 +6,7 @@ const TAPPABLE = 'button, a[href], [role="button"], [role="link"], input, select
 export interface MinePageInteractionsOptions {
   /** The page's list, whose own scroll moves the top bar. */
   list: HTMLElement;
-  /** Fades the top bar in for a scroll offset over 100 (`MinePageController.revise`). */
+  /** Fades the top bar in for a scroll offset over 100 (`MinePageController.fadeAppBar`). */
   revise(x: number): void;
   closeTipBox(): void;
   notify(notice: 'mine_scrollStart' | 'mine_scrollEnd'): void;

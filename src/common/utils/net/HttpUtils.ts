@@ -35,8 +35,6 @@ export interface HttpUtilsOptions {
   connection: HostConnection;
   /** Time to wait for the reply, in ms; default 10000. */
   receiveTimeout?: number;
-  /** Requests under way at once per server; default 4, below the browser's six connections per host. */
-  perServerLimit?: number;
 }
 
 const directFetch: Fetch = (address, init) => fetch(address, init);
@@ -77,12 +75,10 @@ export class HttpUtils {
       transport: () => this.transport,
       sendQueue: () => this.sendQueue,
     });
-    // The limit measures the server: a request waits here, unsent, not in the browser's own queue.
-    // It comes with the first paint: the start's own requests, five at most, fit the browser's six.
-    const limit = () =>
-      void import('./SendQueue').then(
-        ({ SendQueue }) => (this.sendQueue = new SendQueue(options.perServerLimit ?? 4)),
-      );
+    // Four under way per server, below the browser's six connections: the limit measures the
+    // server, a request waiting here unsent rather than in the browser's own queue. It comes with
+    // the first paint; the start's own requests, five at most, fit the six.
+    const limit = () => void import('./SendQueue').then((queue) => (this.sendQueue = new queue.SendQueue(4)));
     if (typeof requestAnimationFrame === 'undefined') limit();
     else afterFirstPaint(limit);
     void hostProxy(options.connection).then((through) => {

@@ -8,7 +8,7 @@ import {
   MineConsumptionStatisticsModel,
   MineEntryModel,
   MineOrderInfoModel,
-  MinePeronalSaleModel,
+  MinePersonalSaleModel,
   MineUserConfigModel,
   MineUserInfoModel,
 } from '@/pages/mine/entity';
@@ -65,13 +65,13 @@ export class MineInfoAPI {
     return MineUserConfigModel.fromJson(expectJsonObject(data, 'data')).is_upgrade_d ?? false;
   }
 
-  async getPersonSale(): Promise<MinePeronalSaleModel> {
+  async getPersonSale(): Promise<MinePersonalSaleModel> {
     const path = '/api/user/personal_a_sale';
     const data = dataOf(path, await this.http.get(path, false));
-    return MinePeronalSaleModel.fromJson(expectJsonObject(data, 'data'));
+    return MinePersonalSaleModel.fromJson(expectJsonObject(data, 'data'));
   }
 
-  async getStaffStas(): Promise<MineConsumptionStatisticsModel> {
+  async getStaffStatistics(): Promise<MineConsumptionStatisticsModel> {
     const path = '/api/user/consumption/statistics';
     const data = dataOf(path, await this.http.get(path, false));
     return MineConsumptionStatisticsModel.fromJson(expectJsonObject(data, 'data'));

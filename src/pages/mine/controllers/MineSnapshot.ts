@@ -9,7 +9,7 @@ import {
   MineConsumptionStatisticsModel,
   MineEntryModel,
   MineOrderInfoModel,
-  MinePeronalSaleModel,
+  MinePersonalSaleModel,
   MineUserInfoModel,
 } from '@/pages/mine/entity';
 import type { KeyValueStore } from '@/platform/storage/KeyValueStore';
@@ -18,7 +18,7 @@ import type { KeyValueStore } from '@/platform/storage/KeyValueStore';
 export interface MineSnapshot {
   readonly userInfo: MineUserInfoModel;
   readonly orderInfo: MineOrderInfoModel;
-  readonly personalSale: MinePeronalSaleModel;
+  readonly personalSale: MinePersonalSaleModel;
   readonly consumptionStatistics: MineConsumptionStatisticsModel;
   /** The configuration's "is_upgrade_d"; undefined when it had not arrived. */
   readonly upgraded: boolean | undefined;
@@ -31,7 +31,7 @@ export interface MineSnapshot {
 export interface SnapshotHolder {
   readonly userInfo: Ref<MineUserInfoModel>;
   readonly orderInfo: Ref<MineOrderInfoModel>;
-  readonly personalSale: Ref<MinePeronalSaleModel>;
+  readonly personalSale: Ref<MinePersonalSaleModel>;
   readonly consumptionStatistics: Ref<MineConsumptionStatisticsModel>;
   readonly isUpgradeD: Ref<boolean>;
   readonly userConfigKnown: Ref<boolean>;
@@ -106,7 +106,7 @@ export function decodeSnapshot(value: unknown): MineSnapshot {
       map.orderInfo === null
         ? new MineOrderInfoModel()
         : MineOrderInfoModel.fromJson(expectJsonObject(map.orderInfo, 'orderInfo')),
-    personalSale: MinePeronalSaleModel.fromJson(expectJsonObject(map.personalSale, 'personalSale')),
+    personalSale: MinePersonalSaleModel.fromJson(expectJsonObject(map.personalSale, 'personalSale')),
     consumptionStatistics: MineConsumptionStatisticsModel.fromJson(
       expectJsonObject(map.consumptionStatistics, 'consumptionStatistics'),
     ),

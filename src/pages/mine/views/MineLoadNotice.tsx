@@ -1,7 +1,6 @@
-import type { PropType } from 'vue';
 import { defineComponent, onBeforeUnmount, onMounted } from 'vue';
 import { keepsTap } from '@/common/views/tappable';
-import type { MinePageController } from '@/pages/mine/controllers/MinePageController';
+import { useMinePage } from '@/pages/mine/minePageContext';
 import '@/common/views/failedLoad.css';
 import './MineLoadNotice.css';
 
@@ -9,27 +8,19 @@ export const MINE_STALE_TEXT = '网络不给力，当前显示的是上次的数
 export const MINE_FAILED_TEXT = '网络不给力，数据加载失败';
 export const RETRY_TEXT = '重试';
 
-export const mineLoadNoticeProps = {
-  /** Its `lastLoadsFailed` shows the notice; the retry loads every section again. */
-  controller: { type: Object as PropType<MinePageController>, required: true },
-  /** The login state now, read when the retry loads. */
-  signedIn: { type: Function as PropType<() => boolean>, required: true },
-} as const;
-
 /**
  * The slim line under the top bar while the page's last loads failed, with a retry. The network
  * coming back (the WebView's `online`) retries once by itself.
  */
 export const MineLoadNotice = defineComponent({
   name: 'MineLoadNotice',
-  props: mineLoadNoticeProps,
-  setup(props) {
-    const failed = () => props.controller.lastLoadsFailed.value;
-    const retry = () => void props.controller.loadOnRefresh(props.signedIn());
+  setup() {
+    const { controller, member } = useMinePage();
+    const failed = () => controller.lastLoadsFailed.value;
+    const retry = () => void controller.loadOnRefresh(member.loginState.value);
     // Something of the member's is on screen, from an earlier reply or the cache.
     const showsEarlierData = () =>
-      props.controller.mineLikeList.value.length > 0 ||
-      props.controller.userInfo.value.user_typeid !== undefined;
+      controller.mineLikeList.value.length > 0 || controller.userInfo.value.user_typeid !== undefined;
     const onOnline = () => {
       if (failed()) retry();
     };

@@ -3,7 +3,11 @@ import { defineComponent } from 'vue';
 import { useHost } from '@/common/module/ModuleHost';
 import { StringsTool } from '@/common/utils/StringsTool';
 import type { MineUserInfoModel } from '@/pages/mine/entity/MineUserInfoModel';
-import { MINE_TIP_BOX, MINE_TIP_TEXT_ID, userHeaderRules } from './userHeaderRules';
+import { MINE_TIP_BOX } from './headerAssets';
+import { headerGeometry } from './headerGeometry';
+import { MINE_TIP_TEXT_ID } from './tipTextId';
+import { tipBoxPosition } from './tipBoxGeometry';
+import { userHeaderRules } from './userHeaderRules';
 import './MineTipBoxInfo.css';
 
 export const mineTipBoxInfoProps = {
@@ -20,7 +24,7 @@ export const MineTipBoxInfo = defineComponent({
   setup(props) {
     const host = useHost();
 
-    const buildTipBoxInfo = () => (
+    const renderBox = () => (
       <div class="kv-mine-tip-box">
         <img class="kv-mine-tip-box__bg" src={MINE_TIP_BOX} alt="" />
         <span class="kv-mine-tip-box__text" id={MINE_TIP_TEXT_ID}>
@@ -29,16 +33,16 @@ export const MineTipBoxInfo = defineComponent({
       </div>
     );
 
-    const _buildTipBoxInfo = () => {
+    const renderTipBox = () => {
       if (!props.visible) return null;
       const text = userHeaderRules.cardNumberText(props.userInfo.joyo_code);
-      const { left, top } = userHeaderRules.tipBoxPosition(
+      const { left, top } = tipBoxPosition(
         props.userInfo.user_typeid,
         StringsTool.getStringSize(host.screen.toPx(14), text).width,
         {
           statusHeight: host.screen.statusHeight,
           px: host.screen.toPx(1),
-          toolbarHeight: userHeaderRules.toolbarHeight(host.platform),
+          toolbarHeight: headerGeometry.toolbarHeight(host.platform),
         },
       );
       return (
@@ -50,11 +54,11 @@ export const MineTipBoxInfo = defineComponent({
             maxWidth: `calc(var(--screen-width) - ${left + 8}px)`,
           }}
         >
-          {buildTipBoxInfo()}
+          {renderBox()}
         </div>
       );
     };
 
-    return _buildTipBoxInfo;
+    return renderTipBox;
   },
 });

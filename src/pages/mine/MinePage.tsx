@@ -96,8 +96,6 @@ export const MinePage = defineComponent({
     return () => (
       <div class="kv-mine-page" onClick={(event: MouseEvent) => interactions?.tapped(event)}>
         <MinePageAppBar controller={controller} />
-        {/* It reads the page's controller itself: the page does not rebuild for it. */}
-        {later.value && <later.value.MineLoadNotice />}
         <div ref={list} class="kv-mine-page__list" tabindex={0} role="region" aria-label="个人中心">
           {/* The pull-to-refresh comes with the later code and takes the list as it is drawn. */}
           <div class="kv-mine-page__refresh">

@@ -8,6 +8,5 @@ export {
   MineServiceRowSection,
   MineTipBoxSection,
 } from './MineLaterSections';
-export { MineLoadNotice } from '@/pages/mine/views/MineLoadNotice';
 export { MinePageInteractions } from './MinePageInteractions';
 export { MineUserTipButton } from '@/pages/mine/views/MineUserTipButton';

@@ -79,8 +79,7 @@ export class HttpUtils {
     // server, a request waiting here unsent rather than in the browser's own queue. It comes with
     // the first paint; the start's own requests, five at most, fit the six.
     const limit = () => void import('./SendQueue').then((queue) => (this.sendQueue = new queue.SendQueue(4)));
-    if (typeof requestAnimationFrame === 'undefined') limit();
-    else afterFirstPaint(limit);
+    afterFirstPaint(limit);
     void hostProxy(options.connection).then((through) => {
       if (through) this.transport = through;
     });

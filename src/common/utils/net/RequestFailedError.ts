@@ -3,6 +3,4 @@
  * code), as opposed to a reply that came but cannot be read; its message is the request's path.
  * Its page keeps what it showed.
  */
-export class RequestFailedError extends Error {
-  override readonly name = 'RequestFailedError';
-}
+export class RequestFailedError extends Error {}

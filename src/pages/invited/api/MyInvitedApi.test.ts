@@ -1,3 +1,4 @@
+import { RequestFailedError } from '@/common/utils/net/RequestFailedError';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HttpResponseData } from '@/common/utils/net/HttpResponseData';
 import { requestAddress } from '@/common/utils/net/requestAddress';
@@ -73,7 +74,7 @@ describe.each(OPERATIONS)('MyInvitedApi.%s', (_name, load, path) => {
     ['a lost login', HttpResponseData.envelopeFailure(401, 'login')],
   ])('rejects as a failed request for %s', async (_case, response) => {
     replyWith(response);
-    await expect(load(2, '', 1)).rejects.toMatchObject({ name: 'RequestFailedError' });
+    await expect(load(2, '', 1)).rejects.toBeInstanceOf(RequestFailedError);
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import { RequestFailedError } from '@/common/utils/net/RequestFailedError';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startShopServer } from '@dev/shop-server/ShopServer';
 import type { ShopServer } from '@dev/shop-server/ShopServer';
@@ -123,13 +124,13 @@ describe('replies of the shop', () => {
     '%s rejects as a failed request for a failure envelope, so that the page keeps its data',
     async (name) => {
       shop.setFault(FUNCTIONS[name].path, { envelopeCode: 50001 });
-      await expect(FUNCTIONS[name].call()).rejects.toMatchObject({ name: 'RequestFailedError' });
+      await expect(FUNCTIONS[name].call()).rejects.toBeInstanceOf(RequestFailedError);
     },
   );
 
   it('rejects the profile as a failed request when signed out (the shop answers 401)', async () => {
     host.userInfo.applyRecord({});
-    await expect(api.getUserInfo()).rejects.toMatchObject({ name: 'RequestFailedError' });
+    await expect(api.getUserInfo()).rejects.toBeInstanceOf(RequestFailedError);
   });
 });
 

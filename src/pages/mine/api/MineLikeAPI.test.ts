@@ -1,3 +1,4 @@
+import { RequestFailedError } from '@/common/utils/net/RequestFailedError';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startShopServer } from '@dev/shop-server/ShopServer';
 import type { ShopServer } from '@dev/shop-server/ShopServer';
@@ -56,7 +57,7 @@ describe('loadMineLike', () => {
     ['a dropped connection', { drop: true }],
   ])('rejects as a failed request for %s', async (_case, fault) => {
     shop.setFault(PATH, fault);
-    await expect(api.loadMineLike()).rejects.toMatchObject({ name: 'RequestFailedError' });
+    await expect(api.loadMineLike()).rejects.toBeInstanceOf(RequestFailedError);
   });
 
   it.each([

@@ -1,3 +1,4 @@
+import { RequestFailedError } from '@/common/utils/net/RequestFailedError';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HttpResponseData } from '@/common/utils/net/HttpResponseData';
 import { testModuleHost } from '@tests/support/testModuleHost';
@@ -32,7 +33,7 @@ describe('SelectDialogAPI.companyList', () => {
     ['an envelope failure', HttpResponseData.envelopeFailure(500, 'x')],
   ])('rejects as a failed request for %s', async (_case, response) => {
     replyWith(response);
-    await expect(api.companyList()).rejects.toMatchObject({ name: 'RequestFailedError' });
+    await expect(api.companyList()).rejects.toBeInstanceOf(RequestFailedError);
   });
 
   it.each([

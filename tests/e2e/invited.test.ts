@@ -423,7 +423,8 @@ describe('invitations screen on a weak network', () => {
         await waitForIdle(page);
         await pullDown(page, guided, 200);
       }
-      await expect.poll(() => cards(guided).count()).toBe(15);
+      // A pull reloads after its fixed pause of a second.
+      await expect.poll(() => cards(guided).count(), { timeout: 10_000 }).toBe(15);
       expect(await tabTitles(guided)).toEqual(['经销商(16)', '普通顾客(31)']);
     },
   );

@@ -5,6 +5,7 @@ import { MineServiceRow } from '@/pages/mine/views/MineServiceRow';
 import { MineTipBoxInfo } from '@/pages/mine/views/MineTipBoxInfo';
 import { MineRecommendations } from './MineRecommendations';
 import { MineRefreshHead } from './MineRefreshHead';
+import { MineLoadNotice } from '@/pages/mine/views/MineLoadNotice';
 import { useMinePage } from './minePageContext';
 
 // The sections that come with the later code; like the first ones, each a view of its own.
@@ -43,8 +44,12 @@ export const MineTipBoxSection = defineComponent({
   name: 'MineTipBoxSection',
   setup() {
     const { controller, member } = useMinePage();
+    // The notice of failed loads lies over the page as the tip box does, and reads the controller itself.
     return () => (
-      <MineTipBoxInfo visible={member.mineTipBoxState.value} userInfo={controller.userInfo.value} />
+      <>
+        <MineLoadNotice />
+        <MineTipBoxInfo visible={member.mineTipBoxState.value} userInfo={controller.userInfo.value} />
+      </>
     );
   },
 });

@@ -11,10 +11,32 @@ export interface AxeViolation {
 }
 
 /**
+ * Waits until nothing on the page is fading or sliding: no finite animation or transition runs,
+ * and no Vue transition is between its classes (an entering toast sits at opacity 0 for a frame
+ * before its transition starts). Spinners loop for ever and are not waited for.
+ */
+export async function animationsSettled(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      document.querySelector('[class*="-enter-"], [class*="-leave-"]') === null &&
+      document
+        .getAnimations()
+        .every(
+          (animation) =>
+            animation.playState !== 'running' ||
+            !Number.isFinite(animation.effect?.getComputedTiming().endTime ?? Number.POSITIVE_INFINITY),
+        ),
+    undefined,
+    { polling: 'raf' },
+  );
+}
+
+/**
  * Runs axe-core's WCAG 2.1 A/AA rules on what the page shows. Colour-contrast nodes whose
  * selector contains one of `contrastAllowed` are left out: those colours are the shop's design.
  */
 export async function axeViolations(page: Page, contrastAllowed: string[] = []): Promise<AxeViolation[]> {
+  await animationsSettled(page);
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axeSource });
   const found = await page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run(context: unknown, options: unknown): Promise<unknown> } })

@@ -50,14 +50,17 @@ export const mineList = (page: Page) => page.locator('.kv-mine-page__list');
 export const scrollMineTo = (page: Page, top: number) =>
   mineList(page).evaluate((element, y) => element.scrollTo({ top: y, behavior: 'instant' }), top);
 
-/** Scrolls down until the last product row and its end line have rendered. */
+/** Scrolls down until the last product row has rendered. */
 export async function scrollMineToEnd(page: Page): Promise<void> {
-  const end = page.locator('.kv-mine-like-section .kv-load-more__end');
-  for (let step = 0; step < 50 && (await end.count()) === 0; step++) {
+  const section = page.locator('.kv-mine-like-section');
+  const ahead = section.locator('.kv-mine-like-section__ahead');
+  const rendered = async () => (await section.count()) > 0 && (await ahead.count()) === 0;
+  for (let step = 0; step < 50 && !(await rendered()); step++) {
     await mineList(page).evaluate((element) => element.scrollBy({ top: 800, behavior: 'instant' }));
     await page.waitForTimeout(50);
   }
-  await end.waitFor();
+  await section.waitFor();
+  await ahead.waitFor({ state: 'detached' });
   await mineList(page).evaluate((element) =>
     element.scrollTo({ top: element.scrollHeight, behavior: 'instant' }),
   );

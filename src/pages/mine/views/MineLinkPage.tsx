@@ -1,6 +1,5 @@
 import type { PropType } from 'vue';
 import { defineComponent } from 'vue';
-import { LoadMoreEnd } from '@/common/views/LoadMoreEnd';
 import { tappable } from '@/common/views/tappable';
 import { usePage } from '@/platform/navigation/usePage';
 import type { KvMineLikeModel } from '@/pages/mine/entity/KvMineLikeModel';
@@ -213,7 +212,6 @@ export const MineLinkPage = defineComponent({
       ),
     });
 
-    // The end line tells that the last row is the last one; the page's bottom edge alone did not.
     return () =>
       props.list.length === 0 ? (
         <div class="kv-mine-like-grid" />
@@ -224,9 +222,7 @@ export const MineLinkPage = defineComponent({
           ))}
           {cards.more.value ? (
             <div ref={cards.ahead} class="kv-mine-like-section__ahead" aria-hidden="true" />
-          ) : (
-            <LoadMoreEnd />
-          )}
+          ) : null}
         </div>
       );
   },

@@ -142,30 +142,41 @@ describe('invitations screen', () => {
     expect(await guided.locator('.kv-load-more__text').textContent()).toBe('加载中...');
     expect(await section(page, 1).isVisible()).toBe(false);
 
-    // The bar under the selected tab: 12 x 3.5, centred under its label, at the strip's bottom.
+    // The bar under the selected tab: 12 x 3.5 with round ends, centred under its label, at the strip's bottom.
     const bar = await guided.evaluate((list) => {
-      const line = list.querySelector('.kv-tab-indicator__bar line');
+      const indicator = list.querySelector('.kv-member-list__tab--selected .kv-tab-indicator');
       const label = list.querySelector('.kv-member-list__tab--selected .kv-member-list__label');
       const strip = list.querySelector('.kv-member-list__tabs');
-      if (!line || !label || !strip) throw new Error('no indicator');
-      const drawn = line.getBoundingClientRect();
+      if (!indicator || !label || !strip) throw new Error('no indicator');
+      const drawn = getComputedStyle(indicator, '::after');
+      const box = indicator.getBoundingClientRect();
+      const left = box.left + Number.parseFloat(drawn.left);
+      const width = Number.parseFloat(drawn.width);
+      const height = Number.parseFloat(drawn.height);
+      const top = box.bottom - height;
       const text = label.getBoundingClientRect();
       return {
-        centre: Math.abs(drawn.left + drawn.right - text.left - text.right) < 0.02,
-        ends: [line.getAttribute('x1'), line.getAttribute('x2')].map(Number).reduce((a, b) => b - a),
-        width: line.getAttribute('stroke-width'),
-        colour: getComputedStyle(line).stroke,
-        cap: line.getAttribute('stroke-linecap'),
-        fromBottom: strip.getBoundingClientRect().bottom - (drawn.top + drawn.bottom) / 2,
+        centre: Math.abs(2 * left + width - text.left - text.right) < 0.02,
+        size: [width, height],
+        colour: drawn.backgroundColor,
+        radius: drawn.borderRadius,
+        fromBottom: strip.getBoundingClientRect().bottom - (top + height / 2),
+        clearOfLabel: text.bottom <= top,
+        unselected: getComputedStyle(
+          list.querySelector('.kv-member-list__tab:not(.kv-member-list__tab--selected) .kv-tab-indicator') ??
+            indicator,
+          '::after',
+        ).content,
       };
     });
     expect(bar).toEqual({
       centre: true,
-      ends: 8.5,
-      width: '3.5',
+      size: [12, 3.5],
       colour: 'rgb(71, 95, 63)',
-      cap: 'round',
+      radius: '1.75px',
       fromBottom: 1.75,
+      clearOfLabel: true,
+      unselected: 'none',
     });
 
     await saveScreenshot(page, 'invited');
@@ -403,7 +414,7 @@ async function hitSpan(element: Locator): Promise<[number, number]> {
 }
 
 /** Texts the design draws below 4.5:1; each has a passing colour under high contrast. */
-const LOW_CONTRAST = ['.kv-member-list__unselected', '.kv-invited__label'];
+const LOW_CONTRAST = ['.kv-member-list__label--unselected', '.kv-invited__label'];
 /** The empty-state view's text is drawn by a shared view with a colour of its own. */
 const SHARED_LOW_CONTRAST = ['.kv-no-data__text'];
 

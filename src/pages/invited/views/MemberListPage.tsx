@@ -6,19 +6,13 @@ import 'vant/es/loading/index.css';
 import 'vant/es/pull-refresh/index.css';
 import { CommonNoData } from '@/common/views/CommonNoData';
 import { LoadMore } from '@/common/views/LoadMore';
-import { RoundUnderLineTabIndictor } from '@/common/views/RoundUnderLineTabIndictor';
-import type { IndicatorDecoration } from '@/common/views/_UnderLinePainter';
+import { RoundTabIndicator } from '@/common/views/RoundTabIndicator';
 import type { MemberListMain } from '@/pages/invited/controllers/MemberListMain';
 import type { PageData } from '@/pages/invited/entity/PageData';
 import { MemberCardGroup } from './MemberCardGroup';
 import { RowGroups } from './RowGroups';
 import { _SearBoder } from './_SearBoder';
 import './MemberListPage.css';
-
-const INDICATOR: IndicatorDecoration = {
-  borderSide: { color: 'var(--kv-brand)', width: 3.5 },
-  insets: { start: 0, top: 0, end: 0, bottom: 0 },
-};
 
 export const memberListPageProps = {
   createState: { type: Function as PropType<() => MemberListMain>, required: true },
@@ -71,7 +65,11 @@ export const MemberListPage = defineComponent({
 
     const renderTab = (index: number) => {
       const selected = index === state.currentIndex.value;
-      const label = <span class="kv-member-list__label">{state.tabs.value[index]}</span>;
+      const label = (
+        <span class={['kv-member-list__label', !selected && 'kv-member-list__label--unselected']}>
+          {state.tabs.value[index]}
+        </span>
+      );
       return (
         <button
           type="button"
@@ -82,13 +80,7 @@ export const MemberListPage = defineComponent({
           class={['kv-member-list__tab', selected && 'kv-member-list__tab--selected']}
           onClick={() => state.selectTab(index)}
         >
-          {selected ? (
-            <RoundUnderLineTabIndictor borderSide={INDICATOR.borderSide} insets={INDICATOR.insets}>
-              {label}
-            </RoundUnderLineTabIndictor>
-          ) : (
-            <span class="kv-member-list__unselected">{label}</span>
-          )}
+          <RoundTabIndicator selected={selected}>{label}</RoundTabIndicator>
         </button>
       );
     };

@@ -16,8 +16,8 @@ afterEach(async () => {
   host = undefined;
 });
 
-async function open(state: MineState, platform: 'android' | 'ios' = 'android'): Promise<Page> {
-  host = await openMinePage(state, { platform });
+async function open(state: MineState, platform: 'android' | 'ios' = 'android', textScale = 1): Promise<Page> {
+  host = await openMinePage(state, { platform, textScale });
   return host.page;
 }
 
@@ -301,29 +301,62 @@ describe('personal centre at twice the text size', () => {
 
 describe('personal centre tip box', () => {
   it.each([
-    ['distributor', 'android'],
-    ['distributor', 'ios'],
-    ['customer', 'android'],
-    ['customer', 'ios'],
+    ['distributor', 'android', 1],
+    ['distributor', 'ios', 1],
+    ['customer', 'android', 1],
+    ['customer', 'ios', 1],
+    ['distributor', 'android', 2],
+    ['customer', 'ios', 2],
   ] as const)(
-    'opens below the card number of a %s on %s, pointing at the tip icon',
-    async (state, platform) => {
-      const page = await open(state, platform);
+    'opens below the card number of a %s on %s at text scale %s, on the design left of the tip icon',
+    async (state, platform, textScale) => {
+      const page = await open(state, platform, textScale);
       await page.locator('.kv-mine-user__tip').tap();
       await page.locator('.kv-mine-tip-box').waitFor();
-      const number = await page.locator('.kv-mine-user__code').evaluate((element) => {
-        const range = document.createRange();
-        range.selectNodeContents(element);
-        return range.getBoundingClientRect().bottom;
+      const layout = await page.evaluate(() => {
+        const number = document.querySelector('.kv-mine-user__code');
+        const icon = document.querySelector('.kv-mine-user__tip');
+        const box = document.querySelector('.kv-mine-tip-box');
+        const text = document.querySelector('.kv-mine-tip-box__text');
+        if (!number || !icon || !box || !text) throw new Error('no tip box');
+        // The number's own characters, without the icon and the box that run in its text.
+        const lines: DOMRect[] = [];
+        const walker = document.createTreeWalker(number, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          if (box.contains(node)) continue;
+          const range = document.createRange();
+          range.selectNodeContents(node);
+          lines.push(...range.getClientRects());
+        }
+        const last = lines.reduce((a, b) =>
+          b.bottom > a.bottom + 1 || (b.bottom >= a.bottom - 1 && b.right > a.right) ? b : a,
+        );
+        const icons = icon.getBoundingClientRect();
+        const drawn = box.getBoundingClientRect();
+        const words = text.getBoundingClientRect();
+        return {
+          numberBottom: Math.max(...lines.map((line) => line.bottom)),
+          lastLine: { right: last.right, top: last.top, bottom: last.bottom },
+          icon: { left: icons.left, top: icons.top, bottom: icons.bottom },
+          box: { left: drawn.left, top: drawn.top, right: drawn.right, bottom: drawn.bottom },
+          text: { left: words.left, right: words.right, top: words.top, bottom: words.bottom },
+          screen: document.documentElement.clientWidth,
+        };
       });
-      const icon = await page.locator('.kv-mine-user__tip').boundingBox();
-      const box = await page.locator('.kv-mine-tip-box').boundingBox();
-      expect(box?.y).toBeGreaterThanOrEqual(number);
-      expect((box?.y ?? 0) - number).toBeLessThan(12);
-      // The bubble's pointer is 115 lp from its left edge.
-      const pointer = (box?.x ?? 0) + 115;
-      expect(pointer).toBeGreaterThan((icon?.x ?? 0) - 1);
-      expect(pointer).toBeLessThan((icon?.x ?? 0) + (icon?.width ?? 0) + 1);
+      // The icon follows the number's last line, 5 design units (here lp) after it.
+      expect(layout.icon.left - layout.lastLine.right).toBeCloseTo(5, 0);
+      expect(layout.icon.top).toBeGreaterThanOrEqual(layout.lastLine.top - 1);
+      expect(layout.icon.bottom).toBeLessThanOrEqual(layout.lastLine.bottom + 1);
+      // Just below the number, 20 design units and 88 lp left of the icon.
+      expect(layout.box.top).toBeGreaterThanOrEqual(layout.numberBottom - 0.5);
+      expect(layout.box.top - layout.numberBottom).toBeLessThan(12);
+      expect(layout.box.left).toBeCloseTo(layout.icon.left - 20 - 88, 0);
+      // The box holds its text and stays on the screen.
+      expect(layout.box.right).toBeLessThanOrEqual(layout.screen);
+      expect(layout.text.left).toBeGreaterThanOrEqual(layout.box.left);
+      expect(layout.text.right).toBeLessThanOrEqual(layout.box.right);
+      expect(layout.text.bottom).toBeLessThanOrEqual(layout.box.bottom);
+      expect(layout.text.top).toBeGreaterThanOrEqual(layout.box.top);
     },
   );
 });

@@ -169,15 +169,6 @@ function _MinePageState() {
     later.value ? <later.value.MineRecommendations list={controller.mineLikeList.ref.value} /> : null,
   );
 
-  const _buildTipBoxInfo = rebuilding('MineTipBoxSection', () =>
-    later.value ? (
-      <later.value.MineTipBoxInfo
-        visible={userInfoController.mineTipBoxState.ref.value}
-        userInfo={controller.userInfo.ref.value}
-      />
-    ) : null,
-  );
-
   const sections = (): VNodeChild[] => [
     ...(reached.value >= 1 ? [_buildUserInfo(), _buildOrderInfo(), _buildConsumeStas()] : []),
     ...(reached.value >= 1 && later.value ? [_buildExtend(), _buildExtend2(), _buildGuesYouLike()] : []),
@@ -208,7 +199,6 @@ function _MinePageState() {
           </div>
         </div>
       </div>
-      {_buildTipBoxInfo()}
     </div>
   );
 }

@@ -15,13 +15,15 @@ export async function openMinePage(
   state: MineState,
   options: {
     platform?: 'android' | 'ios';
+    /** The system text scale the host sends in the load address. */
+    textScale?: number;
     onLaunch?: (host: TestHost) => void;
     beforeShow?: (host: TestHost) => Promise<void>;
   } = {},
 ): Promise<TestHost> {
   const host = await TestHost.launch(inject('moduleUrl'), {
     platform: options.platform ?? 'android',
-    query: 'topInset=24',
+    query: `topInset=24${options.textScale === undefined ? '' : `&textScale=${options.textScale}`}`,
   });
   try {
     options.onLaunch?.(host);

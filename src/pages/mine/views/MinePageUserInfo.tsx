@@ -123,16 +123,27 @@ export const MinePageUserInfo = defineComponent({
         <div class="kv-mine-user__name">{userHeaderRules.nameLine(name)}</div>
       ) : null;
 
+    // The tip icon holds on to the number's last character, so that it follows a wrapped number.
+    const renderCardNumber = (joyoCode: string | undefined) => {
+      const { lead, last } = userHeaderRules.cardNumberParts(joyoCode);
+      return (
+        <span class="kv-mine-user__code">
+          {lead}
+          <span class="kv-mine-user__code-end">
+            {last}
+            <MineUserTipButton />
+          </span>
+        </span>
+      );
+    };
+
     const _build_user_code_row = (
       userTypeid: number | undefined,
       isCanperiod: boolean,
       joyoCode: string | undefined,
     ) => (
       <div class="kv-mine-user__code-box">
-        <div class="kv-mine-user__code-row">
-          <span class="kv-mine-user__code">{userHeaderRules.cardNumberText(joyoCode)}</span>
-          <MineUserTipButton />
-        </div>
+        <div class="kv-mine-user__code-row">{renderCardNumber(joyoCode)}</div>
         {userHeaderRules.showsHonourTag(userTypeid, isCanperiod) && (
           <button type="button" class="kv-mine-user__honour" onClick={onHonourTitle}>
             <span class="kv-mine-user__honour-tag">荣衔关注查询</span>

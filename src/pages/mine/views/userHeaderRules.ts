@@ -31,11 +31,6 @@ export interface HeaderMetrics {
   readonly px: number;
 }
 
-/** The same with the platform's app bar height, which the card's content is centred below. */
-export interface TipBoxMetrics extends HeaderMetrics {
-  readonly toolbarHeight: number;
-}
-
 /** The decisions of the personal centre's user header card and its tip box. */
 export const userHeaderRules = {
   isDistributor: (userTypeid: number | undefined): boolean => userTypeid === DISTRIBUTOR_TYPEID,
@@ -74,6 +69,12 @@ export const userHeaderRules = {
 
   cardNumberText: (joyoCode: string | undefined): string => `${CARD_NUMBER_LABEL}${joyoCode ?? ''}`,
 
+  /** The card-number text split before its last character (a whole code point). */
+  cardNumberParts(joyoCode: string | undefined): { lead: string; last: string } {
+    const characters = [...userHeaderRules.cardNumberText(joyoCode)];
+    return { lead: characters.slice(0, -1).join(''), last: characters.at(-1) ?? '' };
+  },
+
   showsHonourTag: (userTypeid: number | undefined, isCanperiod: boolean): boolean =>
     userHeaderRules.isDistributor(userTypeid) && isCanperiod,
 
@@ -82,23 +83,5 @@ export const userHeaderRules = {
 
   cardHeight(platform: HostPlatform, metrics: HeaderMetrics): number {
     return metrics.statusHeight + userHeaderRules.toolbarHeight(platform) + 118 * metrics.px;
-  },
-
-  /**
-   * The tip box's top-left corner from the page's top-left, in logical pixels; `cardNumberWidth`
-   * is the measured width of the card-number text. The card centres its content in the app bar's
-   * height and the 118 units below the status bar, so the number lies half the app bar lower than
-   * the design's offsets alone say; without that half the box covers the number.
-   */
-  tipBoxPosition(
-    userTypeid: number | undefined,
-    cardNumberWidth: number,
-    metrics: TipBoxMetrics,
-  ): { left: number; top: number } {
-    const rise = userTypeid === 1 ? 30 : 20;
-    return {
-      left: 80 * metrics.px + cardNumberWidth - 88,
-      top: metrics.statusHeight + metrics.toolbarHeight / 2 + (118 - rise) * metrics.px,
-    };
   },
 };

@@ -6,6 +6,8 @@ import { UserInfoController } from '@/common/utils/UserInfoController';
 import { minePageController } from '@/pages/mine';
 
 function start(): void {
+  // WebKit shows a control's :active press on touch only where the page listens to touches.
+  document.addEventListener('touchstart', () => undefined, { passive: true });
   void Global.init();
   // The host hears `ready` as soon as the handlers are in place: its record and its show can come
   // while the first page is still to be drawn, so that the first frame is the member's, on screen.

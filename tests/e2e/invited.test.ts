@@ -465,12 +465,29 @@ describe('invitations screen, for everyone', () => {
       page.getByRole('button', { name: '我的指引' }),
       page.getByRole('button', { name: '我的邀请' }),
     ];
+    const field = guided.getByRole('textbox', { name: '输入昵称或卓越卡号' });
     const small = [];
-    for (const control of controls) {
+    for (const control of [...controls, field]) {
       const [width, height] = await hitSpan(control);
       if (width < 44 || height < 44) small.push([await control.textContent(), width, height]);
     }
     expect(small).toEqual([]);
+    // These are 44 x 44 boxes of their own, not only areas drawn around them.
+    const boxes = [];
+    for (const control of [controls[1], controls[2], field, controls[4], controls[5]]) {
+      const box = await control?.boundingBox();
+      boxes.push([(box?.width ?? 0) >= 44, (box?.height ?? 0) >= 44]);
+    }
+    expect(boxes).toEqual(Array(5).fill([true, true]));
+    // A tap into the field shows the caret, no ring round the pill; the keyboard's focus does.
+    const ring = () =>
+      guided.locator('.kv-search__field').evaluate((pill) => getComputedStyle(pill).outlineStyle);
+    await field.tap();
+    expect(await field.evaluate((input) => input === document.activeElement)).toBe(true);
+    expect(await ring()).toBe('none');
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Tab');
+    expect(await ring()).toBe('solid');
     const drawings = await guided
       .locator('.kv-search__icon img')
       .evaluateAll((images) => images.map((image) => [image.clientWidth, image.clientHeight]));
@@ -539,7 +556,8 @@ describe('invitations screen, for everyone', () => {
       const groups = [
         ['.kv-invited__title', '.kv-invited__back'],
         ['.kv-search__field', '.kv-search__button'],
-        ['.kv-search__icon', '.kv-search__input'],
+        // The buttons' hit areas reach over the field's ends; their drawings do not.
+        ['.kv-search__icon img', '.kv-search__input'],
         ['.kv-member-list__label'],
         ['.kv-invited__icon', '.kv-invited__label'],
         [
@@ -576,7 +594,6 @@ describe('invitations screen, for everyone', () => {
         ['.kv-invited__label', '.kv-invited__item'],
         ['.kv-invited__title', '.kv-invited__toolbar'],
         ['.kv-invited-item__text', '.kv-invited-item'],
-        ['.kv-search__input', '.kv-search__field'],
       ]
         .filter(([text = '', box = '']) =>
           [...document.querySelectorAll(text)]
@@ -590,6 +607,19 @@ describe('invitations screen, for everyone', () => {
             }),
         )
         .map(([text]) => text);
+      // The field is 44 high to take taps, over and under the pill; its text stays within the pill.
+      const input = document.querySelector('.kv-search__input');
+      const field = input?.closest('.kv-search__field')?.getBoundingClientRect();
+      const typed = input?.getBoundingClientRect();
+      const lineHeight = input ? Number.parseFloat(getComputedStyle(input).fontSize) * 1.2 : Infinity;
+      if (
+        !field ||
+        !typed ||
+        typed.left < field.left - 0.5 ||
+        typed.right > field.right + 0.5 ||
+        lineHeight > field.height + 0.5
+      )
+        clipped.push('.kv-search__input');
       const size = (selector: string) =>
         getComputedStyle(document.querySelector(selector) as Element).fontSize;
       return {

@@ -54,11 +54,28 @@ export const _SearBoder = defineComponent({
       report(event);
     };
 
-    const clearBtn = (asset: string, size: number, clears: boolean) => (
+    // The pill's ring shows for a focus from the keyboard; a tap's focus shows the caret alone.
+    const ringed = shallowRef(false);
+    let pointing = false;
+    const onPointerdown = () => {
+      pointing = true;
+      ringed.value = false;
+    };
+    const onFocusIn = (event: FocusEvent) => {
+      ringed.value = event.target instanceof HTMLInputElement && !pointing;
+      pointing = false;
+    };
+    const onFocusOut = () => {
+      ringed.value = false;
+    };
+
+    const clearBtn = (asset: string, clears: boolean) => (
       <button
         type="button"
-        class={['kv-search__icon', clears ? 'kv-search__icon--clear' : 'kv-search__icon--magnifier']}
-        style={{ width: `calc(${size} * var(--px))`, height: `calc(${size} * var(--px))` }}
+        class={[
+          'kv-search__icon kv-press-dim',
+          clears ? 'kv-search__icon--clear' : 'kv-search__icon--magnifier',
+        ]}
         aria-label={clears ? '清空输入内容' : '放大镜'}
         onMousedown={keepFocus}
         onClick={() => {
@@ -71,8 +88,13 @@ export const _SearBoder = defineComponent({
 
     return () => (
       <div class="kv-search">
-        <div class="kv-search__field">
-          {clearBtn(SEARCH_ICON, 16, false)}
+        <div
+          class={['kv-search__field', ringed.value && 'kv-search__field--ring']}
+          onPointerdown={onPointerdown}
+          onFocusin={onFocusIn}
+          onFocusout={onFocusOut}
+        >
+          {clearBtn(SEARCH_ICON, false)}
           <input
             class="kv-search__input"
             type="text"
@@ -88,9 +110,9 @@ export const _SearBoder = defineComponent({
             onCompositionstart={compositionStart}
             onCompositionend={compositionEnd}
           />
-          {currentText.value === '' ? <span class="kv-search__spare" /> : clearBtn(CLEAR_ICON, 20, true)}
+          {currentText.value === '' ? <span class="kv-search__spare" /> : clearBtn(CLEAR_ICON, true)}
         </div>
-        <button type="button" class="kv-search__button" onClick={() => props.listener.onClick()}>
+        <button type="button" class="kv-search__button kv-press-dim" onClick={() => props.listener.onClick()}>
           搜索
         </button>
       </div>

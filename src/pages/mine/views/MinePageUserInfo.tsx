@@ -62,7 +62,7 @@ export const MinePageUserInfo = defineComponent({
     const _buildHeadUI = (headUrl: string | undefined) => {
       const photo = userHeaderRules.headImage(headUrl);
       return (
-        <div class="kv-mine-user__head" aria-label="头像" {...tappable(onHead)}>
+        <div class="kv-mine-user__head kv-press-dim" aria-label="头像" {...tappable(onHead)}>
           <div class="kv-mine-user__head-image">
             <img class="kv-mine-user__head-default" src={MINE_HEAD_IMAGE} alt="" />
             {photo !== MINE_HEAD_IMAGE && (
@@ -145,7 +145,7 @@ export const MinePageUserInfo = defineComponent({
       <div class="kv-mine-user__code-box">
         <div class="kv-mine-user__code-row">{renderCardNumber(joyoCode)}</div>
         {userHeaderRules.showsHonourTag(userTypeid, isCanperiod) && (
-          <button type="button" class="kv-mine-user__honour" onClick={onHonourTitle}>
+          <button type="button" class="kv-mine-user__honour kv-press-dim" onClick={onHonourTitle}>
             <span class="kv-mine-user__honour-tag">荣衔关注查询</span>
           </button>
         )}

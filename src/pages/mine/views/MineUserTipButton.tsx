@@ -28,7 +28,7 @@ export const MineUserTipButton = defineComponent({
       <span class="kv-mine-user__tip-anchor">
         <button
           type="button"
-          class="kv-mine-user__tip-button"
+          class="kv-mine-user__tip-button kv-press-dim"
           aria-label="卓越卡号说明"
           aria-expanded={tipBoxState.value ? 'true' : 'false'}
           aria-describedby={tipBoxState.value ? MINE_TIP_TEXT_ID : undefined}

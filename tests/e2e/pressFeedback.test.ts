@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
+import { animationsSettled } from './support/animationsSettled';
 import { openMinePage, scrollMineToEnd } from './support/minePage';
 import { recordOf } from './support/memberRecord';
 import { TestHost } from './support/TestHost';
@@ -29,6 +30,8 @@ function pressLook({ selector, index }: { selector: string; index: number }): st
 /** The controls in `scope` whose look does not change while they are held down. */
 async function unpressed(page: Page, scope = 'body'): Promise<string[]> {
   const selector = `${scope} :is(${CONTROLS})`;
+  // A page sliding out still holds its controls for the moment.
+  await animationsSettled(page);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('DOM.enable');
   await cdp.send('CSS.enable');
@@ -58,6 +61,9 @@ async function signedIn(): Promise<TestHost> {
   return host;
 }
 
+/** The page under test; the personal centre below it may still be drawing its sections. */
+const C1 = '[data-container="c1"]';
+
 const button = (page: Page, name: string) => page.getByRole('button', { name, exact: true });
 
 describe('press feedback', () => {
@@ -77,23 +83,23 @@ describe('press feedback', () => {
     await page.locator('.kv-invited-item').first().waitFor();
     await page.locator('.kv-search__input').first().fill('晴');
     await page.getByRole('button', { name: '清空输入内容' }).first().waitFor();
-    expect(await unpressed(page)).toEqual([]);
+    expect(await unpressed(page, C1)).toEqual([]);
   });
 
   it('shows the press of every control of the cancellation pages and their dialog', async () => {
     const { page } = await signedIn();
     await host?.openContainer('c1', 'dialogeConfirmPage', {});
     await button(page, '确定继续注销').waitFor();
-    expect(await unpressed(page)).toEqual([]);
+    expect(await unpressed(page, C1)).toEqual([]);
     await button(page, '确定继续注销').tap();
     await button(page, '确定注销').waitFor();
-    expect(await unpressed(page)).toEqual([]);
+    expect(await unpressed(page, C1)).toEqual([]);
     await button(page, '确定注销').tap();
     await button(page, '确定').waitFor();
-    expect(await unpressed(page)).toEqual([]);
+    expect(await unpressed(page, C1)).toEqual([]);
     await host?.openContainer('c2', 'cancelResult', {});
     await button(page, '好的').waitFor();
-    expect(await unpressed(page)).toEqual([]);
+    expect(await unpressed(page, '[data-container="c2"]')).toEqual([]);
   });
 
   it('shows the press of the branch picker buttons', async () => {

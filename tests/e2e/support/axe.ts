@@ -1,6 +1,7 @@
 import { createRequire } from 'node:module';
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
+import { animationsSettled } from './animationsSettled';
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -8,27 +9,6 @@ export interface AxeViolation {
   id: string;
   impact: string | null;
   nodes: { target: string[]; html: string }[];
-}
-
-/**
- * Waits until nothing on the page is fading or sliding: no finite animation or transition runs,
- * and no Vue transition is between its classes (an entering toast sits at opacity 0 for a frame
- * before its transition starts). Spinners loop for ever and are not waited for.
- */
-export async function animationsSettled(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () =>
-      document.querySelector('[class*="-enter-"], [class*="-leave-"]') === null &&
-      document
-        .getAnimations()
-        .every(
-          (animation) =>
-            animation.playState !== 'running' ||
-            !Number.isFinite(animation.effect?.getComputedTiming().endTime ?? Number.POSITIVE_INFINITY),
-        ),
-    undefined,
-    { polling: 'raf' },
-  );
 }
 
 /**

@@ -119,8 +119,8 @@ describe('branch picker', () => {
   it('returns the branch the wheel was dragged to, "" for its absent service branch', async () => {
     const test = await openPicker({ orgCode: 'GD02' });
     await waitForRows(test.page, 12);
-    const rowHeight = (await options(test.page).first().boundingBox())?.height ?? 0;
-    await dragWheel(test.page, -4 * rowHeight);
+    // One row per 45 lp of drag, however close together the drum draws them.
+    await dragWheel(test.page, -4 * 45);
     await expect.poll(() => selected(test.page).textContent()).toBe('JS01  南京分公司');
     await confirm(test.page);
     expect((await test.waitForCall('closeContainer')).args).toEqual({
@@ -191,7 +191,6 @@ describe('branch picker', () => {
       const dim = box('.kv-select-dialog');
       const panel = box('.kv-select-dialog__panel');
       const columns = box('.van-picker__columns');
-      const item = box('.van-picker-column__item');
       const chosen = box('.van-picker-column__item--selected');
       const text = box('.van-picker-column__item--selected .van-ellipsis');
       const frame = box('.van-picker__frame');
@@ -201,9 +200,14 @@ describe('branch picker', () => {
       return {
         dim: [dim.width, dim.height, dim.style.backgroundColor],
         panel: [panel.height, panel.bottom, panel.style.borderRadius, panel.style.backgroundColor],
-        wheel: [columns.height, item.height, frame.height],
+        wheel: [columns.height, chosen.height, frame.height],
         selectedRowOffset: Math.round(chosen.top - frame.top),
-        colours: [item.style.color, chosen.style.color, item.style.fontSize, frameLines.borderTopColor],
+        colours: [
+          box('.van-picker-column__item:not(.van-picker-column__item--selected)').style.color,
+          chosen.style.color,
+          chosen.style.fontSize,
+          frameLines.borderTopColor,
+        ],
         spaces: text.style.whiteSpace,
         header: ['cancel', 'title', 'confirm'].map((part) => {
           const style = box(`.kv-select-dialog__${part}`).style;
@@ -224,6 +228,41 @@ describe('branch picker', () => {
         ['rgb(0, 0, 0)', '16px', '400'],
       ],
     });
+    // Five rows on a drum: drawn ever closer together and more tilted away from the middle.
+    const drum = await page.evaluate(() => {
+      const window = document.querySelector('.van-picker__columns')?.getBoundingClientRect();
+      const rows = [...document.querySelectorAll('.van-picker-column__item')]
+        .filter((row) => Number(getComputedStyle(row).opacity) > 0.5)
+        .map((row) => {
+          const box = row.getBoundingClientRect();
+          return {
+            centre: (box.top + box.bottom) / 2,
+            text: row.textContent,
+            transform: getComputedStyle(row).transform,
+          };
+        })
+        .filter((row) => window && row.centre > window.top && row.centre < window.bottom);
+      return {
+        texts: rows.map((row) => row.text),
+        gaps: rows.slice(1).map((row, index) => row.centre - (rows[index]?.centre ?? 0)),
+        flat: rows.map(
+          (row) => row.transform === 'none' || /^matrix\(1, 0, 0, 1, 0, 0\)$/.test(row.transform),
+        ),
+      };
+    });
+    expect(drum.texts).toEqual([
+      'BJ01  北京分公司',
+      'SH01  上海分公司',
+      'GD01  广州分公司',
+      'GD02  深圳分公司',
+      'HB01  武汉分公司',
+    ]);
+    expect(drum.flat).toEqual([false, false, true, false, false]);
+    const [outerTop = 0, innerTop = 0, innerBottom = 0, outerBottom = 0] = drum.gaps;
+    expect(innerTop).toBeCloseTo(innerBottom, 0);
+    expect(outerTop).toBeCloseTo(outerBottom, 0);
+    expect(outerTop).toBeLessThan(innerTop);
+    expect(innerTop).toBeLessThan(45);
     // Taps on the dim leave the page open.
     await page.mouse.click(187, 200);
     await page.touchscreen.tap(187, 300);

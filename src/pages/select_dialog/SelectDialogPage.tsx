@@ -9,6 +9,7 @@ import { errorText } from '@/common/utils/errorText';
 import { IntFit } from '@/common/utils/KVSizeFit';
 import { usePage } from '@/platform/navigation/usePage';
 import { _SelectDialogPageState } from './_SelectDialogPageState';
+import { curveWheel } from './wheelCurvature';
 import { markWheelAsListbox } from './wheelListbox';
 import { wheelKeyStep } from './wheelKeyStep';
 import './SelectDialogPage.css';
@@ -17,6 +18,9 @@ import './SelectDialogPage.css';
 const WHEEL_HEIGHT = 150;
 /** Height of one wheel row in design units. */
 const ROW_HEIGHT = 45;
+/** The drum the wheel's rows are drawn on. */
+const WHEEL_DIAMETER_RATIO = 1.6;
+const WHEEL_SQUEEZE = 1.45;
 /** Logical pixels between a text toast and the panel's top. */
 const TOAST_GAP = 12;
 
@@ -74,15 +78,25 @@ export const SelectDialogPage = defineComponent({
       );
 
     let stopListbox: (() => void) | undefined;
+    let stopCurve: (() => void) | undefined;
     onMounted(() => {
       void load();
       clearToasts();
-      if (wheelBox.value) stopListbox = markWheelAsListbox(wheelBox.value, titleId, `${titleId}-row`);
+      if (wheelBox.value) {
+        stopListbox = markWheelAsListbox(wheelBox.value, titleId, `${titleId}-row`);
+        stopCurve = curveWheel(wheelBox.value, {
+          viewportHeight: WHEEL_HEIGHT,
+          rowHeight: IntFit.px(ROW_HEIGHT),
+          diameterRatio: WHEEL_DIAMETER_RATIO,
+          squeeze: WHEEL_SQUEEZE,
+        });
+      }
       panel.value?.focus();
     });
     onBeforeUnmount(() => {
       stopObserving();
       stopListbox?.();
+      stopCurve?.();
       releaseToasts();
     });
 

@@ -348,27 +348,44 @@ describe('branch picker, for everyone', () => {
     const { page } = await openPicker({ orgCode: 'GD01' });
     await waitForRows(page, 12);
     await page.evaluate(() => document.documentElement.style.setProperty('--text-scale', '2'));
-    const layout = await page.evaluate(() => {
-      const box = (selector: string) => {
-        const element = document.querySelector(selector);
-        if (!element) throw new Error(`no ${selector}`);
-        return element.getBoundingClientRect();
-      };
-      const [cancelBox, title, confirmBox] = ['cancel', 'title', 'confirm'].map((part) =>
-        box(`.kv-select-dialog__${part}`),
-      );
-      const row = box('.van-picker-column__item--selected');
-      const text = box('.van-picker-column__item--selected .van-ellipsis');
-      const panel = box('.kv-select-dialog__panel');
-      const wheel = box('.van-picker__columns');
-      return {
-        apart:
-          (cancelBox?.right ?? 0) <= (title?.left ?? 0) && (title?.right ?? 0) <= (confirmBox?.left ?? 0),
-        rowHoldsText: text.top >= row.top - 0.5 && text.bottom <= row.bottom + 0.5 && text.right <= row.right,
-        wheelInPanel: wheel.bottom <= panel.bottom + 0.5,
-        sizes: [getComputedStyle(document.querySelector('.kv-select-dialog__title') as Element).fontSize],
-      };
+    // The drum spreads its rows for the new text size in a frame of its own.
+    const layout = () =>
+      page.evaluate(() => {
+        const box = (selector: string) => {
+          const element = document.querySelector(selector);
+          if (!element) throw new Error(`no ${selector}`);
+          return element.getBoundingClientRect();
+        };
+        const [cancelBox, title, confirmBox] = ['cancel', 'title', 'confirm'].map((part) =>
+          box(`.kv-select-dialog__${part}`),
+        );
+        const row = box('.van-picker-column__item--selected');
+        const text = box('.van-picker-column__item--selected .van-ellipsis');
+        const panel = box('.kv-select-dialog__panel');
+        const wheel = box('.van-picker__columns');
+        const texts = [...document.querySelectorAll('.van-picker-column__item')]
+          .filter((item) => Number(getComputedStyle(item).opacity) > 0.5)
+          .map((item) => item.querySelector('.van-ellipsis')?.getBoundingClientRect())
+          .filter((drawn) => drawn !== undefined && drawn.bottom > wheel.top && drawn.top < wheel.bottom);
+        const rowsApart = texts.every(
+          (drawn, index) => index === 0 || (texts[index - 1]?.bottom ?? 0) <= (drawn?.top ?? 0) + 0.5,
+        );
+        return {
+          rowsApart: rowsApart && texts.length >= 3,
+          apart:
+            (cancelBox?.right ?? 0) <= (title?.left ?? 0) && (title?.right ?? 0) <= (confirmBox?.left ?? 0),
+          rowHoldsText:
+            text.top >= row.top - 0.5 && text.bottom <= row.bottom + 0.5 && text.right <= row.right,
+          wheelInPanel: wheel.bottom <= panel.bottom + 0.5,
+          sizes: [getComputedStyle(document.querySelector('.kv-select-dialog__title') as Element).fontSize],
+        };
+      });
+    await expect.poll(layout).toEqual({
+      rowsApart: true,
+      apart: true,
+      rowHoldsText: true,
+      wheelInPanel: true,
+      sizes: ['32px'],
     });
-    expect(layout).toEqual({ apart: true, rowHoldsText: true, wheelInPanel: true, sizes: ['32px'] });
   });
 });

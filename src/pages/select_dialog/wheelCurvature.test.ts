@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { rowPose } from './wheelCurvature';
+import { rowPose, shapeForText } from './wheelCurvature';
 
 const SHAPE = { viewportHeight: 150, rowHeight: 45, diameterRatio: 1.6, squeeze: 1.45 };
 /** The drum's radius, and the turn from one row to the next. */
@@ -33,5 +33,15 @@ describe('rowPose', () => {
 
   it('hides a row on the back of the drum', () => {
     expect(rowPose(20 * 45, SHAPE).opacity).toBe(0);
+  });
+
+  it.each([
+    ['the design size', 20, 1.45],
+    ['a text as high as the squeezed rows', 45 / 1.45, 1.45],
+    ['twice the text size', 40, 45 / 40],
+    ['a text taller than a row', 50, 1],
+    ['a text not yet laid out', 0, 1.45],
+  ])('squeezes the rows no closer than their text at %s', (_case, textHeight, squeeze) => {
+    expect(shapeForText(SHAPE, textHeight).squeeze).toBeCloseTo(squeeze, 10);
   });
 });

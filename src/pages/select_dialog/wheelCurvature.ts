@@ -40,7 +40,17 @@ export function rowPose(offset: number, shape: WheelShape): RowPose {
   };
 }
 
+/**
+ * The shape for rows whose text is `textHeight` high: squeezed no closer than their text, so that
+ * a larger text spreads the rows further apart instead of drawing them over one another.
+ */
+export function shapeForText(shape: WheelShape, textHeight: number): WheelShape {
+  if (!(textHeight > 0)) return shape;
+  return { ...shape, squeeze: Math.max(1, Math.min(shape.squeeze, shape.rowHeight / textHeight)) };
+}
+
 const WRAPPER = '.van-picker-column__wrapper';
+const TEXT = '.van-ellipsis';
 const ROW = '.van-picker-column__item';
 
 /**
@@ -51,18 +61,29 @@ const ROW = '.van-picker-column__item';
 export function curveWheel(root: HTMLElement, shape: WheelShape): () => void {
   let frame = 0;
   let drawn = '';
+  // A new text size spreads the rows anew.
+  let measured: HTMLElement | null = null;
+  const resizes = new ResizeObserver(() => schedule());
 
   const draw = (): boolean => {
     const wrapper = root.querySelector<HTMLElement>(WRAPPER);
     if (!wrapper) return false;
     const top = new DOMMatrixReadOnly(getComputedStyle(wrapper).transform).m42;
     const rows = wrapper.querySelectorAll<HTMLElement>(ROW);
-    const key = `${top}/${rows.length}`;
+    const text = wrapper.querySelector<HTMLElement>(TEXT);
+    if (text !== measured) {
+      resizes.disconnect();
+      if (text) resizes.observe(text);
+      measured = text;
+    }
+    const textHeight = text?.offsetHeight ?? 0;
+    const key = `${top}/${rows.length}/${textHeight}`;
     if (key === drawn) return wrapper.getAnimations().length > 0;
     drawn = key;
+    const drum = shapeForText(shape, textHeight);
     rows.forEach((row, index) => {
       const offset = top + (index + 0.5) * shape.rowHeight - shape.viewportHeight / 2;
-      const pose = rowPose(offset, shape);
+      const pose = rowPose(offset, drum);
       row.style.transform = `translate3d(0, ${pose.translateY}px, ${pose.translateZ}px) rotateX(${pose.tilt}rad)`;
       row.style.opacity = pose.opacity === 1 ? '' : String(pose.opacity);
     });
@@ -88,6 +109,7 @@ export function curveWheel(root: HTMLElement, shape: WheelShape): () => void {
   draw();
   return () => {
     observer.disconnect();
+    resizes.disconnect();
     cancelAnimationFrame(frame);
   };
 }

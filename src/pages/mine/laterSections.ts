@@ -1,6 +1,13 @@
 // What the personal centre's first paint does without, in a chunk of its own: the entry grids and
-// the recommendations lie below the top of the screen and a pull needs a touch first.
+// the recommendations lie below the top of the screen, the tip box opens on a tap and a pull
+// needs a touch first.
+import { captionWords } from '@/common/utils/captionWords';
+import { setCaptionWordBreaker } from '@/common/views/captionText';
 export { MineRecommendations } from './MineRecommendations';
 export { MineRefreshHead } from './MineRefreshHead';
 export { MineExtend } from '@/pages/mine/views/MineExtend';
 export { MineExtend2 } from '@/pages/mine/views/MineExtend2';
+export { MineTipBoxInfo } from '@/pages/mine/views/MineTipBoxInfo';
+
+// The captions drawn so far break between words from now on.
+setCaptionWordBreaker(captionWords);

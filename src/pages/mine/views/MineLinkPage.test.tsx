@@ -263,7 +263,7 @@ describe('MineLinkPage for assistive technology', () => {
   });
 
   it('tells a screen reader that the struck price is the regular one', () => {
-    const row = cardOf({ promotion_type: 1, price: '1', show_price: '2' }).find('.kv-mine-like-drop__row');
+    const row = cardOf({ promotion_type: 1, price: '1', show_price: '2' }).find('.kv-mine-like__band');
     expect(row.text()).toContain('原价 2.00');
   });
 

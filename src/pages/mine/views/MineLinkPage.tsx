@@ -108,13 +108,11 @@ export const MineLinkPage = defineComponent({
       _ShowCoupon(product),
     ];
 
-    const _showFallItemW = (product: KvMineLikeModel) => (
-      <div class="kv-mine-like-drop__row">
-        {priceLine(MineLikeCardRules.amount(product.price), 16, true, 'black')}
-        <span class="kv-mine-like__hidden">原价</span>
-        <span class="kv-mine-like-drop__regular">{` ${MineLikeCardRules.amount(product.show_price)} `}</span>
-      </div>
-    );
+    const _showFallItemW = (product: KvMineLikeModel) => [
+      priceLine(MineLikeCardRules.amount(product.price), 16, true, 'black'),
+      <span class="kv-mine-like__hidden">原价</span>,
+      <span class="kv-mine-like-drop__regular">{` ${MineLikeCardRules.amount(product.show_price)} `}</span>,
+    ];
 
     const _fallImgW = (product: KvMineLikeModel) => (
       <div class="kv-mine-like__band">

@@ -115,6 +115,9 @@ describe('MinePageUserInfo for assistive technology', () => {
     await button.trigger('click');
     expect(button.attributes('aria-expanded')).toBe('true');
     expect(button.attributes('aria-describedby')).toBe('kv-mine-tip-text');
+    // The box's view is fetched with the first tap.
+    await vi.dynamicImportSettled();
+    await flushPromises();
     const box = wrapper.find('.kv-mine-user__code-end .kv-mine-tip-box');
     expect(box.find('.kv-mine-tip-box__bg').attributes('src')).toBe('assets/images/mine/mine_tip_box.png');
     expect(box.find('#kv-mine-tip-text').text()).toBe('栎川会员的专属卡号');

@@ -1,6 +1,6 @@
-import { defineComponent } from 'vue';
+import type { Component } from 'vue';
+import { defineComponent, h, shallowRef } from 'vue';
 import { UserInfoController } from '@/common/utils/UserInfoController';
-import { MineTipBoxInfo } from './MineTipBoxInfo';
 import { MINE_TIP_TEXT_ID, MINE_USER_TIP } from './userHeaderRules';
 
 /**
@@ -11,11 +11,17 @@ export const MineUserTipButton = defineComponent({
   name: 'MineUserTipButton',
   setup() {
     const tipBoxState = UserInfoController.to.mineTipBoxState.ref;
+    // The box's view comes with the code of the sections below the top, after the first paint.
+    const tipBox = shallowRef<Component>();
 
     const onTip = (event: MouseEvent) => {
       // The page closes the tip box on any other tap; this one must not reach it.
       event.stopPropagation();
       console.log('提示弹窗');
+      if (!tipBox.value)
+        void import('./MineTipBoxInfo').then((view) => {
+          tipBox.value = view.MineTipBoxInfo;
+        });
       UserInfoController.to.changeMineTipBoxState(true);
     };
 
@@ -38,7 +44,9 @@ export const MineUserTipButton = defineComponent({
           <img class="kv-mine-user__tip" src={MINE_USER_TIP} alt="" />
         </button>
       </span>,
-      <span class="kv-mine-user__tip-foot">{tipBoxState.value ? <MineTipBoxInfo /> : null}</span>,
+      <span class="kv-mine-user__tip-foot">
+        {tipBoxState.value && tipBox.value ? h(tipBox.value) : null}
+      </span>,
     ];
   },
 });

@@ -511,7 +511,7 @@ describe('invitations screen, for everyone', () => {
         await page.evaluate(() => {
           const focused = document.activeElement;
           if (!(focused instanceof HTMLElement)) return ['', false];
-          const ringed = focused instanceof HTMLInputElement ? focused.parentElement : focused;
+          const ringed = focused instanceof HTMLInputElement ? focused.closest('.kv-search__field') : focused;
           const ring = ringed ? getComputedStyle(ringed) : undefined;
           const name =
             focused.getAttribute('aria-label') ??
@@ -544,7 +544,26 @@ describe('invitations screen, for everyone', () => {
   it('grows its texts at twice the text size and lays them out without overlap or overflow', async () => {
     const { page, guided } = await openGuided();
     await page.evaluate(() => document.documentElement.style.setProperty('--text-scale', '2'));
+    // The hint wraps within the pill, its end shown.
+    const hint = await guided.locator('.kv-search__hint').evaluate((text) => {
+      const field = text.closest('.kv-search__field')?.getBoundingClientRect();
+      const range = document.createRange();
+      range.selectNodeContents(text);
+      const drawn = range.getBoundingClientRect();
+      return {
+        inside:
+          field !== undefined &&
+          drawn.left >= field.left &&
+          drawn.right <= field.right &&
+          drawn.top >= field.top &&
+          drawn.bottom <= field.bottom,
+        text: text.textContent,
+        size: getComputedStyle(text).fontSize,
+      };
+    });
+    expect(hint).toEqual({ inside: true, text: '输入昵称或卓越卡号', size: '26px' });
     await guided.locator('.kv-search__input').fill('晴');
+    await guided.locator('.kv-search__hint').waitFor({ state: 'detached' });
     await waitForIdle(page);
     const layout = await page.evaluate(() => {
       const boxes = (selector: string) =>

@@ -15,5 +15,10 @@ export function setCaptionWordBreaker(breaker: (text: string) => string[]): void
  * break opportunity between them, for an element styled `word-break: keep-all`.
  */
 export function captionText(text: string): VNodeChild[] {
-  return wordsOf.value(text).flatMap((word, index) => (index === 0 ? [word] : [<wbr />, word]));
+  return withWordBreaks(wordsOf.value(text));
+}
+
+/** Words with a break opportunity between each two. */
+export function withWordBreaks(words: readonly string[]): VNodeChild[] {
+  return words.flatMap((word, index) => (index === 0 ? [word] : [<wbr />, word]));
 }

@@ -1,5 +1,7 @@
 import type { PropType } from 'vue';
 import { defineComponent, onBeforeUnmount, shallowRef } from 'vue';
+import { captionWords } from '@/common/utils/captionWords';
+import { withWordBreaks } from '@/common/views/captionText';
 import type { TextEditingModel } from '@/pages/invited/controllers/TextEditingModel';
 import type { OnClickListener } from './OnClickListener';
 import './_SearBoder.css';
@@ -54,6 +56,8 @@ export const _SearBoder = defineComponent({
       report(event);
     };
 
+    const hintWords = withWordBreaks(captionWords(props.hint));
+
     // The pill's ring shows for a focus from the keyboard; a tap's focus shows the caret alone.
     const ringed = shallowRef(false);
     let pointing = false;
@@ -95,21 +99,29 @@ export const _SearBoder = defineComponent({
           onFocusout={onFocusOut}
         >
           {clearBtn(SEARCH_ICON, false)}
-          <input
-            class="kv-search__input"
-            type="text"
-            maxlength={SEARCH_MAX_LENGTH}
-            placeholder={props.hint}
-            aria-label={props.hint}
-            value={currentText.value}
-            onInput={report}
-            onFocus={report}
-            onClick={report}
-            onKeyup={report}
-            onSelect={report}
-            onCompositionstart={compositionStart}
-            onCompositionend={compositionEnd}
-          />
+          {/* The hint is drawn as text of its own, which wraps where a larger text needs two lines. */}
+          <div class="kv-search__entry">
+            {currentText.value === '' ? (
+              <span class="kv-search__hint" aria-hidden="true">
+                {hintWords}
+              </span>
+            ) : null}
+            <input
+              class="kv-search__input"
+              type="text"
+              maxlength={SEARCH_MAX_LENGTH}
+              placeholder={props.hint}
+              aria-label={props.hint}
+              value={currentText.value}
+              onInput={report}
+              onFocus={report}
+              onClick={report}
+              onKeyup={report}
+              onSelect={report}
+              onCompositionstart={compositionStart}
+              onCompositionend={compositionEnd}
+            />
+          </div>
           {currentText.value === '' ? <span class="kv-search__spare" /> : clearBtn(CLEAR_ICON, true)}
         </div>
         <button type="button" class="kv-search__button kv-press-dim" onClick={() => props.listener.onClick()}>

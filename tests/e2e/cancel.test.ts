@@ -213,8 +213,9 @@ describe('account cancellation', () => {
       };
     });
     expect(line).toMatchObject({ cut: true, ellipsis: 'ellipsis', height: line.oneLine });
-    // Within the card, which ends 15 design units before the screen's edge.
-    expect(line.right).toBeLessThanOrEqual(360);
+    // Within the card, which ends 15 design units before the screen's edge, and its ellipsis
+    // before the watermark's card drawn in the card's last 48 lp.
+    expect(line.right).toBeLessThanOrEqual(360 - 48);
 
     await page.getByRole('button', { name: '返回' }).tap();
     expect((await host.waitForCall('closeContainer')).args).toEqual({ containerId: 'c1', result: {} });
@@ -568,6 +569,15 @@ describe('account cancellation for everyone', () => {
         '.kv-cancel-notice__text, .kv-cancel-content__hint, .kv-cancel-result__text',
       );
       if (text && parseFloat(getComputedStyle(text).fontSize) < 2 * 13) found.push('text did not grow');
+      // The account card keeps its inner spacing: a margin below its last line, and the number's
+      // tag on one line where the card is wide enough for it.
+      const card = top.querySelector('.kv-cancel-account');
+      const last = top.querySelector('.kv-cancel-account__name');
+      const tag = top.querySelector('.kv-cancel-account__code');
+      if (card && last && rect(card).bottom - rect(last).bottom < 8)
+        found.push('the name sits on the card edge');
+      if (tag && rect(tag).height > 2 * parseFloat(getComputedStyle(tag).fontSize))
+        found.push('the tag wraps');
       return found;
     });
     expect(faults).toEqual([]);

@@ -262,6 +262,14 @@ describe('invitations screen', () => {
 
     await pullDown(page, guided, 200);
     await guided.locator('.van-pull-refresh__head .van-loading').waitFor();
+    // A full spinner on a disc of its own, plainly visible.
+    const indicator = await guided
+      .locator('.kv-member-list__spinner-disc')
+      .evaluate((disc) => [
+        disc.getBoundingClientRect().width,
+        disc.querySelectorAll('.van-loading__spinner i').length,
+      ]);
+    expect(indicator).toEqual([36, 12]);
     expect(await cards(guided).count()).toBe(2);
     await expect.poll(() => guides()).toHaveLength(2);
     expect(guides()[1]).toBe('/public/user/guides?key=&limit=15&page=1&user_type=2');

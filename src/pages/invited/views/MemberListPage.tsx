@@ -85,9 +85,13 @@ export const MemberListPage = defineComponent({
       );
     };
 
+    // A full spinner on a disc of its own, plain to see from the first pixels of the pull; the
+    // circular kind starts from a dot.
     const spinner = () => (
       <div class="kv-member-list__spinner">
-        <Loading type="circular" size="24px" color="var(--kv-brand)" />
+        <span class="kv-member-list__spinner-disc">
+          <Loading type="spinner" size="22px" color="var(--kv-brand)" />
+        </span>
       </div>
     );
 

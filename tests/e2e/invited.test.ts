@@ -3,7 +3,7 @@ import { afterEach, describe, expect, inject, it } from 'vitest';
 import { signedOutRecord } from '@dev/host-sim/memberRecords';
 import { axeViolations } from './support/axe';
 import { saveScreenshot } from './support/saveScreenshot';
-import { TestHost } from './support/TestHost';
+import { NAVIGATION_CHANNEL, TestHost } from './support/TestHost';
 import { recordOf } from './support/memberRecord';
 
 const FAULTS = `${inject('shopOrigins').prod}/__control/faults`;
@@ -20,8 +20,8 @@ afterEach(async () => {
 /** Path and query of every member list request, in the order sent. */
 let listRequests: string[] = [];
 
-async function openSignedIn(): Promise<TestHost> {
-  host = await TestHost.launch(inject('moduleUrl'), { platform: 'android' });
+async function openSignedIn(platform: 'android' | 'ios' = 'android'): Promise<TestHost> {
+  host = await TestHost.launch(inject('moduleUrl'), { platform });
   pageErrors = [];
   listRequests = [];
   host.page.on('pageerror', (error) => pageErrors.push(error.message));
@@ -45,8 +45,11 @@ const section = (page: Page, index: number): Locator => page.locator('.kv-invite
 const cards = (list: Locator) => list.locator('.kv-invited-item');
 
 /** Opens the screen signed in and waits until the guided list shows its first `rows` cards. */
-async function openGuided(rows = 15): Promise<{ page: Page; guided: Locator }> {
-  const { page } = await openSignedIn();
+async function openGuided(
+  rows = 15,
+  platform: 'android' | 'ios' = 'android',
+): Promise<{ page: Page; guided: Locator }> {
+  const { page } = await openSignedIn(platform);
   const guided = section(page, 0);
   await expect.poll(() => cards(guided).count()).toBe(rows);
   await waitForIdle(page);
@@ -549,123 +552,132 @@ describe('invitations screen, for everyone', () => {
       .toBeGreaterThan(100);
   });
 
-  it('grows its texts at twice the text size and lays them out without overlap or overflow', async () => {
-    const { page, guided } = await openGuided();
-    await page.evaluate(() => document.documentElement.style.setProperty('--text-scale', '2'));
-    // The hint wraps within the pill, its end shown.
-    const hint = await guided.locator('.kv-search__hint').evaluate((text) => {
-      const field = text.closest('.kv-search__field')?.getBoundingClientRect();
-      const range = document.createRange();
-      range.selectNodeContents(text);
-      const drawn = range.getBoundingClientRect();
-      return {
-        inside:
-          field !== undefined &&
-          drawn.left >= field.left &&
-          drawn.right <= field.right &&
-          drawn.top >= field.top &&
-          drawn.bottom <= field.bottom,
-        text: text.textContent,
-        size: getComputedStyle(text).fontSize,
-      };
-    });
-    expect(hint).toEqual({ inside: true, text: '输入昵称或卓越卡号', size: '26px' });
-    await guided.locator('.kv-search__input').fill('晴');
-    await guided.locator('.kv-search__hint').waitFor({ state: 'detached' });
-    await waitForIdle(page);
-    const layout = await page.evaluate(() => {
-      const boxes = (selector: string) =>
-        [...document.querySelectorAll(selector)]
-          .filter((element) => element.checkVisibility({ contentVisibilityAuto: true }))
-          .map((element) => element.getBoundingClientRect());
-      const overlap = (a: DOMRect, b: DOMRect) =>
-        a.left < b.right - 0.5 && b.left < a.right - 0.5 && a.top < b.bottom - 0.5 && b.top < a.bottom - 0.5;
-      const groups = [
-        ['.kv-invited__title', '.kv-invited__back'],
-        ['.kv-search__field', '.kv-search__button'],
-        // The buttons' hit areas reach over the field's ends; their drawings do not.
-        ['.kv-search__icon img', '.kv-search__input'],
-        ['.kv-member-list__label'],
-        ['.kv-invited__icon', '.kv-invited__label'],
-        [
-          '.kv-invited-item:first-child .kv-invited-item__text',
-          '.kv-invited-item:first-child .kv-invited-item__avatar',
-        ],
-      ];
-      const overlaps = groups.flatMap((selectors) => {
-        const all = selectors.flatMap(boxes);
-        return all.flatMap((a, i) =>
-          all
-            .slice(i + 1)
-            .filter((b) => overlap(a, b))
-            .map(() => selectors.join(' ')),
-        );
+  it.each(['android', 'ios'] as const)(
+    'grows its texts at twice the text size on %s and lays them out without overlap or overflow',
+    async (platform) => {
+      const { page, guided } = await openGuided(15, platform);
+      expect(await host?.call(NAVIGATION_CHANNEL, 'setDisplayOptions', { textScale: 2 })).toEqual({
+        ok: true,
+        value: null,
       });
-      const outside = [
-        '.kv-invited__title',
-        '.kv-search__button',
-        '.kv-search__field',
-        '.kv-member-list__label',
-        '.kv-invited__label',
-        '.kv-invited-item__text',
-      ].filter((selector) =>
-        boxes(selector).some((box) => box.left < 0 || box.right > window.innerWidth + 0.5),
-      );
-      const inside = (a: DOMRect, b: DOMRect) =>
-        a.left >= b.left - 0.5 &&
-        a.right <= b.right + 0.5 &&
-        a.top >= b.top - 0.5 &&
-        b.bottom + 0.5 >= a.bottom;
-      const clipped = [
-        ['.kv-member-list__label', '.kv-member-list__tab'],
-        ['.kv-invited__label', '.kv-invited__item'],
-        ['.kv-invited__title', '.kv-invited__toolbar'],
-        ['.kv-invited-item__text', '.kv-invited-item'],
-      ]
-        .filter(([text = '', box = '']) =>
-          [...document.querySelectorAll(text)]
+      // The hint wraps within the pill, its end shown.
+      const hint = await guided.locator('.kv-search__hint').evaluate((text) => {
+        const field = text.closest('.kv-search__field')?.getBoundingClientRect();
+        const range = document.createRange();
+        range.selectNodeContents(text);
+        const drawn = range.getBoundingClientRect();
+        return {
+          inside:
+            field !== undefined &&
+            drawn.left >= field.left &&
+            drawn.right <= field.right &&
+            drawn.top >= field.top &&
+            drawn.bottom <= field.bottom,
+          text: text.textContent,
+          size: getComputedStyle(text).fontSize,
+        };
+      });
+      expect(hint).toEqual({ inside: true, text: '输入昵称或卓越卡号', size: '26px' });
+      await guided.locator('.kv-search__input').fill('晴');
+      await guided.locator('.kv-search__hint').waitFor({ state: 'detached' });
+      await waitForIdle(page);
+      const layout = await page.evaluate(() => {
+        const boxes = (selector: string) =>
+          [...document.querySelectorAll(selector)]
             .filter((element) => element.checkVisibility({ contentVisibilityAuto: true }))
-            .some((element) => {
-              const container = element.closest(box);
-              return (
-                container !== null &&
-                !inside(element.getBoundingClientRect(), container.getBoundingClientRect())
-              );
-            }),
-        )
-        .map(([text]) => text);
-      // The field is 44 high to take taps, over and under the pill; its text stays within the pill.
-      const input = document.querySelector('.kv-search__input');
-      const field = input?.closest('.kv-search__field')?.getBoundingClientRect();
-      const typed = input?.getBoundingClientRect();
-      const lineHeight = input ? Number.parseFloat(getComputedStyle(input).fontSize) * 1.2 : Infinity;
-      if (
-        !field ||
-        !typed ||
-        typed.left < field.left - 0.5 ||
-        typed.right > field.right + 0.5 ||
-        lineHeight > field.height + 0.5
-      )
-        clipped.push('.kv-search__input');
-      const size = (selector: string) =>
-        getComputedStyle(document.querySelector(selector) as Element).fontSize;
-      return {
-        overlaps,
-        outside,
-        clipped,
-        sizes: [
+            .map((element) => element.getBoundingClientRect());
+        const overlap = (a: DOMRect, b: DOMRect) =>
+          a.left < b.right - 0.5 &&
+          b.left < a.right - 0.5 &&
+          a.top < b.bottom - 0.5 &&
+          b.top < a.bottom - 0.5;
+        const groups = [
+          ['.kv-invited__title', '.kv-invited__back'],
+          ['.kv-search__field', '.kv-search__button'],
+          // The buttons' hit areas reach over the field's ends; their drawings do not.
+          ['.kv-search__icon img', '.kv-search__input'],
+          ['.kv-member-list__label'],
+          ['.kv-invited__icon', '.kv-invited__label'],
+          [
+            '.kv-invited-item:first-child .kv-invited-item__text',
+            '.kv-invited-item:first-child .kv-invited-item__avatar',
+          ],
+        ];
+        const overlaps = groups.flatMap((selectors) => {
+          const all = selectors.flatMap(boxes);
+          return all.flatMap((a, i) =>
+            all
+              .slice(i + 1)
+              .filter((b) => overlap(a, b))
+              .map(() => selectors.join(' ')),
+          );
+        });
+        const outside = [
+          '.kv-invited__title',
+          '.kv-search__button',
+          '.kv-search__field',
+          '.kv-member-list__label',
+          '.kv-invited__label',
           '.kv-invited-item__text',
-          '.kv-member-list__tab',
-          '.kv-search__input',
-          '.kv-invited__item',
-        ].map(size),
-      };
-    });
-    expect(layout).toEqual({
-      overlaps: [],
-      outside: [],
-      clipped: [],
-      sizes: ['26px', '28px', '26px', '28px'],
-    });
-  });
+        ].filter((selector) =>
+          boxes(selector).some((box) => box.left < 0 || box.right > window.innerWidth + 0.5),
+        );
+        const inside = (a: DOMRect, b: DOMRect) =>
+          a.left >= b.left - 0.5 &&
+          a.right <= b.right + 0.5 &&
+          a.top >= b.top - 0.5 &&
+          b.bottom + 0.5 >= a.bottom;
+        const clipped = [
+          ['.kv-member-list__label', '.kv-member-list__tab'],
+          ['.kv-invited__label', '.kv-invited__item'],
+          ['.kv-invited__title', '.kv-invited__toolbar'],
+          ['.kv-invited-item__text', '.kv-invited-item'],
+        ]
+          .filter(([text = '', box = '']) =>
+            [...document.querySelectorAll(text)]
+              .filter((element) => element.checkVisibility({ contentVisibilityAuto: true }))
+              .some((element) => {
+                const container = element.closest(box);
+                return (
+                  container !== null &&
+                  !inside(element.getBoundingClientRect(), container.getBoundingClientRect())
+                );
+              }),
+          )
+          .map(([text]) => text);
+        // The field is 44 high to take taps, over and under the pill; its text stays within the pill.
+        const input = document.querySelector('.kv-search__input');
+        const field = input?.closest('.kv-search__field')?.getBoundingClientRect();
+        const typed = input?.getBoundingClientRect();
+        const lineHeight = input ? Number.parseFloat(getComputedStyle(input).fontSize) * 1.2 : Infinity;
+        if (
+          !field ||
+          !typed ||
+          typed.left < field.left - 0.5 ||
+          typed.right > field.right + 0.5 ||
+          lineHeight > field.height + 0.5
+        )
+          clipped.push('.kv-search__input');
+        const size = (selector: string) =>
+          getComputedStyle(document.querySelector(selector) as Element).fontSize;
+        return {
+          overlaps,
+          outside,
+          clipped,
+          sizes: [
+            '.kv-invited-item__text',
+            '.kv-member-list__tab',
+            '.kv-search__input',
+            '.kv-invited__item',
+          ].map(size),
+        };
+      });
+      expect(layout).toEqual({
+        overlaps: [],
+        outside: [],
+        clipped: [],
+        sizes: ['26px', '28px', '26px', '28px'],
+      });
+    },
+  );
 });

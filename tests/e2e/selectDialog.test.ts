@@ -27,8 +27,8 @@ async function setFault(fault: Record<string, unknown>): Promise<void> {
   expect(res.status).toBe(200);
 }
 
-async function openPicker(args: unknown): Promise<TestHost> {
-  host = await TestHost.launch(inject('moduleUrl'), { platform: 'android' });
+async function openPicker(args: unknown, platform: 'android' | 'ios' = 'android'): Promise<TestHost> {
+  host = await TestHost.launch(inject('moduleUrl'), { platform });
   pageErrors = [];
   host.page.on('pageerror', (error) => pageErrors.push(error.message));
   expect(await host.openContainer('c1', 'dialogPage', args)).toEqual({ ok: true, value: null });
@@ -344,48 +344,55 @@ describe('branch picker, for everyone', () => {
     await expect.poll(lift).toBe('');
   });
 
-  it('grows its texts at twice the text size without overlap', async () => {
-    const { page } = await openPicker({ orgCode: 'GD01' });
-    await waitForRows(page, 12);
-    await page.evaluate(() => document.documentElement.style.setProperty('--text-scale', '2'));
-    // The drum spreads its rows for the new text size in a frame of its own.
-    const layout = () =>
-      page.evaluate(() => {
-        const box = (selector: string) => {
-          const element = document.querySelector(selector);
-          if (!element) throw new Error(`no ${selector}`);
-          return element.getBoundingClientRect();
-        };
-        const [cancelBox, title, confirmBox] = ['cancel', 'title', 'confirm'].map((part) =>
-          box(`.kv-select-dialog__${part}`),
-        );
-        const row = box('.van-picker-column__item--selected');
-        const text = box('.van-picker-column__item--selected .van-ellipsis');
-        const panel = box('.kv-select-dialog__panel');
-        const wheel = box('.van-picker__columns');
-        const texts = [...document.querySelectorAll('.van-picker-column__item')]
-          .filter((item) => Number(getComputedStyle(item).opacity) > 0.5)
-          .map((item) => item.querySelector('.van-ellipsis')?.getBoundingClientRect())
-          .filter((drawn) => drawn !== undefined && drawn.bottom > wheel.top && drawn.top < wheel.bottom);
-        const rowsApart = texts.every(
-          (drawn, index) => index === 0 || (texts[index - 1]?.bottom ?? 0) <= (drawn?.top ?? 0) + 0.5,
-        );
-        return {
-          rowsApart: rowsApart && texts.length >= 3,
-          apart:
-            (cancelBox?.right ?? 0) <= (title?.left ?? 0) && (title?.right ?? 0) <= (confirmBox?.left ?? 0),
-          rowHoldsText:
-            text.top >= row.top - 0.5 && text.bottom <= row.bottom + 0.5 && text.right <= row.right,
-          wheelInPanel: wheel.bottom <= panel.bottom + 0.5,
-          sizes: [getComputedStyle(document.querySelector('.kv-select-dialog__title') as Element).fontSize],
-        };
+  it.each(['android', 'ios'] as const)(
+    'grows its texts at twice the text size on %s without overlap',
+    async (platform) => {
+      const test = await openPicker({ orgCode: 'GD01' }, platform);
+      const { page } = test;
+      await waitForRows(page, 12);
+      expect(await test.call(NAVIGATION_CHANNEL, 'setDisplayOptions', { textScale: 2 })).toEqual({
+        ok: true,
+        value: null,
       });
-    await expect.poll(layout).toEqual({
-      rowsApart: true,
-      apart: true,
-      rowHoldsText: true,
-      wheelInPanel: true,
-      sizes: ['32px'],
-    });
-  });
+      // The drum spreads its rows for the new text size in a frame of its own.
+      const layout = () =>
+        page.evaluate(() => {
+          const box = (selector: string) => {
+            const element = document.querySelector(selector);
+            if (!element) throw new Error(`no ${selector}`);
+            return element.getBoundingClientRect();
+          };
+          const [cancelBox, title, confirmBox] = ['cancel', 'title', 'confirm'].map((part) =>
+            box(`.kv-select-dialog__${part}`),
+          );
+          const row = box('.van-picker-column__item--selected');
+          const text = box('.van-picker-column__item--selected .van-ellipsis');
+          const panel = box('.kv-select-dialog__panel');
+          const wheel = box('.van-picker__columns');
+          const texts = [...document.querySelectorAll('.van-picker-column__item')]
+            .filter((item) => Number(getComputedStyle(item).opacity) > 0.5)
+            .map((item) => item.querySelector('.van-ellipsis')?.getBoundingClientRect())
+            .filter((drawn) => drawn !== undefined && drawn.bottom > wheel.top && drawn.top < wheel.bottom);
+          const rowsApart = texts.every(
+            (drawn, index) => index === 0 || (texts[index - 1]?.bottom ?? 0) <= (drawn?.top ?? 0) + 0.5,
+          );
+          return {
+            rowsApart: rowsApart && texts.length >= 3,
+            apart:
+              (cancelBox?.right ?? 0) <= (title?.left ?? 0) && (title?.right ?? 0) <= (confirmBox?.left ?? 0),
+            rowHoldsText:
+              text.top >= row.top - 0.5 && text.bottom <= row.bottom + 0.5 && text.right <= row.right,
+            wheelInPanel: wheel.bottom <= panel.bottom + 0.5,
+            sizes: [getComputedStyle(document.querySelector('.kv-select-dialog__title') as Element).fontSize],
+          };
+        });
+      await expect.poll(layout).toEqual({
+        rowsApart: true,
+        apart: true,
+        rowHoldsText: true,
+        wheelInPanel: true,
+        sizes: ['32px'],
+      });
+    },
+  );
 });

@@ -578,6 +578,7 @@ describe('invitations screen, for everyone', () => {
         };
       });
       expect(hint).toEqual({ inside: true, text: '输入昵称或卓越卡号', size: '26px' });
+      if (platform === 'android') await saveScreenshot(page, 'invited-text-scale-2');
       await guided.locator('.kv-search__input').fill('晴');
       await guided.locator('.kv-search__hint').waitFor({ state: 'detached' });
       await waitForIdle(page);

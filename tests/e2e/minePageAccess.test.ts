@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { axeViolations } from './support/axe';
+import { saveScreenshot } from './support/saveScreenshot';
 import type { MineState } from './support/minePage';
 import { openMinePage, scrollMineTo, scrollMineToEnd } from './support/minePage';
 import type { TestHost } from './support/TestHost';
@@ -383,6 +384,10 @@ describe('personal centre at twice the text size', () => {
             { timeout: 3000 },
           )
           .toEqual([]);
+        if (state === 'distributor' && platform === 'ios') {
+          if (top === 0) await saveScreenshot(page, 'mine-page-text-scale-2');
+          if (top === 1200) await saveScreenshot(page, 'mine-products-text-scale-2');
+        }
         bottom = await page
           .locator('.kv-mine-page__list')
           .evaluate((element) => element.scrollTop + element.clientHeight >= element.scrollHeight - 1);

@@ -12,10 +12,18 @@ const PARENT_IMPORT = {
 
 const restrictedImports = (...patterns) => ['error', { patterns: [PARENT_IMPORT, ...patterns] }];
 
-const NO_PAGES = {
-  group: ['@/pages', '@/pages/*'],
-  message: 'Shared code does not import pages; only the request functions and the route table do.',
-};
+// The layers, lowest first: each imports only from the layers beneath it.
+const LAYERS = ['platform', 'common', 'pages', 'app'];
+
+const layerAbove = (layer) => ({
+  group: [`@/${layer}`, `@/${layer}/*`],
+  message: `Layers import downwards only (platform, common, pages, app); this one may not import @/${layer}.`,
+});
+
+const layerRules = LAYERS.slice(0, -1).map((layer, index) => ({
+  files: [`src/${layer}/**/*.{ts,tsx}`],
+  rules: { 'no-restricted-imports': restrictedImports(...LAYERS.slice(index + 1).map(layerAbove)) },
+}));
 
 export default tseslint.config(
   { ignores: ['dist/', 'node_modules/', 'coverage/', '.vite/', 'dev/host-sim/dist/'] },
@@ -26,8 +34,6 @@ export default tseslint.config(
     rules: {
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
       '@typescript-eslint/consistent-type-imports': 'error',
-      // Helpers such as KVSizeFit and HttpConfig are static-only classes by design.
-      '@typescript-eslint/no-extraneous-class': 'off',
       'no-restricted-syntax': [
         'error',
         { selector: 'ExportDefaultDeclaration', message: 'Use named exports.' },
@@ -47,13 +53,7 @@ export default tseslint.config(
       'import-x/no-cycle': ['error', { includeTypes: true, ignoreExternal: true }],
     },
   },
-  {
-    files: ['src/common/**/*.{ts,tsx}', 'src/platform/**/*.{ts,tsx}'],
-    // The design's one inversion: the request functions decode into page records, and the route
-    // table builds the pages.
-    ignores: ['src/common/apis/**', 'src/common/routers/**'],
-    rules: { 'no-restricted-imports': restrictedImports(NO_PAGES) },
-  },
+  ...layerRules,
   {
     files: ['*.config.ts', '*.config.js'],
     rules: { 'no-restricted-syntax': 'off' },

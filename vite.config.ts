@@ -4,9 +4,16 @@ import { fileURLToPath } from 'node:url';
 import vueJsx from '@vitejs/plugin-vue-jsx';
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
+import { contentSecurityPolicyPlugin, imageHostsFrom } from './dev/contentSecurityPolicy.ts';
+import { hashedImages } from './dev/hashedImages.ts';
 import { serverBaseUrls } from './dev/serverBaseUrls.ts';
 
 const servers = serverBaseUrls(process.env);
+// Where the shop's product and member images come from, beside the four servers themselves.
+const imageHosts = imageHostsFrom(process.env.KV_IMAGE_HOSTS);
+// Only a page of the same origin may frame the module: the host simulator does. A meta tag cannot
+// say this, so the servers that serve the module send it.
+const frameHeaders = { 'Content-Security-Policy': "frame-ancestors 'self'" };
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
 };
@@ -50,7 +57,14 @@ function compileHints(): Plugin {
 export default defineConfig({
   // Native hosts serve the build from their own asset address, so every URL stays relative.
   base: './',
-  plugins: [vueJsx(), compileHints()],
+  plugins: [
+    vueJsx(),
+    compileHints(),
+    hashedImages(fileURLToPath(new URL('./public', import.meta.url))),
+    contentSecurityPolicyPlugin(servers, imageHosts),
+  ],
+  server: { headers: frameHeaders },
+  preview: { headers: frameHeaders },
   resolve: {
     alias: {
       '@': fileURLToPath(new URL('./src', import.meta.url)),

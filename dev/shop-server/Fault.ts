@@ -1,3 +1,6 @@
+/** Cache headers a server or a gateway may put on a reply; browsers then keep it for its address. */
+export type CacheHeaders = 'max-age' | 'private' | 'expires' | 'last-modified';
+
 /** The four environments, and what the fake shop server can be told to do instead of answering normally. */
 export type ShopEnvironment = 'prod' | 'dev1' | 'dev2' | 'dev3';
 
@@ -17,6 +20,10 @@ export interface Fault {
   redirect?: number;
   /** Answer the success envelope (or the `envelopeCode` one) with this data instead of the route's. */
   data?: unknown;
+  /** Answer a member list with a first page of this many rows, whatever page size was asked. */
+  listRows?: number;
+  /** Answer as usual, with these cache headers. */
+  cacheHeaders?: CacheHeaders;
   /** Only on this environment's server; every server when absent. */
   environment?: ShopEnvironment;
 }

@@ -403,6 +403,7 @@ describe('CORS', () => {
       expect(allowed).toContain(header);
     }
     expect(res.headers.get('access-control-expose-headers')).toBe('X-Shop-Environment');
+    expect(res.headers.get('access-control-max-age')).toBe('7200');
     expect(res.headers.get('x-shop-environment')).toBe('dev1');
   });
 

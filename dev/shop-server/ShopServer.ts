@@ -8,10 +8,17 @@ import { ENVIRONMENTS, FaultInputError, FaultStore, parseFaultRequest } from './
 import { AVATAR_COUNT, avatarPng, productPng } from './images.ts';
 import { MEMBER_PRESETS, memberByToken } from './members.ts';
 import { PRODUCTS } from './products.ts';
-import { EARNINGS_PATH, SUCCESS_CODE, failureMessage, routeRest, success } from './routes.ts';
+import {
+  EARNINGS_PATH,
+  SUCCESS_CODE,
+  failureMessage,
+  oversizedListData,
+  routeRest,
+  success,
+} from './routes.ts';
 
 export type { Fault, ShopEnvironment } from './Fault.ts';
-import type { Fault, ShopEnvironment } from './Fault.ts';
+import type { CacheHeaders, Fault, ShopEnvironment } from './Fault.ts';
 
 export interface RequestEvent {
   environment: ShopEnvironment;
@@ -99,15 +106,40 @@ function setCommonHeaders(req: IncomingMessage, res: ServerResponse, environment
     .filter((h) => /^[a-z0-9_-]+$/.test(h) && !ALLOWED_HEADERS.includes(h));
   res.setHeader('Access-Control-Allow-Headers', [...ALLOWED_HEADERS, ...requested].join(', '));
   res.setHeader('Access-Control-Expose-Headers', 'X-Shop-Environment');
-  res.setHeader('Access-Control-Max-Age', '600');
+  res.setHeader('Access-Control-Max-Age', '7200');
   if (req.headers['access-control-request-private-network'] === 'true') {
     res.setHeader('Access-Control-Allow-Private-Network', 'true');
   }
 }
 
-function sendJson(res: ServerResponse, status: number, body: unknown): void {
+const HOUR_MS = 3600_000;
+
+/** The headers that make a browser keep a reply, as servers and gateways send them. */
+function cachingHeaders(kind: CacheHeaders | undefined): Record<string, string> {
+  switch (kind) {
+    case 'max-age':
+      return { 'Cache-Control': 'max-age=600' };
+    case 'private':
+      return { 'Cache-Control': 'private, max-age=600' };
+    case 'expires':
+      return { Expires: new Date(Date.now() + HOUR_MS).toUTCString() };
+    case 'last-modified':
+      // Without other cache headers a browser keeps such a reply for a tenth of its age.
+      return { 'Last-Modified': new Date(Date.now() - 1000 * HOUR_MS).toUTCString() };
+    default:
+      return {};
+  }
+}
+
+function sendJson(
+  res: ServerResponse,
+  status: number,
+  body: unknown,
+  headers: Record<string, string> = {},
+): void {
   const text = JSON.stringify(body);
   res.writeHead(status, {
+    ...headers,
     'Content-Type': 'application/json; charset=utf-8',
     'Content-Length': Buffer.byteLength(text),
   });
@@ -329,8 +361,17 @@ export async function startShopServer(options: ShopServerOptions = {}): Promise<
       sendJson(res, 200, { code, msg: failureMessage(code), data: fault.data ?? null });
       return finish(200, code);
     }
+    const caching = cachingHeaders(fault?.cacheHeaders);
     if (fault?.data !== undefined) {
-      sendJson(res, 200, success(fault.data));
+      sendJson(res, 200, success(fault.data), caching);
+      return finish(200, SUCCESS_CODE);
+    }
+    const oversized =
+      fault?.listRows !== undefined && member
+        ? oversizedListData(route, member, origins[environment], fault.listRows)
+        : undefined;
+    if (oversized !== undefined) {
+      sendJson(res, 200, success(oversized), caching);
       return finish(200, SUCCESS_CODE);
     }
 
@@ -346,7 +387,7 @@ export async function startShopServer(options: ShopServerOptions = {}): Promise<
       entryStatus: state.entryStatus,
     });
     if (reply.status === 200) {
-      sendJson(res, 200, reply.envelope);
+      sendJson(res, 200, reply.envelope, caching);
       return finish(200, reply.envelope.code);
     }
     sendJson(res, reply.status, { error: reply.status === 404 ? 'not found' : 'method not allowed' });

@@ -1,7 +1,9 @@
 /** Per-path fault injection: the failures a test or a person at the demo page asks the server to produce. */
-import type { Fault, ShopEnvironment } from './Fault.ts';
+import type { CacheHeaders, Fault, ShopEnvironment } from './Fault.ts';
 
 export const ENVIRONMENTS: readonly ShopEnvironment[] = ['prod', 'dev1', 'dev2', 'dev3'];
+
+export const CACHE_HEADERS: readonly CacheHeaders[] = ['max-age', 'private', 'expires', 'last-modified'];
 
 export const REDIRECT_STATUSES: readonly number[] = [301, 302, 303, 307, 308];
 
@@ -46,7 +48,7 @@ export function parseFaultRequest(body: unknown): { path: string; fault: Fault }
   if (typeof input.path !== 'string' || input.path === '')
     throw new FaultInputError('"path" must be a non-empty text');
   const fault: Fault = {};
-  const number = (key: 'delayMs' | 'envelopeCode' | 'status' | 'redirect') => {
+  const number = (key: 'delayMs' | 'envelopeCode' | 'status' | 'redirect' | 'listRows') => {
     const value = input[key];
     if (value === undefined || value === null) return;
     if (typeof value !== 'number' || !Number.isInteger(value))
@@ -63,6 +65,7 @@ export function parseFaultRequest(body: unknown): { path: string; fault: Fault }
   number('envelopeCode');
   number('status');
   number('redirect');
+  number('listRows');
   flag('notJson');
   flag('drop');
   if (input.statusMessage !== undefined && input.statusMessage !== null) {
@@ -76,6 +79,12 @@ export function parseFaultRequest(body: unknown): { path: string; fault: Fault }
       throw new FaultInputError(`"environment" must be one of ${ENVIRONMENTS.join(', ')}`);
     }
     fault.environment = input.environment as ShopEnvironment;
+  }
+  if (input.cacheHeaders !== undefined && input.cacheHeaders !== null) {
+    if (!CACHE_HEADERS.includes(input.cacheHeaders as CacheHeaders)) {
+      throw new FaultInputError(`"cacheHeaders" must be one of ${CACHE_HEADERS.join(', ')}`);
+    }
+    fault.cacheHeaders = input.cacheHeaders as CacheHeaders;
   }
   if (fault.redirect !== undefined && !REDIRECT_STATUSES.includes(fault.redirect)) {
     throw new FaultInputError(`"redirect" must be one of ${REDIRECT_STATUSES.join(', ')}`);

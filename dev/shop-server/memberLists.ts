@@ -162,3 +162,38 @@ export function searchMembers(rows: readonly ListedMember[], query: MemberQuery)
     distributors: matching.filter((r) => r.usertypeid === 2).length,
   };
 }
+
+/**
+ * A first page of `count` distributors, as a server that ignores the page size answers: the
+ * member's own list repeated, each row with a card number and nickname of its own.
+ */
+export function oversizedPage(owner: MemberAccount, kind: MemberListKind, count: number): MemberPage {
+  const own = memberList(owner, kind);
+  const source = own.length > 0 ? own : generate(owner, kind, { distributors: 1, customers: 0 });
+  const rows: ListedMember[] = [];
+  while (rows.length < count) {
+    for (const row of source) {
+      if (rows.length === count) break;
+      const n = rows.length;
+      rows.push({
+        ...row,
+        joyocode: `9${pad(n, 8)}`,
+        nick: `${row.nick}#${n}`,
+        usertypeid: 2,
+        userid: 9e8 + n,
+      });
+    }
+  }
+  return {
+    currentPage: {
+      hasNext: false,
+      page_data: rows,
+      page_num: 1,
+      page_size: count,
+      total: count,
+      total_page: 1,
+    },
+    customers: 0,
+    distributors: count,
+  };
+}

@@ -1,8 +1,8 @@
 /** The REST endpoints of the fake shop: which request gets which envelope. */
 import type { IncomingHttpHeaders } from 'node:http';
 import { branchRecords } from './branches.ts';
-import { memberList, searchMembers } from './memberLists.ts';
-import type { ListedMember, MemberListKind } from './memberLists.ts';
+import { memberList, oversizedPage, searchMembers } from './memberLists.ts';
+import type { ListedMember, MemberListKind, MemberPage } from './memberLists.ts';
 import type { MemberAccount } from './members.ts';
 import { PRODUCTS, productRecord } from './products.ts';
 
@@ -98,6 +98,16 @@ function listedRow(row: ListedMember, origin: string): Record<string, unknown> {
   };
 }
 
+function listedPage(page: MemberPage, origin: string): unknown {
+  return {
+    ...page,
+    currentPage: {
+      ...page.currentPage,
+      page_data: page.currentPage.page_data.map((row) => listedRow(row, origin)),
+    },
+  };
+}
+
 function memberPage(kind: MemberListKind): Handler {
   return (request, member) => {
     const page = searchMembers(memberList(member, kind), {
@@ -106,14 +116,24 @@ function memberPage(kind: MemberListKind): Handler {
       page: intParam(request.query, 'page', 1, 1, 100000),
       limit: intParam(request.query, 'limit', 15, 1, 100),
     });
-    return {
-      ...page,
-      currentPage: {
-        ...page.currentPage,
-        page_data: page.currentPage.page_data.map((row) => listedRow(row, request.origin)),
-      },
-    };
+    return listedPage(page, request.origin);
   };
+}
+
+const MEMBER_LIST_ROUTES: Record<string, MemberListKind> = {
+  '/public/user/inviters': 'invited',
+  '/public/user/guides': 'guided',
+};
+
+/** The data of a member list route answered with `count` rows at once; undefined for other routes. */
+export function oversizedListData(
+  route: string,
+  member: MemberAccount,
+  origin: string,
+  count: number,
+): unknown {
+  const kind = MEMBER_LIST_ROUTES[route];
+  return kind === undefined ? undefined : listedPage(oversizedPage(member, kind, count), origin);
 }
 
 export const ROUTES: Record<string, Route> = {

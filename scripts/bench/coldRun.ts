@@ -19,6 +19,15 @@ export interface RunSetup {
   shopOrigins: readonly string[];
   /** Cut CPU speed by `CPU_SLOWDOWN` (off for snapshots and functional runs). */
   throttle: boolean;
+  /** A slow link for every request of the page: round-trip latency and throughputs. */
+  link?: SlowLink;
+}
+
+export interface SlowLink {
+  latencyMs: number;
+  /** Bytes per second. */
+  download: number;
+  upload: number;
 }
 
 export interface FetchedImage {
@@ -31,6 +40,10 @@ export interface RunRecord {
   /** Paths (below "/mobile" where they are) of the REST requests, in order. */
   rest: string[];
   images: FetchedImage[];
+  /** Every request the page made, preflights not counted. */
+  requestCount: number;
+  /** CORS preflights (OPTIONS) the browser sent. */
+  preflights: number;
   /** Whether the page settled before the limit. */
   settled: boolean;
 }
@@ -40,6 +53,8 @@ export class ColdRun {
   private readonly inFlight = new Set<Request>();
   private readonly rest: string[] = [];
   private readonly images: Promise<FetchedImage>[] = [];
+  private requestCount = 0;
+  private preflights = 0;
 
   private constructor(
     private readonly setup: RunSetup,
@@ -54,23 +69,49 @@ export class ColdRun {
   static async open(browser: Browser, setup: RunSetup): Promise<ColdRun> {
     const context = await browser.newContext(PHONE);
     const page = await context.newPage();
-    if (setup.throttle) {
-      const cdp = await context.newCDPSession(page);
-      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    }
+    const cdp = await context.newCDPSession(page);
+    if (setup.throttle) await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
     for (const content of [probeScript(setup.markerTexts), ...setup.scripts]) {
       await page.addInitScript({ content });
     }
     const run = new ColdRun(setup, context, page);
+    await cdp.send('Network.enable');
+    cdp.on('Network.requestWillBeSent', (event) => {
+      if (event.request.method === 'OPTIONS') run.preflights++;
+    });
+    if (setup.link) {
+      await cdp.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency: setup.link.latencyMs,
+        downloadThroughput: setup.link.download,
+        uploadThroughput: setup.link.upload,
+      });
+    }
     await page.goto(setup.url, { waitUntil: 'commit' });
     return run;
+  }
+
+  /** Loads the page again in the same context, as a WebView restarting its engine does. */
+  async reload(): Promise<void> {
+    this.rest.length = 0;
+    this.images.length = 0;
+    this.requestCount = 0;
+    this.preflights = 0;
+    await this.page.reload({ waitUntil: 'commit' });
   }
 
   /** Waits until the page settles (or the limit passes) and reads what it did. */
   async settle(): Promise<RunRecord> {
     const settled = await this.waitQuiet();
     const read = await this.read();
-    return { read, rest: [...this.rest], images: await Promise.all(this.images), settled };
+    return {
+      read,
+      rest: [...this.rest],
+      images: await Promise.all(this.images),
+      requestCount: this.requestCount,
+      preflights: this.preflights,
+      settled,
+    };
   }
 
   read(): Promise<PageRead> {
@@ -96,6 +137,7 @@ export class ColdRun {
 
   private onRequest(request: Request): void {
     this.inFlight.add(request);
+    this.requestCount++;
     const url = new URL(request.url());
     if (this.setup.shopOrigins.includes(url.origin) && request.resourceType() !== 'image') {
       this.rest.push(url.pathname.replace(/^\/mobile\//, '/'));

@@ -16,6 +16,8 @@ export interface FirstScreenFigures {
   requests: Map<string, number>;
   /** Image name → bytes; shop pictures are named by their folder ("products/3.png"). */
   images: Map<string, number>;
+  /** Every request of the page, preflights not counted. */
+  requestCount: number;
   settled: boolean;
 }
 
@@ -41,7 +43,7 @@ export function cumulativeLayoutShift(shifts: readonly [number, number, boolean]
 /** The part of an image address that names it: "mine/mine_head_bg.png", "products/3.png". */
 export function imageName(url: string): string {
   const path = new URL(url).pathname;
-  return path.replace(/^.*\/assets\/images\//, '').replace(/^\/images\//, '');
+  return path.replace(/^.*\/assets\/images(-\w+)?\//, '').replace(/^\/images\//, '');
 }
 
 export function firstScreenFigures(record: RunRecord, buildOrigin: string): FirstScreenFigures {
@@ -64,6 +66,7 @@ export function firstScreenFigures(record: RunRecord, buildOrigin: string): Firs
     earlyFiles,
     requests,
     images,
+    requestCount: record.requestCount,
     settled: record.settled,
   };
 }

@@ -7,20 +7,25 @@ export interface HostPlan {
   boot: boolean;
   /** Calls sent after `ready` (and `UserData`), in order, e.g. `showContainer` of container "0". */
   then: { channel: string; method: string; args: unknown }[];
+  /** The boot record's hint of the page the host opens first. */
+  firstPage?: { pageName: string; arguments: unknown };
 }
 
 export const showMine = (): HostPlan['then'] => [
   { channel: NAVIGATION_CHANNEL, method: 'showContainer', args: { containerId: '0' } },
 ];
 
-export const openInvited = (): HostPlan['then'] => [
+/** Opens `pageName` in a container of its own and shows it, as a host starting a flow does. */
+export const openRoute = (pageName: string, args: unknown = null, containerId = 'c1'): HostPlan['then'] => [
   {
     channel: NAVIGATION_CHANNEL,
     method: 'openContainer',
-    args: { containerId: 'c1', pageName: 'invited', arguments: null },
+    args: { containerId, pageName, arguments: args },
   },
-  { channel: NAVIGATION_CHANNEL, method: 'showContainer', args: { containerId: 'c1' } },
+  { channel: NAVIGATION_CHANNEL, method: 'showContainer', args: { containerId } },
 ];
+
+export const openInvited = (): HostPlan['then'] => openRoute('invited');
 
 /**
  * A native Android host inside the page: it answers every module call with ok/null and, on
@@ -36,7 +41,7 @@ export function hostScript(plan: HostPlan): string {
   return `(() => {
   const send = (message) => setTimeout(() => window.kvBridge.receive(JSON.stringify(message)), 0);
   const calls = ${JSON.stringify(calls)};
-  ${plan.boot ? `window.kvBridgeBoot = { userData: ${JSON.stringify(plan.userData)} };` : ''}
+  ${plan.boot ? `window.kvBridgeBoot = ${JSON.stringify({ userData: plan.userData, ...(plan.firstPage ? { firstPage: plan.firstPage } : {}) })};` : ''}
   window.kvBridgeAndroid = {
     postMessage(text) {
       const message = JSON.parse(text);

@@ -21,6 +21,8 @@ export interface ResourceRecord {
 export interface PageRead {
   probe: ProbeRecord;
   fcp: number | null;
+  /** When the document's last byte came. */
+  documentEnd: number;
   resources: ResourceRecord[];
   now: number;
 }
@@ -80,6 +82,7 @@ export function probeScript(markerTexts: readonly string[]): string {
 export const READ_PROBE = `(() => ({
   probe: window.__kvBench,
   fcp: (performance.getEntriesByName('first-contentful-paint')[0] || { startTime: null }).startTime,
+  documentEnd: (performance.getEntriesByType('navigation')[0] || { responseEnd: 0 }).responseEnd,
   resources: performance.getEntriesByType('resource').map((entry) => ({ url: entry.name, start: entry.startTime, end: entry.responseEnd })),
   now: performance.now(),
 }))()`;

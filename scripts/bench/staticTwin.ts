@@ -3,7 +3,7 @@ import type { Page } from 'playwright-core';
 /**
  * The page as it stands, without a script: the DOM with every script, module preload and style
  * sheet link removed and all CSS the page applied inlined in one style element (addresses in it
- * made absolute). Images keep their addresses, so the twin fetches the same pictures. It is the
+ * made absolute); the module's content security policy, which would refuse that element, goes too. Images keep their addresses, so the twin fetches the same pictures. It is the
  * limit of what the same pixels can cost without JavaScript.
  */
 const SNAPSHOT = `(() => {
@@ -14,7 +14,7 @@ const SNAPSHOT = `(() => {
     return [...sheet.cssRules].map((rule) => absolute(rule.cssText, base)).join('\\n');
   }).join('\\n');
   const root = document.documentElement.cloneNode(true);
-  root.querySelectorAll('script, style, link[rel="stylesheet"], link[rel="modulepreload"], link[rel="preload"]').forEach((node) => node.remove());
+  root.querySelectorAll('script, style, link[rel="stylesheet"], link[rel="modulepreload"], link[rel="preload"], meta[http-equiv="Content-Security-Policy"]').forEach((node) => node.remove());
   const style = document.createElement('style');
   style.textContent = css;
   root.querySelector('head').append(style);

@@ -13,6 +13,7 @@ import { MEMBER_PRESETS } from '@dev/shop-server/members';
 import { launchChromium } from './support/chromium';
 import { NAVIGATION_CHANNEL, TestHost } from './support/TestHost';
 import { shopBuildEnv } from './support/serveModuleBuild';
+import { builtImage } from './support/builtImage';
 
 const { version } = JSON.parse(readFileSync('package.json', 'utf8')) as { version: string };
 const BASE = '/app-assets/kv module/';
@@ -100,7 +101,7 @@ describe('loading from an app asset origin', () => {
       .waitFor();
     await host.page.waitForLoadState('networkidle');
     expect(served.requested.filter((path) => !path.startsWith(BASE))).toEqual([]);
-    expect(served.requested).toContain(`${BASE}assets/images/mine/mine_settings.png`);
+    expect(served.requested).toContain(`${BASE}${builtImage('assets/images/mine/mine_settings.png')}`);
   });
 });
 

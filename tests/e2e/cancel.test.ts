@@ -5,6 +5,7 @@ import { axeViolations } from './support/axe';
 import { saveScreenshot } from './support/saveScreenshot';
 import { APP_CHANNEL, NAVIGATION_CHANNEL, TestHost } from './support/TestHost';
 import { recordOf } from './support/memberRecord';
+import { builtImage } from './support/builtImage';
 
 const FAULTS = `${inject('shopOrigins').prod}/__control/faults`;
 const LOGOFF = '/api/auth/logoff';
@@ -125,7 +126,7 @@ describe('account cancellation', () => {
       `姓名：${record.name}`,
     ]);
     expect(await page.locator('.kv-cancel-account__badge').getAttribute('src')).toBe(
-      'assets/images/logout/ic_user_common.png',
+      builtImage('assets/images/logout/ic_user_common.png'),
     );
     await saveScreenshot(page, 'cancel-confirm');
 
@@ -195,7 +196,7 @@ describe('account cancellation', () => {
     const nickName = '星河漫步'.repeat(20);
     const { host, page } = await openConfirmation('distributor', { nick_name: nickName });
     expect(await page.locator('.kv-cancel-account__badge').getAttribute('src')).toBe(
-      'assets/images/logout/ic_user_jxs.png',
+      builtImage('assets/images/logout/ic_user_jxs.png'),
     );
     const nick = page.locator('.kv-cancel-account__nick');
     expect(await nick.textContent()).toBe(`昵称：${nickName}`);
@@ -451,7 +452,7 @@ describe('account cancellation for everyone', () => {
       await page
         .locator('.kv-cancel-account img')
         .evaluateAll((images) => images.map((each) => each.getAttribute('src'))),
-    ).toEqual(['assets/images/logout/bg_account_type.png']);
+    ).toEqual([builtImage('assets/images/logout/bg_account_type.png')]);
     expect(await axeViolations(page, LOW_CONTRAST)).toEqual([]);
   });
 

@@ -43,6 +43,7 @@ function exchanges(tag: string): Exchange[] {
 const toModule = exchanges('to-module');
 const fromModule = exchanges('from-module');
 const [bootRecord] = blocks('boot-record');
+const [bootFirstPage] = blocks('boot-first-page');
 const [query] = blocks('query');
 const [evaluated] = blocks('evaluate');
 const [headerExamples] = blocks('headers');
@@ -103,10 +104,17 @@ class WireHost {
 
   static async open(
     browser: Browser,
-    options: { hold?: string[]; initScript?: string; query?: string } = {},
+    options: {
+      hold?: string[];
+      initScript?: string;
+      query?: string;
+      onRequest?: (path: string) => void;
+    } = {},
   ): Promise<WireHost> {
     const page = await (await browser.newContext(PHONE)).newPage();
     const host = new WireHost(page, new Set(options.hold));
+    const onRequest = options.onRequest;
+    if (onRequest) page.on('request', (request) => onRequest(new URL(request.url()).pathname));
     page.on('console', (message) => host.consoleLines.push(message.text()));
     await page.exposeBinding('__kvHostReceive', (_source, text: string) => host.onText(text));
     await page.addInitScript({
@@ -331,7 +339,7 @@ describe('the host integration guide', () => {
       await trigger.after?.(host, call.args as Json);
       const sent = await host.callOf(method);
       expect({ ...sent, id: call.id }).toEqual(call);
-      expect(sent.id).toMatch(/^m\d+$/);
+      expect(sent.id).toMatch(/^m[0-9a-z]+-\d+$/);
       await host.send(JSON.stringify({ ...reply, id: sent.id }));
       // A call of its own after the reply: any line about the reply has been printed by its answer.
       await host.call(APP_CHANNEL, 'MineBadge');
@@ -359,6 +367,23 @@ describe('the host integration guide', () => {
     await host.call(NAVIGATION_CHANNEL, 'showContainer', { containerId: '0' });
     await host.page.getByText(NICKNAME).first().waitFor();
     expect(host.consoleLines.filter((line) => line.includes(TOKEN))).toEqual([]);
+  });
+
+  it('loads the page the boot record names at start-up, and leaves the personal centre unbuilt', async () => {
+    const requested: string[] = [];
+    const hint = /"firstPage": (\{.*\})\};/.exec(bootFirstPage ?? '')?.[1] ?? '';
+    const { pageName, arguments: args } = JSON.parse(hint) as { pageName: string; arguments: unknown };
+    host = await WireHost.open(browser, {
+      initScript: bootFirstPage ?? '',
+      onRequest: (path) => requested.push(path),
+    });
+    // Before the host has sent anything, the picker's code is on its way and the personal centre asks nothing.
+    await eventually(() => requested.find((path) => path.includes('/select_dialog-')), "the picker's code");
+    await host.openContainer('c1', pageName, args);
+    await host.page.getByRole('dialog', { name: '选择分公司' }).waitFor();
+    expect(requested.filter((path) => path.includes(RECOMMEND))).toEqual([]);
+    await host.call(NAVIGATION_CHANNEL, 'showContainer', { containerId: '0' });
+    await host.page.getByText(NICKNAME).first().waitFor();
   });
 
   it('takes the display options from the address', async () => {
@@ -435,8 +460,21 @@ describe('the host integration guide', () => {
     }
   });
 
+  it('names every directive of the content security policy the build writes', async () => {
+    const html = await (await fetch(inject('moduleUrl'))).text();
+    const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/.exec(html)?.[1] ?? '';
+    const directives = policy
+      .replaceAll('&#39;', "'")
+      .split(';')
+      .map((directive) => directive.trim().split(' ')[0]);
+    const rows = tableRows('## Content security policy', /^\| ([^|]+) \| [^|]+ \|$/);
+    const named = rows.flatMap(([cell]) => codeNames(cell ?? ''));
+    expect(directives.length).toBeGreaterThan(0);
+    expect(named.sort()).toEqual([...directives].sort());
+  });
+
   it('lists every colour that high contrast changes', () => {
-    const css = readFileSync('src/common/global/app.css', 'utf8');
+    const css = readFileSync('src/app/app.css', 'utf8');
     const declarations = (selector: string): Record<string, string> => {
       const body = css.slice(css.indexOf(`${selector} {`)).split('}')[0] ?? '';
       return Object.fromEntries(

@@ -5,6 +5,7 @@ import { axeViolations } from './support/axe';
 import { saveScreenshot } from './support/saveScreenshot';
 import { NAVIGATION_CHANNEL, TestHost } from './support/TestHost';
 import { recordOf } from './support/memberRecord';
+import { builtImage } from './support/builtImage';
 
 const FAULTS = `${inject('shopOrigins').prod}/__control/faults`;
 
@@ -133,8 +134,15 @@ describe('invitations screen', () => {
       }),
     );
     expect(bottom).toEqual([
-      ['我的指引', 'assets/images/invited/icon_leaded.png', 'rgb(71, 95, 63)', '600', 187.5, 70],
-      ['我的邀请', 'assets/images/invited/icon_invite_normal.png', 'rgb(160, 160, 160)', '400', 187.5, 70],
+      ['我的指引', builtImage('assets/images/invited/icon_leaded.png'), 'rgb(71, 95, 63)', '600', 187.5, 70],
+      [
+        '我的邀请',
+        builtImage('assets/images/invited/icon_invite_normal.png'),
+        'rgb(160, 160, 160)',
+        '400',
+        187.5,
+        70,
+      ],
     ]);
     expect([...listRequests].sort()).toEqual([
       '/public/user/guides?key=&limit=15&page=1&user_type=2',
@@ -207,7 +215,7 @@ describe('invitations screen', () => {
       scrolled,
     );
     expect(await items.first().locator('img').getAttribute('src')).toBe(
-      'assets/images/invited/icon_leaded.png',
+      builtImage('assets/images/invited/icon_leaded.png'),
     );
     expect(listRequests).toHaveLength(sent);
     expect(pageErrors).toEqual([]);
@@ -265,14 +273,16 @@ describe('invitations screen', () => {
 
     await pullDown(page, guided, 200);
     await guided.locator('.van-pull-refresh__head .van-loading').waitFor();
-    // A full spinner on a disc of its own, plainly visible.
-    const indicator = await guided
-      .locator('.kv-member-list__spinner-disc')
-      .evaluate((disc) => [
+    // A turning arc of a fixed length on a disc of its own, plainly visible.
+    const indicator = await guided.locator('.kv-member-list__spinner-disc').evaluate((disc) => {
+      const arc = disc.querySelector('circle');
+      return [
         disc.getBoundingClientRect().width,
-        disc.querySelectorAll('.van-loading__spinner i').length,
-      ]);
-    expect(indicator).toEqual([36, 12]);
+        arc ? getComputedStyle(arc).strokeDasharray : '',
+        arc ? getComputedStyle(arc).animationName : '',
+      ];
+    });
+    expect(indicator).toEqual([36, '90px, 150px', 'none']);
     expect(await cards(guided).count()).toBe(2);
     await expect.poll(() => guides()).toHaveLength(2);
     expect(guides()[1]).toBe('/public/user/guides?key=&limit=15&page=1&user_type=2');

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 import { afterEach, expect, inject, it } from 'vitest';
+import { addStyleSheet } from './support/styleSheet';
 import { NAVIGATION_CHANNEL, TestHost } from './support/TestHost';
 
 const FAULTS = `${inject('shopOrigins').prod}/__control/faults`;
@@ -69,7 +70,7 @@ it('lets a tap through as soon as the request has ended, however long the overla
   await setFault({ delayMs: 800 });
   host = await TestHost.launch(inject('moduleUrl'), { platform: 'android' });
   const { page } = host;
-  await page.addStyleTag({ content: '.van-fade-leave-active { animation-duration: 5s !important; }' });
+  await addStyleSheet(page, '.van-fade-leave-active { animation-duration: 5s !important; }');
   await host.openContainer('c1', 'dialogPage', null);
   await page.locator('.kv-loading-toast').waitFor();
   await page.getByText('北京分公司').waitFor();

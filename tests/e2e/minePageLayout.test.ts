@@ -1,9 +1,11 @@
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { PRODUCTS, productRecord } from '@dev/shop-server/products';
 import type { MineState } from './support/minePage';
 import { openMinePage, scrollMineToEnd } from './support/minePage';
+import { addStyleSheet } from './support/styleSheet';
 import type { TestHost } from './support/TestHost';
 
 let host: TestHost | undefined;
@@ -111,7 +113,10 @@ describe('personal centre, the rough edges', () => {
         TOP_OF_SCREEN,
       );
     const before = await fonts();
-    await page.addStyleTag({ path: createRequire(import.meta.url).resolve('vant/es/style/base.css') });
+    await addStyleSheet(
+      page,
+      readFileSync(createRequire(import.meta.url).resolve('vant/es/style/base.css'), 'utf8'),
+    );
     expect(await fonts()).toEqual(before);
   });
 

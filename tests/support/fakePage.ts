@@ -1,11 +1,11 @@
 import { vi } from 'vitest';
 import { defineComponent } from 'vue';
-import type { ModuleHost } from '@/common/global/useHost';
-import { HOST_KEY } from '@/common/global/useHost';
-import { UserInfo } from '@/common/utils/UserInfo';
+import type { ModuleHost } from '@/common/module/ModuleHost';
+import { HOST_KEY } from '@/common/module/ModuleHost';
 import type { PageNavigator } from '@/platform/navigation/Page';
 import { Page } from '@/platform/navigation/Page';
 import { PAGE_KEY } from '@/platform/navigation/usePage';
+import { testModuleHost } from './testModuleHost';
 
 const Blank = defineComponent({ render: () => null });
 
@@ -38,12 +38,22 @@ export function fakePage(options: { name?: string; arguments?: unknown; containe
   return { page, navigator, opened, back };
 }
 
-/** A host for view tests: the live user record, recorded notices and a chosen platform. */
-export function fakeHost(overrides: Partial<ModuleHost> = {}) {
+/**
+ * A host for view tests: recorded notices, a chosen platform, and the services of `services`
+ * (by default ones of its own, over fakes).
+ */
+export function fakeHost(overrides: Partial<ModuleHost> = {}, services: ModuleHost = testModuleHost()) {
   const notify = vi.fn<ModuleHost['messages']['notify']>();
   const host: ModuleHost = {
     platform: 'android',
-    userInfo: UserInfo.instance,
+    userInfo: services.userInfo,
+    member: services.member,
+    overlays: services.overlays,
+    screen: services.screen,
+    // Not built unless a view asks for it, like the module's own.
+    get http() {
+      return services.http;
+    },
     messages: { notify },
     ...overrides,
   };

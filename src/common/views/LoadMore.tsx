@@ -1,7 +1,5 @@
 import { defineComponent } from 'vue';
-import { Loading } from 'vant';
-import 'vant/es/style/base.css';
-import 'vant/es/loading/index.css';
+import { CircularSpinner } from './CircularSpinner';
 import { LoadMoreEnd } from './LoadMoreEnd';
 import './LoadMore.css';
 
@@ -26,7 +24,7 @@ export const LoadMore = defineComponent({
           <span class="kv-load-more__text">{LOAD_MORE_LOADING_TEXT}</span>
           {/* Vant draws the circle with stroke 3 in a 50-unit box: about 1px at 16px. */}
           <div class="kv-load-more__indicator">
-            <Loading type="circular" size="16px" color="var(--kv-text-strong)" />
+            <CircularSpinner size="16px" color="var(--kv-text-strong)" />
           </div>
         </div>
       ) : (

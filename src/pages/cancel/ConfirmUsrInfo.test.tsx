@@ -1,16 +1,18 @@
 import { flushPromises, mount } from '@vue/test-utils';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { CancelApi } from '@/common/apis/CancelApi';
-import { UserInfo } from '@/common/utils/UserInfo';
-import { fakePage, pageGlobal } from '@tests/support/fakePage';
+import { CancelApi } from '@/pages/cancel/api/CancelApi';
+import type { ModuleHost } from '@/common/module/ModuleHost';
+import { fakeHost, fakePage, pageGlobal } from '@tests/support/fakePage';
 import { ConfirmUsrInfo } from './ConfirmUsrInfo';
 import { CancelFailedToast } from './entity/CancelFailedToast';
+
+let host: ModuleHost;
 
 const MEMBER = { joyo_code: '86012345', nick_name: '星河漫步', name: '李晓明', user_typeid: '1' };
 
 function mountPage() {
   const fake = fakePage({ name: 'ConfirmUsrInfo' });
-  const wrapper = mount(ConfirmUsrInfo, { global: pageGlobal(fake.page) });
+  const wrapper = mount(ConfirmUsrInfo, { global: pageGlobal(fake.page, host) });
   const tap = (text: string) => {
     const found = wrapper.findAll('button').find((each) => each.text() === text);
     if (!found) throw new Error(`no button ${text}`);
@@ -24,13 +26,13 @@ type Wrapper = ReturnType<typeof mountPage>['wrapper'];
 const badge = (wrapper: Wrapper) => wrapper.find('.kv-cancel-account__badge').attributes('src');
 
 beforeEach(() => {
-  UserInfo.instance._initUserInfo(MEMBER);
+  host = fakeHost().host;
+  host.userInfo._initUserInfo(MEMBER);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
   vi.restoreAllMocks();
-  UserInfo.instance._initUserInfo({});
 });
 
 describe('ConfirmUsrInfo account', () => {
@@ -48,7 +50,7 @@ describe('ConfirmUsrInfo account', () => {
   });
 
   it('keeps the empty values when reading the stored record fails', async () => {
-    vi.spyOn(UserInfo.instance, 'getUserInfo').mockRejectedValue(new SyntaxError('bad record'));
+    vi.spyOn(host.userInfo, 'getUserInfo').mockRejectedValue(new SyntaxError('bad record'));
     const { wrapper } = mountPage();
     await flushPromises();
     expect(wrapper.find('.kv-cancel-account__code').text()).toBe('卓越卡号：');
@@ -71,7 +73,7 @@ describe('ConfirmUsrInfo dialog', () => {
     ['"取消"', (wrapper: Wrapper) => wrapper.findAll('.kv-cancel-dialog__button')[0]],
     ['a tap outside', (wrapper: Wrapper) => wrapper.find('.kv-cancel-dialog')],
   ])('closes only the dialog on %s, without a request', async (_case, target) => {
-    const logoff = vi.spyOn(CancelApi, 'logoff');
+    const logoff = vi.spyOn(CancelApi.prototype, 'logoff');
     const { wrapper, navigator, back, tap } = mountPage();
     await tap('确定注销');
     await target(wrapper)?.trigger('click');
@@ -84,7 +86,10 @@ describe('ConfirmUsrInfo dialog', () => {
   });
 
   it('keeps the dialog and shows the failure on a refused request, then replaces the page on success', async () => {
-    const logoff = vi.spyOn(CancelApi, 'logoff').mockResolvedValueOnce(false).mockResolvedValueOnce(true);
+    const logoff = vi
+      .spyOn(CancelApi.prototype, 'logoff')
+      .mockResolvedValueOnce(false)
+      .mockResolvedValueOnce(true);
     const failed = vi.spyOn(CancelFailedToast.prototype, 'show').mockImplementation(() => undefined);
     const { wrapper, page, navigator, tap } = mountPage();
     await tap('确定注销');
@@ -103,7 +108,7 @@ describe('ConfirmUsrInfo dialog', () => {
   it('sends one request however often "确定" is tapped, and stays while it runs', async () => {
     let answer: (accepted: boolean) => void = () => undefined;
     const logoff = vi
-      .spyOn(CancelApi, 'logoff')
+      .spyOn(CancelApi.prototype, 'logoff')
       .mockReturnValue(new Promise<boolean>((resolve) => (answer = resolve)));
     vi.spyOn(CancelFailedToast.prototype, 'show').mockImplementation(() => undefined);
     const { wrapper, navigator, back, tap } = mountPage();
@@ -130,10 +135,10 @@ describe('ConfirmUsrInfo dialog', () => {
   });
 
   it('sends nothing once another member is signed in, and shows that member instead', async () => {
-    const logoff = vi.spyOn(CancelApi, 'logoff');
+    const logoff = vi.spyOn(CancelApi.prototype, 'logoff');
     const { wrapper, tap } = mountPage();
     await flushPromises();
-    UserInfo.instance._initUserInfo({ ...MEMBER, joyo_code: '86023456', nick_name: '小林同学' });
+    host.userInfo._initUserInfo({ ...MEMBER, joyo_code: '86023456', nick_name: '小林同学' });
     await tap('确定注销');
     await tap('确定');
     await flushPromises();

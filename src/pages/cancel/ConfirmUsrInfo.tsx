@@ -1,7 +1,7 @@
 import { defineComponent, onBeforeUnmount, onMounted } from 'vue';
-import { CancelApi } from '@/common/apis/CancelApi';
-import { useHost } from '@/common/global/useHost';
-import { errorText } from '@/common/utils/errorText';
+import { CancelApi } from '@/pages/cancel/api/CancelApi';
+import { useHost } from '@/common/module/ModuleHost';
+import { errorText } from '@/platform/log/errorText';
 import { usePage } from '@/platform/navigation/usePage';
 import { CancelFailedToast } from './entity/CancelFailedToast';
 import { CancelFlow } from './entity/CancelFlow';
@@ -14,10 +14,11 @@ export const ConfirmUsrInfo = defineComponent({
   setup() {
     const page = usePage();
     const host = useHost();
-    const failedToast = new CancelFailedToast();
+    const failedToast = new CancelFailedToast(host.overlays);
+    const cancelApi = new CancelApi(host.http);
     const flow = new CancelFlow({
       member: host.userInfo,
-      logoff: () => CancelApi.logoff(),
+      logoff: () => cancelApi.logoff(),
       messages: host.messages,
       screen: {
         showResult: () => page.replace('cancelResult'),

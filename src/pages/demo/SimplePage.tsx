@@ -1,5 +1,5 @@
 import { defineComponent } from 'vue';
-import { useHost } from '@/common/global/useHost';
+import { useHost } from '@/common/module/ModuleHost';
 import { usePage } from '@/platform/navigation/usePage';
 import { argumentSummary } from './argumentSummary';
 import './demo.css';

@@ -1,11 +1,10 @@
 import { flushPromises, mount } from '@vue/test-utils';
 import { nextTick } from 'vue';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { KVSizeFit } from '@/common/utils/KVSizeFit';
-import { UserInfoController } from '@/common/utils/UserInfoController';
+import type { ModuleHost } from '@/common/module/ModuleHost';
 import { MinePageController } from '@/pages/mine/controllers/MinePageController';
 import { KvMineLikeModel, MineOrderInfoModel, MineUserInfoModel } from '@/pages/mine/entity';
-import { registry } from '@/platform/state/Registry';
+import { MINE_PAGE_CONTROLLER } from '@/pages/mine/minePageController';
 import { MEMBERS } from '@dev/shop-server/members';
 import type { MemberKey } from '@dev/shop-server/members';
 import { fakeMineRequests, settle } from '@tests/support/fakeMineRequests';
@@ -19,21 +18,32 @@ const account = (key: MemberKey) => {
 };
 
 let user: { token: string; userId: string };
+let services: ModuleHost;
+let controller: MinePageController;
+
+/** The personal centre's controller, started as the app starts it. */
+const startController = () => {
+  controller = new MinePageController({ requests: fake.requests, user, member: services.member.member });
+  controller.start();
+};
 
 /** What the host's record does: the member first, then the login state. */
 const signIn = (key: MemberKey | 'nobody') => {
   user.userId = key === 'nobody' ? '' : account(key).userId;
   user.token = key === 'nobody' ? '' : account(key).token;
-  UserInfoController.to.changeMember(user.userId);
-  UserInfoController.to.changeLoginState(key !== 'nobody');
+  services.member.changeMember(user.userId);
+  services.member.changeLoginState(key !== 'nobody');
 };
 
 let fake: ReturnType<typeof fakeMineRequests>;
 
 function mountPage() {
   const { page, opened } = fakePage({ name: 'minePage', containerId: '0' });
-  const { host, notify } = fakeHost();
-  const wrapper = mount(MinePage, { global: pageGlobal(page, host) });
+  const { host, notify } = fakeHost({}, services);
+  const { provide } = pageGlobal(page, host);
+  const wrapper = mount(MinePage, {
+    global: { provide: { ...provide, [MINE_PAGE_CONTROLLER as symbol]: () => controller } },
+  });
   /** The requests started from now on. */
   const since = () => {
     const from = fake.started.length;
@@ -54,21 +64,19 @@ async function mountDrawnPage() {
 
 beforeEach(async () => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  KVSizeFit.initialize({ physicalWidth: 1125, pixelRatio: 3, topInset: 72 });
-  registry.put(UserInfoController, new UserInfoController(), { permanent: true });
-  UserInfoController.to.changeMember('');
-  UserInfoController.to.changeLoginState(false);
-  UserInfoController.to.changeMineTipBoxState(false);
+  services = fakeHost().host;
+  services.screen.measure({ physicalWidth: 1125, pixelRatio: 3, topInset: 72 });
+  services.member.changeLoginState(false);
   fake = fakeMineRequests();
   user = { token: '', userId: '' };
-  registry.put(MinePageController, new MinePageController({ requests: fake.requests, user }));
+  startController();
   await fake.replyAll();
 });
 
 afterEach(async () => {
   vi.useRealTimers();
   await fake.replyAll();
-  registry.delete(MinePageController);
+  controller.dispose();
   vi.restoreAllMocks();
 });
 
@@ -84,7 +92,7 @@ describe('MinePage', () => {
     await fake.replyAll();
 
     started = since();
-    UserInfoController.to.changeLoginState(true);
+    services.member.changeLoginState(true);
     expect(started()).toEqual(['loadMineLike']);
     await fake.replyAll();
 
@@ -95,13 +103,13 @@ describe('MinePage', () => {
     await fake.replyAll();
 
     started = since();
-    UserInfoController.to.changeLoginState(false);
+    services.member.changeLoginState(false);
     expect(started()).toEqual(['loadMineLike']);
     await fake.replyAll();
 
     wrapper.unmount();
     started = since();
-    UserInfoController.to.changeLoginState(true);
+    services.member.changeLoginState(true);
     show();
     expect(started()).toEqual([]);
   });
@@ -125,7 +133,7 @@ describe('MinePage', () => {
     await nextTick();
     expect(head()).toBe('正在刷新数据中...');
     expect((track.element as HTMLElement).style.transform).toBe('translate3d(0, 60px, 0)');
-    UserInfoController.to.changeLoginState(true);
+    services.member.changeLoginState(true);
     const afterLogin = fake.started.length;
     vi.advanceTimersByTime(999);
     await flushPromises();
@@ -142,21 +150,20 @@ describe('MinePage', () => {
 
   it('closes the tip box on a tap that no element takes, not on the settings button', async () => {
     const { wrapper, opened } = mountPage();
-    UserInfoController.to.changeMineTipBoxState(true);
+    services.member.changeMineTipBoxState(true);
     await wrapper.find('.kv-mine-app-bar__settings').trigger('click');
     expect(opened).toEqual([['mine_settings']]);
-    expect(UserInfoController.to.mineTipBoxState.value).toBe(true);
+    expect(services.member.mineTipBoxState.value).toBe(true);
     await wrapper.find('.kv-mine-app-bar').trigger('click');
-    expect(UserInfoController.to.mineTipBoxState.value).toBe(false);
+    expect(services.member.mineTipBoxState.value).toBe(false);
   });
 
   it('redraws each section from the controller and the login state', async () => {
     const { wrapper } = await mountDrawnPage();
-    const controller = registry.find(MinePageController);
     const shows = (text: string) => wrapper.text().includes(text);
 
     controller.mineLikeList.value = [KvMineLikeModel.fromJson({ id: '1', product_alias: '高山乌龙茶' })];
-    UserInfoController.to.changeLoginState(true);
+    services.member.changeLoginState(true);
     controller.userInfo.value = MineUserInfoModel.fromJson({ user_typeid: 2, nick_name: '星河漫步' });
     controller.orderInfo.value = MineOrderInfoModel.fromJson({ waitingPayCount: 3 });
     // The grid's cards come in the task after the list.
@@ -169,7 +176,7 @@ describe('MinePage', () => {
 
     controller.showDigitalCollection.value = false;
     controller.mineLikeList.value = [];
-    UserInfoController.to.changeLoginState(false);
+    services.member.changeLoginState(false);
     await nextTick();
     expect(['精选好物', '高山乌龙茶', '星河漫步', '邀请加入', '数字藏品'].filter(shows)).toEqual([]);
     expect(wrapper.find('.kv-extend-badge-item__badge').exists()).toBe(false);
@@ -182,7 +189,7 @@ describe('MinePage', () => {
     await fake.reply('getUserInfo', MineUserInfoModel.fromJson(account('customer').profile));
     expect(wrapper.text()).toContain('小林同学');
 
-    registry.find(MinePageController).loadUserInfo();
+    controller.loadUserInfo();
     signIn('distributor');
     await nextTick();
     expect(wrapper.text()).not.toContain('小林同学');
@@ -205,10 +212,10 @@ describe('MinePage', () => {
   });
 
   it('drawn for a member applied before it, loads that member’s data at once and once', async () => {
-    registry.delete(MinePageController);
+    controller.dispose();
     signIn('distributor');
     const from = fake.started.length;
-    registry.put(MinePageController, new MinePageController({ requests: fake.requests, user }));
+    startController();
     const { wrapper, show } = mountPage();
     expect(wrapper.find('.kv-mine-user__login').exists()).toBe(false);
     show();
@@ -221,9 +228,9 @@ describe('MinePage', () => {
     ['once the member’s profile is in', true],
     ['a moment later without it', false],
   ])('draws the top of the screen %s', async (_, replied) => {
-    registry.delete(MinePageController);
+    controller.dispose();
     signIn('distributor');
-    registry.put(MinePageController, new MinePageController({ requests: fake.requests, user }));
+    startController();
     const { wrapper } = mountPage();
     await settle();
     expect(wrapper.find('.kv-mine-user').exists()).toBe(false);

@@ -1,13 +1,12 @@
 import type { VNodeChild } from 'vue';
-import { defineComponent, h, onMounted, onUnmounted, ref } from 'vue';
-import { useHost } from '@/common/global/useHost';
-import { UserInfoController } from '@/common/utils/UserInfoController';
+import { defineComponent, h, onMounted, onUnmounted, provide, ref, watch } from 'vue';
+import { useHost } from '@/common/module/ModuleHost';
 import { MineConsumeStatisticsContent } from '@/pages/mine/views/MineConsumeStatisticsContent';
 import { MineOrderInfo } from '@/pages/mine/views/MineOrderInfo';
 import { MinePageAppBar } from '@/pages/mine/views/MinePageAppBar';
 import { MinePageUserInfo } from '@/pages/mine/views/MinePageUserInfo';
-import { CARDS_PER_CHUNK, productPhotos } from '@/pages/mine/views/productPhotos';
-import { minePageController } from '@/pages/mine/minePageController';
+import { CARDS_PER_CHUNK, PhotosAhead, PRODUCT_PHOTOS } from '@/pages/mine/views/productPhotos';
+import { useMinePageController } from '@/pages/mine/minePageController';
 import { usePage } from '@/platform/navigation/usePage';
 import { DeferredCode } from '@/platform/timing/DeferredCode';
 import { afterFirstPaint } from '@/platform/timing/afterFirstPaint';
@@ -33,14 +32,14 @@ function rebuilding(name: string, render: () => VNodeChild): () => VNodeChild {
 
 function _MinePageState() {
   const host = useHost();
-  const controller = minePageController();
-  const userInfoController = UserInfoController.to;
+  const controller = useMinePageController();
+  const memberState = host.member;
   const page = usePage();
   const list = ref<HTMLElement>();
   const track = ref<HTMLElement>();
-  const signedIn = () => userInfoController.loginState.value;
+  const signedIn = () => memberState.loginState.value;
   let pullDistance = 0;
-  const later = laterSections.loaded.ref;
+  const later = laterSections.loaded;
 
   const activity = new ScrollActivity({
     onStart: () => host.messages.notify('mine_scrollStart'),
@@ -52,18 +51,31 @@ function _MinePageState() {
   const loadIfShown = () => {
     if (shown && signedIn()) controller.loadOnShow(true);
   };
-  const stopLoginState = userInfoController.loginState.listen((value) => {
-    controller.loadOnLoginChange(value);
-    loadIfShown();
-  });
+  const stopLoginState = watch(
+    memberState.loginState,
+    (value) => {
+      controller.loadOnLoginChange(value);
+      loadIfShown();
+    },
+    { flush: 'sync' },
+  );
   // The first cards' photos come while the code that draws the cards is still on its way.
-  const stopPhotos = controller.mineLikeList.listen((products) =>
-    productPhotos.fetch(products.slice(0, CARDS_PER_CHUNK).map((product) => product.image_url ?? '')),
+  const productPhotos = new PhotosAhead();
+  provide(PRODUCT_PHOTOS, productPhotos);
+  const stopPhotos = watch(
+    controller.mineLikeList,
+    (products) =>
+      productPhotos.fetch(products.slice(0, CARDS_PER_CHUNK).map((product) => product.image_url ?? '')),
+    { flush: 'sync' },
   );
   // A new member is told before the login state: on a sign-out it still reads signed in.
-  const stopMember = controller.member.listen((userId) => {
-    if (userId !== '') loadIfShown();
-  });
+  const stopMember = watch(
+    controller.member,
+    (userId) => {
+      if (userId !== '') loadIfShown();
+    },
+    { flush: 'sync' },
+  );
   const stopObserving = page.observe({
     onPageShow: () => {
       shown = true;
@@ -75,7 +87,7 @@ function _MinePageState() {
   });
 
   const onScrollNotice = (offset: number | undefined) => {
-    userInfoController.changeMineTipBoxState(false);
+    memberState.changeMineTipBoxState(false);
     if (offset !== undefined) controller.revise(offset / 100);
     activity.moved();
   };
@@ -113,17 +125,17 @@ function _MinePageState() {
   });
 
   const onPageTap = (event: MouseEvent) => {
-    if (!tapIsTaken(event)) userInfoController.changeMineTipBoxState(false);
+    if (!tapIsTaken(event)) memberState.changeMineTipBoxState(false);
   };
 
-  const loginState = userInfoController.loginState.ref;
+  const loginState = memberState.loginState;
 
   // Step 0 draws the frame, step 1 the top of the screen, each in a task of its own; the rest
   // follows in the task that brings its code. Each only adds below, so nothing moves. The top waits
   // a moment for the member's profile, so that its first frame has their figures, but no longer.
   const steps = new DrawingSteps(1, { waitFor: controller.profileSettled(), waitMs: PROFILE_WAIT_MS });
   onUnmounted(() => steps.dispose());
-  const reached = steps.reached.ref;
+  const reached = steps.reached;
   // The rest of the code is asked for once the first paint is seen, never before: its bytes stay
   // out of the first screen's, and the paint is reported about when the top's frames are drawn.
   afterFirstPaint(() => laterSections.request());
@@ -131,42 +143,42 @@ function _MinePageState() {
   const _buildUserInfo = rebuilding('MineUserInfoSection', () => (
     <MinePageUserInfo
       loginState={loginState.value}
-      userInfo={controller.userInfo.ref.value}
-      isUpgradeD={controller.isUpgradeD.ref.value}
-      userConfigKnown={controller.userConfigKnown.ref.value}
+      userInfo={controller.userInfo.value}
+      isUpgradeD={controller.isUpgradeD.value}
+      userConfigKnown={controller.userConfigKnown.value}
     />
   ));
 
   const _buildOrderInfo = rebuilding('MineOrderInfoSection', () => (
     <div class="kv-mine-page__inset">
-      <MineOrderInfo loginState={loginState.value} orderInfo={controller.orderInfo.ref.value} />
+      <MineOrderInfo loginState={loginState.value} orderInfo={controller.orderInfo.value} />
     </div>
   ));
 
   const _buildConsumeStas = rebuilding('MineConsumeStasSection', () => (
     <MineConsumeStatisticsContent
-      userInfo={controller.userInfo.ref.value}
-      personalSale={controller.personalSale.ref.value}
-      consumptionStatistics={controller.consumptionStatistics.ref.value}
+      userInfo={controller.userInfo.value}
+      personalSale={controller.personalSale.value}
+      consumptionStatistics={controller.consumptionStatistics.value}
       loginState={loginState.value}
     />
   ));
 
   const _buildExtend = rebuilding('MineExtendSection', () =>
     later.value ? (
-      <later.value.MineExtend loginState={loginState.value} userInfo={controller.userInfo.ref.value} />
+      <later.value.MineExtend loginState={loginState.value} userInfo={controller.userInfo.value} />
     ) : null,
   );
 
   const _buildExtend2 = rebuilding('MineExtend2Section', () =>
     later.value ? (
-      <later.value.MineExtend2 showDigitalCollection={controller.showDigitalCollection.ref.value} />
+      <later.value.MineExtend2 showDigitalCollection={controller.showDigitalCollection.value} />
     ) : null,
   );
 
   // The header "精选好物" comes with the grid, as it stands only over the cards drawn.
   const _buildGuesYouLike = rebuilding('MineGuesYouLikeSection', () =>
-    later.value ? <later.value.MineRecommendations list={controller.mineLikeList.ref.value} /> : null,
+    later.value ? <later.value.MineRecommendations list={controller.mineLikeList.value} /> : null,
   );
 
   const sections = (): VNodeChild[] => [

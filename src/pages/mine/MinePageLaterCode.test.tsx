@@ -1,9 +1,7 @@
 import { mount } from '@vue/test-utils';
 import { expect, it, vi } from 'vitest';
-import { KVSizeFit } from '@/common/utils/KVSizeFit';
-import { UserInfoController } from '@/common/utils/UserInfoController';
 import { MinePageController } from '@/pages/mine/controllers/MinePageController';
-import { registry } from '@/platform/state/Registry';
+import { MINE_PAGE_CONTROLLER } from '@/pages/mine/minePageController';
 import { fakeMineRequests } from '@tests/support/fakeMineRequests';
 import { fakeHost, fakePage, pageGlobal } from '@tests/support/fakePage';
 import { MinePage } from './MinePage';
@@ -22,15 +20,20 @@ vi.mock('./laterSections', async (importOriginal) => {
 
 it('keeps the sections drawn before the later code came, adds the refresh head above them and the entry grids below', async () => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  KVSizeFit.initialize({ physicalWidth: 1125, pixelRatio: 3, topInset: 72 });
-  registry.put(UserInfoController, new UserInfoController(), { permanent: true });
+  const { host } = fakeHost();
+  host.screen.measure({ physicalWidth: 1125, pixelRatio: 3, topInset: 72 });
   const fake = fakeMineRequests();
-  registry.put(
-    MinePageController,
-    new MinePageController({ requests: fake.requests, user: { token: '', userId: '' } }),
-  );
+  const controller = new MinePageController({
+    requests: fake.requests,
+    user: { token: '', userId: '' },
+    member: host.member.member,
+  });
+  controller.start();
   const { page } = fakePage({ name: 'minePage', containerId: '0' });
-  const wrapper = mount(MinePage, { global: pageGlobal(page, fakeHost().host) });
+  const { provide } = pageGlobal(page, host);
+  const wrapper = mount(MinePage, {
+    global: { provide: { ...provide, [MINE_PAGE_CONTROLLER as symbol]: () => controller } },
+  });
 
   await vi.waitFor(() => expect(wrapper.find('.kv-mine-consume').exists()).toBe(true));
   const header = wrapper.find('.kv-mine-user').element;

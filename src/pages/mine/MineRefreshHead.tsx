@@ -1,5 +1,5 @@
 import type { PropType } from 'vue';
-import { defineComponent, onMounted, onUnmounted } from 'vue';
+import { defineComponent, onMounted, onUnmounted, watch } from 'vue';
 import type { RefreshStatus } from '@/pages/mine/controllers/MineRefreshController';
 import { MineRefreshController, REFRESH_SETTLE_MS } from '@/pages/mine/controllers/MineRefreshController';
 import './MineRefreshHead.css';
@@ -29,14 +29,18 @@ export const MineRefreshHead = defineComponent({
   },
   setup(props, { emit }) {
     const refresh = new MineRefreshController(() => props.reload());
-    const status = refresh.status.ref;
+    const status = refresh.status;
 
-    const stopDistance = refresh.distance.listen((distance) => {
-      const style = props.track.style;
-      style.transitionDuration = refresh.settling ? `${REFRESH_SETTLE_MS}ms` : '0ms';
-      style.transform = distance === 0 ? '' : `translate3d(0, ${distance}px, 0)`;
-      emit('pull', distance);
-    });
+    const stopDistance = watch(
+      refresh.distance,
+      (distance) => {
+        const style = props.track.style;
+        style.transitionDuration = refresh.settling ? `${REFRESH_SETTLE_MS}ms` : '0ms';
+        style.transform = distance === 0 ? '' : `translate3d(0, ${distance}px, 0)`;
+        emit('pull', distance);
+      },
+      { flush: 'sync' },
+    );
 
     const point = (event: TouchEvent) => event.touches[0];
     const atTop = () => props.scroller.scrollTop <= 0;

@@ -1,2 +1,3 @@
 export { MinePage } from './MinePage';
-export { minePageController } from './minePageController';
+export type { MinePageController } from './controllers/MinePageController';
+export { createMinePageController, MINE_PAGE_CONTROLLER, prefetchMinePage } from './minePageController';

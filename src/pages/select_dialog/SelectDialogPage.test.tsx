@@ -1,7 +1,7 @@
 import { mount } from '@vue/test-utils';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakePage, pageGlobal } from '@tests/support/fakePage';
-import { SelectDialogAPI } from '@/common/apis/SelectDialogAPI';
+import { SelectDialogAPI } from '@/pages/select_dialog/api/SelectDialogAPI';
 import { SelectDialogItemModel } from './entity/SelectDialogItemModel';
 import { SelectDialogPage } from './SelectDialogPage';
 
@@ -12,7 +12,7 @@ afterEach(() => {
 });
 
 function setUp(branches: SelectDialogItemModel[] = []) {
-  vi.spyOn(SelectDialogAPI, 'companyList').mockResolvedValue(branches);
+  vi.spyOn(SelectDialogAPI.prototype, 'companyList').mockResolvedValue(branches);
   const fake = fakePage({ name: 'dialogPage' });
   const wrapper = mount(SelectDialogPage, { props: { orgCode: 'B1' }, global: pageGlobal(fake.page) });
   return { ...fake, wrapper };

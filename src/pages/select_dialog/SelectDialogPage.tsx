@@ -4,9 +4,9 @@ import type { PickerConfirmEventParams, PickerInstance, PickerOption } from 'van
 import 'vant/es/style/base.css';
 import 'vant/es/loading/index.css';
 import 'vant/es/picker/index.css';
-import { SelectDialogAPI } from '@/common/apis/SelectDialogAPI';
-import { errorText } from '@/common/utils/errorText';
-import { IntFit } from '@/common/utils/KVSizeFit';
+import { SelectDialogAPI } from '@/pages/select_dialog/api/SelectDialogAPI';
+import { errorText } from '@/platform/log/errorText';
+import { useHost } from '@/common/module/ModuleHost';
 import { usePage } from '@/platform/navigation/usePage';
 import { _SelectDialogPageState } from './_SelectDialogPageState';
 import { curveWheel } from './wheelCurvature';
@@ -40,6 +40,8 @@ export const SelectDialogPage = defineComponent({
   name: 'SelectDialogPage',
   props: selectDialogPageProps,
   setup(props) {
+    const host = useHost();
+    const branches = new SelectDialogAPI(host.http);
     const page = usePage();
     const state = new _SelectDialogPageState(props.orgCode);
     const picker = ref<PickerInstance>();
@@ -66,7 +68,7 @@ export const SelectDialogPage = defineComponent({
     const stopObserving = page.observe({ onPageShow: clearToasts, onPageHide: releaseToasts });
 
     const load = () =>
-      SelectDialogAPI.companyList().then(
+      branches.companyList().then(
         (list) => {
           if (!state.takeList(list)) return;
           wheel.value = buildWheel(wheel.value.build + 1);
@@ -86,7 +88,7 @@ export const SelectDialogPage = defineComponent({
         stopListbox = markWheelAsListbox(wheelBox.value, titleId, `${titleId}-row`);
         stopCurve = curveWheel(wheelBox.value, {
           viewportHeight: WHEEL_HEIGHT,
-          rowHeight: IntFit.px(ROW_HEIGHT),
+          rowHeight: host.screen.toPx(ROW_HEIGHT),
           diameterRatio: WHEEL_DIAMETER_RATIO,
           squeeze: WHEEL_SQUEEZE,
         });
@@ -134,7 +136,7 @@ export const SelectDialogPage = defineComponent({
     );
 
     const _numberPicker = () => {
-      const rowHeight = IntFit.px(ROW_HEIGHT);
+      const rowHeight = host.screen.toPx(ROW_HEIGHT);
       return (
         <div class="kv-select-dialog__picker">
           {renderHeader()}

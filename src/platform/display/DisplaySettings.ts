@@ -1,4 +1,4 @@
-import { Observable } from '@/platform/state/Observable';
+import { shallowRef } from 'vue';
 import type { DisplayOptions } from './DisplayOptions';
 
 /** The part of the root element the settings are published on. */
@@ -20,8 +20,8 @@ const DEFAULT_ROOT_FONT_SIZE = 16;
  * text zoom or a larger default font gives, and held between 1 and 2.
  */
 export class DisplaySettings {
-  readonly textScale = new Observable(MIN_TEXT_SCALE);
-  readonly highContrast = new Observable(false);
+  readonly textScale = shallowRef(MIN_TEXT_SCALE);
+  readonly highContrast = shallowRef(false);
   private hostTextScale = 1;
 
   constructor(

@@ -15,9 +15,31 @@ describe('calls to the host', () => {
     await expect(channel.invokeMethod('getProxyHost')).resolves.toBe('10.0.0.2');
     await expect(channel.invokeMethod('other', { a: 1 })).resolves.toBeNull();
     expect(host.calls().map(({ id, method, args }) => ({ id, method, args }))).toEqual([
-      { id: 'm1', method: 'getProxyHost', args: null },
-      { id: 'm2', method: 'other', args: { a: 1 } },
+      { id: expect.stringMatching(/^m[0-9a-z]+-1$/), method: 'getProxyHost', args: null },
+      { id: expect.stringMatching(/^m[0-9a-z]+-2$/), method: 'other', args: { a: 1 } },
     ]);
+  });
+
+  it('takes ids of its own in every engine, so a late reply to the engine before settles nothing', async () => {
+    const before = new FakeHost();
+    await new MethodChannel('c', before.connection).invokeMethod('openNativePage');
+    const oldId = before.calls()[0]?.id;
+    // The engine after the reload, on a host that has not answered yet.
+    const sent: string[] = [];
+    let receive = (_text: string): void => undefined;
+    const after = new HostConnection({
+      platform: 'android',
+      send: (text) => sent.push(text) > 0,
+      listen: (listener) => (receive = listener),
+    });
+    const pending = new MethodChannel('c', after).invokeMethod('openNativePage');
+    const newId = (JSON.parse(sent[0] ?? '{}') as { id?: string }).id;
+    expect(newId).not.toBe(oldId);
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    receive(JSON.stringify({ type: 'reply', id: oldId, ok: true, value: 'late' }));
+    receive(JSON.stringify({ type: 'reply', id: newId, ok: true, value: 'genuine' }));
+    await expect(pending).resolves.toBe('genuine');
+    expect(warn).toHaveBeenCalledTimes(1);
   });
 
   it('rejects with the code of an error reply', async () => {
@@ -40,10 +62,10 @@ describe('calls to the host', () => {
     host.connection.open(() => void channel.invokeMethod('ready'));
     void channel.invokeMethod('later');
     await expect(early).resolves.toBeNull();
-    expect(host.calls().map(({ id, method }) => `${id} ${method}`)).toEqual([
-      'm1 ready',
-      'm2 getProxyHost',
-      'm3 later',
+    expect(host.calls().map(({ id, method }) => `${id.replace(/^m[0-9a-z]+-/, '')} ${method}`)).toEqual([
+      '1 ready',
+      '2 getProxyHost',
+      '3 later',
     ]);
   });
 

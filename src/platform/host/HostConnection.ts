@@ -1,9 +1,8 @@
-import { errorText } from '@/common/utils/errorText';
+import { errorText } from '@/platform/log/errorText';
 import { ChannelError } from './ChannelError';
 import type { CallMessage, ReplyMessage } from './HostMessage';
 import { parseHostMessage } from './HostMessage';
 import type { HostPlatform, HostTransport } from './HostTransport';
-import { NoTransport } from './NoTransport';
 
 /** Answers one incoming call; its return value (or a thrown ChannelError) is the reply. */
 export type CallHandler = (method: string, args: unknown) => unknown;
@@ -18,18 +17,11 @@ interface PendingCall {
  * per channel for the host's calls.
  */
 export class HostConnection {
-  private static engineConnection: HostConnection | undefined;
-
-  /** The engine's one connection; until start-up installs the real one, calls fail as `noHandler`. */
-  static get current(): HostConnection {
-    HostConnection.engineConnection ??= new HostConnection(new NoTransport('web'));
-    return HostConnection.engineConnection;
-  }
-
-  static install(connection: HostConnection): void {
-    HostConnection.engineConnection = connection;
-  }
-
+  /**
+   * "m", random digits and "-": unique to this engine, so that a host's late reply to the engine
+   * before a reload settles nothing here.
+   */
+  private readonly idPrefix = `m${Math.random().toString(36).slice(2)}-`;
   private nextId = 1;
   private readonly pending = new Map<string, PendingCall>();
   private readonly handlers = new Map<string, CallHandler>();
@@ -48,7 +40,7 @@ export class HostConnection {
   call(channel: string, method: string, args: unknown = null): Promise<unknown> {
     return new Promise((resolve, reject) => {
       const send = () => {
-        const id = `m${this.nextId++}`;
+        const id = `${this.idPrefix}${this.nextId++}`;
         this.pending.set(id, { resolve, reject });
         const sent = this.transport.send(JSON.stringify({ type: 'call', id, channel, method, args }));
         if (!sent) {

@@ -10,12 +10,19 @@ afterEach(() => vi.restoreAllMocks());
 
 const NAV = 'nav';
 const Blank = defineComponent({ setup: () => () => null });
+// Every route builder hands the same prefetch of its name, so that a test sees which code was asked for.
+let prefetched: string[] = [];
 const routes: RouteFactory = ({ name }) =>
   ['/', 'a', 'b', 'c'].includes(name)
-    ? { kind: name === 'b' ? 'transparent' : 'plain', component: Blank }
+    ? {
+        kind: name === 'b' ? 'transparent' : 'plain',
+        component: Blank,
+        prefetch: () => prefetched.push(name),
+      }
     : undefined;
 
-function setUp() {
+function setUp({ build = true }: { build?: boolean } = {}) {
+  prefetched = [];
   const host = new FakeHost();
   const bridge = new NavigationBridge(new MethodChannel(NAV, host.connection));
   bridge.setRouteFactory(routes);
@@ -29,7 +36,7 @@ function setUp() {
     onBackground: () => notices.push('background'),
   };
   bridge.addGlobalObserver(observer);
-  bridge.start();
+  bridge.start({ build });
   const stack = (id: string) => bridge.containers.value.get(id)?.map((page) => page.settings.name);
   const top = (id: string) => {
     const page = bridge.containers.value.get(id)?.at(-1);
@@ -51,6 +58,37 @@ describe('containers', () => {
     await nav('hideContainer', { containerId: '0' });
     await settle();
     expect(notices.at(-1)).toBe('hide /');
+  });
+
+  it('builds "0" at start, or on its first show only, with the same notices either way', async () => {
+    const built = setUp();
+    expect(built.bridge.builtContainers.value.has('0')).toBe(true);
+    expect(prefetched).toEqual(['/']);
+    const { bridge, nav, notices } = setUp({ build: false });
+    expect(bridge.builtContainers.value.has('0')).toBe(false);
+    expect(prefetched).toEqual([]);
+    await nav('hideContainer', { containerId: '0' });
+    expect(bridge.builtContainers.value.has('0')).toBe(false);
+    await nav('showContainer', { containerId: '0' });
+    await nav('showContainer', { containerId: '0' });
+    await settle();
+    expect(bridge.builtContainers.value.has('0')).toBe(true);
+    expect(prefetched).toEqual(['/']);
+    expect(notices).toEqual(['push /', 'show /']);
+  });
+
+  it("asks for a route's code as the host opens its container, as a page opens it, and on a prefetch", async () => {
+    const { bridge, top, nav } = setUp({ build: false });
+    bridge.prefetch('b', { x: 1 });
+    bridge.prefetch('nope', null);
+    expect(prefetched).toEqual(['b']);
+    await nav('openContainer', { containerId: 'c1', pageName: 'a', arguments: null });
+    expect(prefetched).toEqual(['b', 'a']);
+    void top('c1').open('c');
+    top('c1').replace('b');
+    expect(prefetched).toEqual(['b', 'a', 'c', 'b']);
+    await nav('closeContainer', { containerId: 'c1' });
+    expect(bridge.builtContainers.value.has('c1')).toBe(false);
   });
 
   it('answers the host with the protocol error codes', async () => {

@@ -1,7 +1,7 @@
 import { defineComponent, nextTick, shallowRef } from 'vue';
 import { ChannelError } from '@/platform/host/ChannelError';
 import type { MethodChannel } from '@/platform/host/MethodChannel';
-import { errorText } from '@/common/utils/errorText';
+import { errorText } from '@/platform/log/errorText';
 import type { PageNavigator } from './Page';
 import { Page } from './Page';
 import type { GlobalPageObserver } from './GlobalPageObserver';
@@ -27,6 +27,8 @@ export class NavigationBridge implements PageNavigator {
   /** Every container's page stack, replaced whole on each change. */
   readonly containers = shallowRef<ReadonlyMap<string, readonly Page[]>>(new Map());
   readonly visibleContainerId = shallowRef<string | null>(null);
+  /** The containers whose pages are drawn: each from its first show, or from its opening on. */
+  readonly builtContainers = shallowRef<ReadonlySet<string>>(new Set());
 
   private routeFactory: RouteFactory = () => undefined;
   private readonly globalObservers = new Set<GlobalPageObserver>();
@@ -51,13 +53,25 @@ export class NavigationBridge implements PageNavigator {
     this.extraMethods.set(method, handler);
   }
 
-  /** Opens the first container with the initial route; it stays hidden until the host shows it. */
-  start(): void {
+  /**
+   * Opens the first container with the initial route; it stays hidden until the host shows it.
+   * Its page is drawn at once when `build` is true (the host shows it first), else on its first show.
+   */
+  start({ build = true }: { build?: boolean } = {}): void {
     const route = this.routeFactory({ name: INITIAL_ROUTE, arguments: null }) ?? {
       kind: 'plain',
       component: EmptyPage,
     };
-    this.createContainer(INITIAL_CONTAINER_ID, INITIAL_ROUTE, null, route);
+    this.push(
+      INITIAL_CONTAINER_ID,
+      this.createPage(INITIAL_ROUTE, null, route, INITIAL_CONTAINER_ID, () => undefined),
+    );
+    if (build) this.build(INITIAL_CONTAINER_ID);
+  }
+
+  /** Starts loading the code of the page `name` would open, ahead of its opening. */
+  prefetch(name: string, args: unknown): void {
+    this.routeFactory({ name, arguments: args })?.prefetch?.();
   }
 
   /** A name is a module page exactly when the route table builds it from the name alone. */
@@ -132,10 +146,13 @@ export class NavigationBridge implements PageNavigator {
       case 'openContainer':
         this.openContainer(args);
         break;
-      case 'showContainer':
-        this.visibleContainerId.value = this.knownContainer(args);
+      case 'showContainer': {
+        const id = this.knownContainer(args);
+        this.build(id);
+        this.visibleContainerId.value = id;
         this.scheduleVisibility();
         break;
+      }
       case 'hideContainer':
         if (this.visibleContainerId.value === this.knownContainer(args)) this.visibleContainerId.value = null;
         this.scheduleVisibility();
@@ -193,6 +210,14 @@ export class NavigationBridge implements PageNavigator {
       id,
       this.createPage(name, args, route, id, () => undefined),
     );
+    this.build(id);
+  }
+
+  /** From now on the container's pages are drawn; their code is asked for at once. */
+  private build(id: string): void {
+    if (this.builtContainers.value.has(id)) return;
+    for (const page of this.containers.value.get(id) ?? []) page.route.prefetch?.();
+    this.builtContainers.value = new Set([...this.builtContainers.value, id]);
   }
 
   private createPage(
@@ -204,6 +229,7 @@ export class NavigationBridge implements PageNavigator {
   ): Page {
     const uniqueId = this.peekUniqueId();
     this.nextPageNumber++;
+    if (this.builtContainers.value.has(containerId)) route.prefetch?.();
     return new Page(this, uniqueId, { name, arguments: args }, route, containerId, finish);
   }
 
@@ -228,6 +254,11 @@ export class NavigationBridge implements PageNavigator {
     const next = new Map(this.containers.value);
     next.delete(containerId);
     this.containers.value = next;
+    if (this.builtContainers.value.has(containerId)) {
+      this.builtContainers.value = new Set(
+        [...this.builtContainers.value].filter((id) => id !== containerId),
+      );
+    }
     if (this.visibleContainerId.value === containerId) this.visibleContainerId.value = null;
   }
 

@@ -36,6 +36,18 @@ function mountHost() {
 }
 
 describe('PageHost', () => {
+  it('draws the pages of a container only once it is built', async () => {
+    const bridge = new NavigationBridge(new MethodChannel('nav', new FakeHost().connection));
+    bridge.setRouteFactory(() => ({ kind: 'plain', component: Counter }));
+    bridge.start({ build: false });
+    const wrapper = mount(PageHost, { props: { bridge } });
+    expect(wrapper.find('[data-container="0"]').exists()).toBe(true);
+    expect(wrapper.find('.counter-\\/').exists()).toBe(false);
+    bridge.builtContainers.value = new Set(['0']);
+    await nextTick();
+    expect(wrapper.find('.counter-\\/').exists()).toBe(true);
+  });
+
   it('keeps a covered page mounted with its state, and hides it under an opaque page only', async () => {
     const { wrapper, home } = mountHost();
     await wrapper.find('.counter-\\/').trigger('click');

@@ -100,6 +100,7 @@ export const PageHost = defineComponent({
 
     return () => {
       const visibleId = props.bridge.visibleContainerId.value;
+      const built = props.bridge.builtContainers.value;
       return (
         <div class="kv-page-host">
           {[...props.bridge.containers.value].map(([id, pages]) => (
@@ -108,8 +109,9 @@ export const PageHost = defineComponent({
               class={['kv-container', id !== visibleId && 'kv-container--hidden']}
               data-container={id}
             >
-              {/* One list, with a page going where it was, so that its view stays as it is. */}
-              {withLeaving(pages, leaving.value.get(id) ?? []).map((view) =>
+              {/* One list, with a page going where it was, so that its view stays as it is. A
+                  container not yet built holds its pages undrawn: they cost nothing till shown. */}
+              {withLeaving(built.has(id) ? pages : [], leaving.value.get(id) ?? []).map((view) =>
                 'depth' in view ? (
                   <PageView
                     key={view.page.uniqueId}

@@ -16,6 +16,8 @@ export interface Route {
   readonly kind: RouteKind;
   readonly component: Component;
   readonly props?: Record<string, unknown>;
+  /** Starts loading the page's code, for a page whose code is a chunk of its own. */
+  readonly prefetch?: () => void;
 }
 
 /** Builds the route for a page name, or nothing when the name is not a module page. */

@@ -43,7 +43,3 @@ export class KeyValueStore {
     console.warn(`KeyValueStore: storage unavailable, keeping values in memory (${String(reason)})`);
   }
 }
-
-export const preferences = new KeyValueStore(() =>
-  typeof localStorage === 'undefined' ? undefined : localStorage,
-);

@@ -1,4 +1,4 @@
-import { Observable } from '@/platform/state/Observable';
+import { shallowRef } from 'vue';
 
 export interface DrawingStepsOptions {
   /** Step 1 waits for this to settle, but no longer than `waitMs`. */
@@ -11,7 +11,7 @@ export interface DrawingStepsOptions {
  * of its own, so that no one task draws the whole view.
  */
 export class DrawingSteps {
-  readonly reached = new Observable(0);
+  readonly reached = shallowRef(0);
   private timer: ReturnType<typeof setTimeout> | undefined;
   /** Till step 1 is scheduled or the steps are disposed. */
   private waiting = true;

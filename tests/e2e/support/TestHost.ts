@@ -31,6 +31,8 @@ export class TestHost {
   readonly texts: string[] = [];
   readonly calls: ModuleCall[] = [];
   readonly consoleLines: string[] = [];
+  /** The messages of errors the page did not catch. */
+  readonly pageErrors: string[] = [];
   private readonly answers = new Map<string, CallAnswer>();
   private readonly pendingReplies = new Map<string, (reply: Reply) => void>();
   private readonly waiters = new Set<() => void>();
@@ -58,6 +60,7 @@ export class TestHost {
     const page = await context.newPage();
     const host = new TestHost(browser, context, page);
     page.on('console', (message) => host.onConsole(message.text()));
+    page.on('pageerror', (error) => host.pageErrors.push(error.message));
     await page.exposeBinding('__kvHostReceive', (_source, text: string) => host.onModuleText(text));
     // Given as text, so that no transpiler helper of the test runner ends up in the page.
     const post = '{ postMessage: (text) => window.__kvHostReceive(text) }';

@@ -78,6 +78,7 @@ export interface JsonRecordClass<T extends FieldTable> {
 
 function makeRecordClasses<T extends FieldTable>(fields: T) {
   checkTable(fields);
+  // eslint-disable-next-line @typescript-eslint/no-extraneous-class -- a base: records inherit its constructor and statics
   class DecodedRecordBase {
     static readonly fields = fields;
 

@@ -1,5 +1,6 @@
 import type { GlobalPageObserver } from '@/platform/navigation/GlobalPageObserver';
 import type { Page } from '@/platform/navigation/Page';
+import { watch } from 'vue';
 import { DeferredCode } from '@/platform/timing/DeferredCode';
 import type { Overlays } from './Overlays';
 import type { CloseAction } from './ToastFacility';
@@ -19,12 +20,16 @@ export class DeferredOverlays implements Overlays, GlobalPageObserver {
 
   constructor(load: () => Promise<Real>) {
     this.code = new DeferredCode('overlays', load);
-    this.code.loaded.listen((real) => {
-      if (!real) return;
-      const waiting = this.waiting;
-      this.waiting = [];
-      for (const call of waiting) call(real);
-    });
+    watch(
+      this.code.loaded,
+      (real) => {
+        if (!real) return;
+        const waiting = this.waiting;
+        this.waiting = [];
+        for (const call of waiting) call(real);
+      },
+      { flush: 'sync' },
+    );
   }
 
   prefetch(): void {

@@ -9,7 +9,16 @@ let origin: string;
 const server = createServer((req, res) => {
   if (req.url === '/slow') setTimeout(() => res.end('{}'), 500);
   else if (req.url === '/drop') req.socket.destroy();
-  else if (req.url === '/text') res.end('<html></html>');
+  else if (req.url === '/drip') {
+    // A body that never ends, a byte at a time.
+    res.writeHead(200, { 'Content-Type': 'application/json' });
+    const drip = setInterval(() => res.write(' '), 10);
+    res.on('close', () => clearInterval(drip));
+  } else if (req.url === '/cut') {
+    res.writeHead(200, { 'Content-Type': 'application/json' });
+    res.write('{"code":');
+    setTimeout(() => req.socket.destroy(), 10);
+  } else if (req.url === '/text') res.end('<html></html>');
   else if (req.url?.startsWith('/echo')) res.end(JSON.stringify({ url: req.url, headers: req.headers }));
   else {
     res.writeHead(504, 'Gateway Timeout');
@@ -64,6 +73,12 @@ it.each([
     () => get(`${origin}/bad`),
     { kind: 'badResponse', reply: { status: 504, statusMessage: 'Gateway Timeout' } },
   ],
+  [
+    'a body that drips past the limit',
+    () => get(`${origin}/drip`, {}, 100),
+    { kind: 'receiveTimeout', text: 'timeout of 100ms exceeded' },
+  ],
+  ['a chunked body cut short', () => get(`${origin}/cut`), { kind: 'other', socketError: true }],
   ['a refused connection', async () => get(`${await closedOrigin()}/`), { kind: 'other', socketError: true }],
   ['a dropped connection', () => get(`${origin}/drop`), { kind: 'other', socketError: true }],
   [

@@ -1,4 +1,4 @@
-import { errorText } from '@/common/utils/errorText';
+import { errorText } from '@/platform/log/errorText';
 import { ClientFailureError } from './ClientFailure';
 import { headerValue } from './headerValue';
 import { requestAddress, UnsendableAddressError } from './requestAddress';
@@ -11,6 +11,7 @@ export interface FetchInit {
   method: string;
   headers: Record<string, string>;
   redirect: 'follow' | 'error';
+  cache: 'no-store';
   signal: AbortSignal;
 }
 
@@ -40,7 +41,8 @@ export interface ClientReply<T> {
 
 export interface ClientInterceptors<T> {
   onRequest(request: ClientRequest): ClientRequest;
-  onResponse(reply: ClientReply<unknown>): ClientReply<T>;
+  /** `request` is the one that went out, as `onRequest` made it. */
+  onResponse(reply: ClientReply<unknown>, request: ClientRequest): ClientReply<T>;
   onError(error: unknown): Promise<never>;
 }
 
@@ -80,19 +82,20 @@ function sendableAddress(request: ClientRequest): string {
 const sendable = (headers: Record<string, string>): Record<string, string> =>
   Object.fromEntries(Object.entries(headers).map(([name, value]) => [name, headerValue(value)]));
 
-/** A small HTTP client on `fetch`: JSON replies, statuses 200 to 299, one time limit, cancellation. */
+/** A small HTTP client on `fetch`: JSON replies, statuses 200 to 299, one time limit, cancellation, never the HTTP cache. */
 export class FetchClient<T> {
   constructor(private readonly options: FetchClientOptions<T>) {}
 
   async request(request: ClientRequest): Promise<ClientReply<T>> {
     const { interceptors } = this.options;
     let reply: ClientReply<unknown>;
+    const sent = interceptors.onRequest(request);
     try {
-      reply = await this.exchange(interceptors.onRequest(request));
+      reply = await this.exchange(sent);
     } catch (error) {
       return interceptors.onError(error);
     }
-    return interceptors.onResponse(reply);
+    return interceptors.onResponse(reply, sent);
   }
 
   private async exchange(request: ClientRequest): Promise<ClientReply<unknown>> {
@@ -115,6 +118,9 @@ export class FetchClient<T> {
         method: request.method,
         headers: sendable({ ...this.options.headers, ...request.headers }),
         redirect: request.followRedirects ? 'follow' : 'error',
+        // Its requests carry the member's sign-in, and the browser's HTTP cache matches on the
+        // address alone: a reply kept for one member would answer the next one.
+        cache: 'no-store',
         signal: controller.signal,
       });
       const body = await response.text();

@@ -1,19 +1,22 @@
 import { beforeEach, expect, it } from 'vitest';
-import { UserInfo } from '@/common/utils/UserInfo';
+import { UserInfo } from '@/common/member/UserInfo';
+import { KeyValueStore } from '@/platform/storage/KeyValueStore';
 import { HttpConfig } from './HttpConfig';
 
+const user = new UserInfo(new KeyValueStore(() => localStorage));
+const config = new HttpConfig(user, {
+  prod: 'https://shop.example/mobile',
+  dev1: 'https://dev1.shop.example/mobile',
+  dev2: 'https://dev2.shop.example:8443/mobile',
+  dev3: 'http://10.0.0.3/mobile',
+});
+
 beforeEach(() => {
-  HttpConfig.servers = {
-    prod: 'https://shop.example/mobile',
-    dev1: 'https://dev1.shop.example/mobile',
-    dev2: 'https://dev2.shop.example:8443/mobile',
-    dev3: 'http://10.0.0.3/mobile',
-  };
-  UserInfo.instance._initUserInfo({});
+  user._initUserInfo({});
 });
 
 it('gives all eight common headers, empty before any record, in their order', () => {
-  expect(Object.entries(HttpConfig.commonHeader)).toEqual(
+  expect(Object.entries(config.commonHeader)).toEqual(
     [
       'device_name',
       'app_version',
@@ -25,9 +28,9 @@ it('gives all eight common headers, empty before any record, in their order', ()
       'canary',
     ].map((name) => [name, '']),
   );
-  UserInfo.instance._initUserInfo({ device_name: 'Mate', loc_id: '7', token: 't' });
-  expect(HttpConfig.commonHeader).toMatchObject({ device_name: 'Mate', loc_id: '7', platform: '' });
-  expect(HttpConfig.commonHeader).not.toHaveProperty('token');
+  user._initUserInfo({ device_name: 'Mate', loc_id: '7', token: 't' });
+  expect(config.commonHeader).toMatchObject({ device_name: 'Mate', loc_id: '7', platform: '' });
+  expect(config.commonHeader).not.toHaveProperty('token');
 });
 
 it.each([
@@ -39,5 +42,5 @@ it.each([
   ['http://shop.example/mobile/x', false],
   ['https://shop.example.evil/mobile/x', false],
 ])('counts %s as one of the servers: %s', (url, configured) => {
-  expect(HttpConfig.isConfiguredServer(url)).toBe(configured);
+  expect(config.isConfiguredServer(url)).toBe(configured);
 });

@@ -1,4 +1,4 @@
-import { UserInfo } from '@/common/utils/UserInfo';
+import type { UserRecord } from '@/common/member/UserRecord';
 
 // Older WebViews lack URL.canParse.
 function originOf(url: string): string | undefined {
@@ -13,72 +13,42 @@ export type ServerUrls = typeof __KV_SERVERS__;
 
 /** Server choice and device headers, read from the user record whenever they are asked for. */
 export class HttpConfig {
-  /** Base URLs of the four shop servers; the build's servers unless a test points elsewhere. */
-  static servers: ServerUrls = __KV_SERVERS__;
+  constructor(
+    private readonly user: Readonly<UserRecord>,
+    /** Base URLs of the four shop servers; the build's servers unless a test points elsewhere. */
+    readonly servers: ServerUrls = __KV_SERVERS__,
+  ) {}
 
-  static get baseUrl(): string {
-    switch (UserInfo.instance.environment) {
+  get baseUrl(): string {
+    switch (this.user.environment) {
       case '1':
-        return HttpConfig.servers.dev1;
+        return this.servers.dev1;
       case '2':
-        return HttpConfig.servers.dev2;
+        return this.servers.dev2;
       case '3':
-        return HttpConfig.servers.dev3;
+        return this.servers.dev3;
       default:
-        return HttpConfig.servers.prod;
+        return this.servers.prod;
     }
   }
 
-  static get commonHeader(): Record<string, string> {
+  get commonHeader(): Record<string, string> {
+    const { user } = this;
     return {
-      device_name: HttpConfig.deviceName,
-      app_version: HttpConfig.appVersion,
-      api_version: HttpConfig.apiVersion,
-      os_version: HttpConfig.osVersion,
-      app_build: HttpConfig.appBuild,
-      platform: HttpConfig.platform,
-      loc_id: HttpConfig.locId,
-      canary: HttpConfig.canary,
+      device_name: user.deviceName,
+      app_version: user.appVersion,
+      api_version: user.apiVersion,
+      os_version: user.osVersion,
+      app_build: user.appBuild,
+      platform: user.platform,
+      loc_id: user.locId,
+      canary: user.canary,
     };
   }
 
   /** True for a relative address and for one on any of the four servers' origins. */
-  static isConfiguredServer(url: string): boolean {
+  isConfiguredServer(url: string): boolean {
     const origin = originOf(url);
-    return (
-      origin === undefined || Object.values(HttpConfig.servers).some((server) => originOf(server) === origin)
-    );
-  }
-
-  static get deviceName(): string {
-    return UserInfo.instance.deviceName;
-  }
-
-  static get appVersion(): string {
-    return UserInfo.instance.appVersion;
-  }
-
-  static get apiVersion(): string {
-    return UserInfo.instance.apiVersion;
-  }
-
-  static get osVersion(): string {
-    return UserInfo.instance.osVersion;
-  }
-
-  static get appBuild(): string {
-    return UserInfo.instance.appBuild;
-  }
-
-  static get platform(): string {
-    return UserInfo.instance.platform;
-  }
-
-  static get locId(): string {
-    return UserInfo.instance.locId;
-  }
-
-  static get canary(): string {
-    return UserInfo.instance.canary;
+    return origin === undefined || Object.values(this.servers).some((server) => originOf(server) === origin);
   }
 }

@@ -1,8 +1,8 @@
 import { isJsonObject } from '@/platform/json/isJsonObject';
-import { NativeMessageManager } from '@/common/utils/NativeMessageManager';
-import { UserInfo } from '@/common/utils/UserInfo';
+import type { HostNotice } from '@/common/member/NativeMessageManager';
+import type { UserRecord } from '@/common/member/UserRecord';
 import type { ClientInterceptors, ClientReply, ClientRequest } from './FetchClient';
-import { HttpConfig } from './HttpConfig';
+import type { HttpConfig } from './HttpConfig';
 import { HttpResponseData } from './HttpResponseData';
 
 const EARNINGS_PATH = '/account/api/scProfit/myEarnings';
@@ -18,6 +18,13 @@ function envelopeCode(value: unknown): number | undefined {
 
 /** Adds the sign-in to each request and turns each reply into an `HttpResponseData`. */
 export class HttpInterceptors implements ClientInterceptors<HttpResponseData> {
+  constructor(
+    private readonly config: HttpConfig,
+    private readonly user: Readonly<Pick<UserRecord, 'token' | 'userId'>>,
+    /** The host channel, told of a server fault and of a sign-in the server refused. */
+    private readonly messages: { notify(notice: HostNotice): void },
+  ) {}
+
   onRequest(request: ClientRequest): ClientRequest {
     let { url } = request;
     if (url.includes(EARNINGS_PATH)) {
@@ -26,13 +33,14 @@ export class HttpInterceptors implements ClientInterceptors<HttpResponseData> {
     }
     // The sign-in is for the shop's own servers only, never for a full address elsewhere, and
     // never for wherever a redirect points.
-    if (!HttpConfig.isConfiguredServer(url)) return { ...request, url };
-    const headers = { ...request.headers, token: UserInfo.instance.token, uid: UserInfo.instance.userId };
+    if (!this.config.isConfiguredServer(url)) return { ...request, url };
+    const headers = { ...request.headers, token: this.user.token, uid: this.user.userId };
     return { ...request, url, headers, followRedirects: false };
   }
 
-  onResponse(reply: ClientReply<unknown>): ClientReply<HttpResponseData> {
-    const data = reply.status === 200 ? this._handlerSuccess(reply.data) : HttpResponseData.failure();
+  onResponse(reply: ClientReply<unknown>, request: ClientRequest): ClientReply<HttpResponseData> {
+    const data =
+      reply.status === 200 ? this._handlerSuccess(reply.data, request.headers) : HttpResponseData.failure();
     return { ...reply, data };
   }
 
@@ -41,7 +49,7 @@ export class HttpInterceptors implements ClientInterceptors<HttpResponseData> {
   }
 
   /** Maps a status-200 envelope; a body it cannot read throws, which makes the request a client failure. */
-  _handlerSuccess(body: unknown): HttpResponseData {
+  _handlerSuccess(body: unknown, sent: { token?: string; uid?: string } = {}): HttpResponseData {
     if (!isJsonObject(body)) throw new Error('reply body is not a JSON object');
     const code = envelopeCode(body.code);
     const data = body.data ?? {};
@@ -53,11 +61,15 @@ export class HttpInterceptors implements ClientInterceptors<HttpResponseData> {
     };
 
     if (code === -404) {
-      NativeMessageManager.instance.notify('net_serverException');
+      this.messages.notify('net_serverException');
       return failure();
     }
     if (code !== undefined && SUCCESS_CODES.has(code)) return HttpResponseData.success(data);
-    if (code === 401) NativeMessageManager.instance.notify('Req_401');
+    // A refusal of a token the host has replaced since, or of a member no longer signed in, says
+    // nothing of the sign-in now applied: told to the host, it would sign out that one.
+    const current =
+      sent.token === undefined || (sent.token === this.user.token && sent.uid === this.user.userId);
+    if (code === 401 && current) this.messages.notify('Req_401');
     return failure();
   }
 }

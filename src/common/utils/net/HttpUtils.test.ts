@@ -8,7 +8,10 @@ import { MEMBER_PRESETS } from '@dev/shop-server/members';
 import { FakeHost } from '@tests/support/FakeHost';
 import { HostConnection } from '@/platform/host/HostConnection';
 import { NoTransport } from '@/platform/host/NoTransport';
-import { UserInfo } from '@/common/utils/UserInfo';
+import { MemberState } from '@/common/member/MemberState';
+import { NativeMessageManager } from '@/common/member/NativeMessageManager';
+import { UserInfo } from '@/common/member/UserInfo';
+import { KeyValueStore } from '@/platform/storage/KeyValueStore';
 import { HttpConfig } from './HttpConfig';
 import type { HttpResponseData } from './HttpResponseData';
 import { HttpUtils } from './HttpUtils';
@@ -63,6 +66,9 @@ let shop: ShopServer;
 let raw: Awaited<ReturnType<typeof startRawServer>>;
 let host: FakeHost;
 let logs: string[];
+/** The connection the next client asks for its proxy and tells its notices. */
+let connection: HostConnection;
+const user = new UserInfo(new KeyValueStore(() => localStorage));
 
 /** A preset member's host record, with the sign-in checked to be there. */
 function memberRecord(key: string) {
@@ -86,7 +92,14 @@ function client(receiveTimeout?: number) {
       return () => overlays.push('close text');
     },
   };
-  const http = new HttpUtils({ loading: new LoadingUtils(facility), receiveTimeout });
+  const http = new HttpUtils({
+    config: new HttpConfig(user, shop.urls),
+    user,
+    messages: new NativeMessageManager(connection, user, new MemberState()),
+    overlays: new LoadingUtils(facility),
+    connection,
+    receiveTimeout,
+  });
   return { http, overlays };
 }
 
@@ -95,8 +108,6 @@ const notices = () => host.calls().filter((call) => call.channel?.endsWith('.app
 beforeAll(async () => {
   shop = await startShopServer();
   raw = await startRawServer();
-  HttpConfig.servers = shop.urls;
-  // One host for the file: the message channel stays with the connection it first met.
   host = new FakeHost('android');
 });
 
@@ -110,8 +121,8 @@ beforeEach(() => {
   raw.headers.length = 0;
   host.sent.length = 0;
   host.answers.clear();
-  HostConnection.install(host.connection);
-  UserInfo.instance._initUserInfo({});
+  connection = host.connection;
+  user._initUserInfo({});
   logs = [];
   vi.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => void logs.push(parts.join(' ')));
 });
@@ -173,6 +184,38 @@ describe('envelopes', () => {
     expect(await http.get('/__echo', true)).toMatchObject({ isSuccess: false });
     expect(overlays).toEqual(['loading', 'close loading', 'text 未知错误 2000']);
     expect(logs).toContain('request failed: UnknownException reply body is not a JSON object');
+  });
+});
+
+describe('a sign-in that changes while the request runs', () => {
+  const expired = { ...member, token: 'expired0000000000000000000000000' };
+  const customer = memberRecord('customer');
+  const signedOut = { ...member, token: '', user_id: '' };
+
+  it.each<[string, 'GET' | 'POST', Record<string, string>, Partial<HttpResponseData>, number]>([
+    [
+      'a refreshed token: the reply is dropped, the GET sent again with it',
+      'GET',
+      member,
+      { isSuccess: true },
+      2,
+    ],
+    ['a refreshed token: the refused POST sent again with it', 'POST', member, { isSuccess: true }, 2],
+    ['another member: the refusal is theirs, untold', 'GET', customer, { isSuccess: false, code: 401 }, 1],
+    ['a sign-out: the refusal is untold', 'GET', signedOut, { isSuccess: false, code: 401 }, 1],
+  ])('%s', async (_case, method, now, result, requests) => {
+    const path = method === 'GET' ? '/public/user' : '/api/auth/logoff';
+    const sent: string[] = [];
+    const stop = shop.onRequest((event) => sent.push(event.member ?? 'none'));
+    user._initUserInfo(expired);
+    const { http } = client();
+    // The request goes out with the record applied when it is made.
+    const reply = method === 'GET' ? http.get(path, false) : http.post(path, false);
+    user._initUserInfo(now);
+    expect(await reply).toMatchObject(result);
+    stop();
+    expect(sent).toHaveLength(requests);
+    expect(notices()).toEqual([]);
   });
 });
 
@@ -277,7 +320,7 @@ describe('client failures', () => {
   });
 
   it('keeps the token out of every console line', async () => {
-    UserInfo.instance._initUserInfo(member);
+    user._initUserInfo(member);
     shop.setFault('/__echo', { status: 500 });
     const { http } = client();
     await http.get('/__echo', true);
@@ -295,7 +338,7 @@ async function closedPort(): Promise<LoopbackServer> {
 
 describe('requests', () => {
   it('sends the JSON type, the common headers and the sign-in', async () => {
-    UserInfo.instance._initUserInfo(member);
+    user._initUserInfo(member);
     const result = await client().http.get('/__echo', false, { queryParameters: { page: 2, keyword: '张' } });
     expect(result).toMatchObject({
       isSuccess: true,
@@ -322,7 +365,7 @@ describe('requests', () => {
   });
 
   it('percent-encodes a common header that is not header text, keeping the others as they are', async () => {
-    UserInfo.instance._initUserInfo({ ...member, device_name: '李雷的iPhone', os_version: 'Café 1' });
+    user._initUserInfo({ ...member, device_name: '李雷的iPhone', os_version: 'Café 1' });
     const result = await client().http.get('/__echo', false);
     expect(result).toMatchObject({
       isSuccess: true,
@@ -342,7 +385,7 @@ describe('requests', () => {
     ['a token of header text', { token: 'a%20b c' }, { token: 'a%20b c' }],
     ['a Latin-1 uid', { user_id: 'Zoë' }, { uid: 'Zoë' }],
   ])('sends %s encoded as the common headers are', async (_name, record, headers) => {
-    UserInfo.instance._initUserInfo({ ...member, ...record });
+    user._initUserInfo({ ...member, ...record });
     const result = await client().http.get('/__echo', false);
     expect(result).toMatchObject({ isSuccess: true, data: { headers } });
   });
@@ -372,7 +415,7 @@ describe('requests', () => {
     ['4', 'prod'],
     ['', 'prod'],
   ])('sends a relative path for environment "%s" to %s', async (environment, server) => {
-    UserInfo.instance._initUserInfo({ environment });
+    user._initUserInfo({ environment });
     const result = await client().http.get('/__echo', false);
     expect(result).toMatchObject({ isSuccess: true, data: { environment: server } });
   });
@@ -388,13 +431,13 @@ describe('requests', () => {
       environment: 'prod',
       headers: { token: '', uid: '', device_name: '', canary: '' },
     });
-    UserInfo.instance._initUserInfo(member);
+    user._initUserInfo(member);
     expect(await headersOf()).toMatchObject({
       environment: 'prod',
       headers: { token: member.token, uid: member.user_id, device_name: member.device_name },
     });
     const other = memberRecord('customer');
-    UserInfo.instance._initUserInfo({ ...other, environment: '2', device_name: 'Pad' });
+    user._initUserInfo({ ...other, environment: '2', device_name: 'Pad' });
     expect(await headersOf()).toMatchObject({
       environment: 'dev2',
       headers: { token: other.token, uid: other.user_id, device_name: 'Pad', os_version: other.os_version },
@@ -402,7 +445,7 @@ describe('requests', () => {
   });
 
   it('uses a full address as it is', async () => {
-    UserInfo.instance._initUserInfo({ ...member, environment: '' });
+    user._initUserInfo({ ...member, environment: '' });
     const result = await client().http.get(`${shop.urls.dev3}/__echo`, false);
     expect(result).toMatchObject({ data: { environment: 'dev3', headers: { token: member.token } } });
   });
@@ -414,7 +457,7 @@ describe('requests', () => {
   ] as const)(
     'fails a %s that the server redirects with %i, sending nothing where it points',
     async (method, status) => {
-      UserInfo.instance._initUserInfo(member);
+      user._initUserInfo(member);
       shop.foreign.clear();
       shop.setFault('/__echo', { redirect: status });
       const { http, overlays } = client();
@@ -426,7 +469,7 @@ describe('requests', () => {
   );
 
   it('sends the sign-in to the four servers only', async () => {
-    UserInfo.instance._initUserInfo(member);
+    user._initUserInfo(member);
     raw.body = JSON.stringify({ code: 10000 });
     expect(await client().http.get(`${raw.url}/mobile/x`, false)).toMatchObject({ isSuccess: true });
     expect(raw.headers[0]).toMatchObject({ device_name: member.device_name });
@@ -435,7 +478,7 @@ describe('requests', () => {
   });
 
   it('addresses the earnings service outside the base path', async () => {
-    UserInfo.instance._initUserInfo(member);
+    user._initUserInfo(member);
     const paths: string[] = [];
     const stop = shop.onRequest((event) => paths.push(event.path));
     const result = await client().http.get('/account/api/scProfit/myEarnings', false);
@@ -469,7 +512,7 @@ describe('proxy', () => {
       ['com.lichuan.youxuan.http.proxy', 'getProxyHost', null],
       ['com.lichuan.youxuan.http.proxy', 'getProxyPort', null],
     ]);
-    UserInfo.instance._initUserInfo(member);
+    user._initUserInfo(member);
     const result = await http.get('/__echo', false);
     await http.get(`${shop.urls.dev1}/__echo`, false);
     expect(result).toMatchObject({ isSuccess: true, data: { headers: { token: member.token } } });
@@ -505,7 +548,7 @@ describe('proxy', () => {
   });
 
   it('goes direct without a host', async () => {
-    HostConnection.install(new HostConnection(new NoTransport('ios')));
+    connection = new HostConnection(new NoTransport('ios'));
     const { http } = client();
     await vi.waitFor(() => expect(logs.filter((entry) => entry.startsWith('_setPrxoy'))).toHaveLength(1));
     expect(logs.find((entry) => entry.startsWith('_setPrxoy'))).toMatch(/^_setPrxoy failed, going direct: /);
@@ -535,7 +578,7 @@ describe('identical requests in flight', () => {
   }
 
   it('share one request, and each caller gets a reply of its own', async () => {
-    UserInfo.instance._initUserInfo(member);
+    user._initUserInfo(member);
     const query = { queryParameters: { page: 1 } };
     const results = await whileHeld((http) => [
       http.get(path, false, query),
@@ -564,9 +607,9 @@ describe('identical requests in flight', () => {
     [
       'different members',
       (http) => {
-        UserInfo.instance._initUserInfo(member);
+        user._initUserInfo(member);
         const first = http.get(path, false);
-        UserInfo.instance._initUserInfo(memberRecord('customer'));
+        user._initUserInfo(memberRecord('customer'));
         return [first, http.get(path, false)];
       },
     ],

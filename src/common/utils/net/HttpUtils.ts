@@ -1,52 +1,43 @@
-import { HostConnection } from '@/platform/host/HostConnection';
-import { MethodChannel } from '@/platform/host/MethodChannel';
-import { PROXY_CHANNEL } from '@/platform/host/channelNames';
-import { errorText } from '@/common/utils/errorText';
-import { UserInfo } from '@/common/utils/UserInfo';
+import type { HostNotice } from '@/common/member/NativeMessageManager';
+import type { UserRecord } from '@/common/member/UserRecord';
+import type { HostConnection } from '@/platform/host/HostConnection';
+import { errorText } from '@/platform/log/errorText';
 import type { ClientFailure } from './ClientFailure';
 import { clientFailureOf } from './ClientFailure';
 import { FAILURE_TEXTS } from './failureTexts';
 import { FetchClient } from './FetchClient';
 import type { Fetch } from './FetchClient';
-import { HttpConfig } from './HttpConfig';
-import type { HttpException } from './HttpException';
+import type { HttpConfig } from './HttpConfig';
 import { HttpInterceptors } from './HttpInterceptors';
 import { HttpResponseData } from './HttpResponseData';
-import { InFlight } from './InFlight';
-import { moduleOverlays } from './moduleOverlays';
+import { hostProxy } from './hostProxy';
+import { withLoadingOverlay } from './loadingOverlay';
 import type { Overlays } from './Overlays';
 import type { QueryParameters } from './requestAddress';
+import type { RequestFailure, RequestOutcome } from './RequestOutcome';
+import { RequestSharing } from './RequestSharing';
 
 export type { QueryParameters } from './requestAddress';
 
 export interface HttpUtilsOptions {
-  /** The overlays of requests made with `showLoading`; default the module's. */
-  loading?: Overlays;
+  /** The servers and the device headers. */
+  config: HttpConfig;
+  /** The member whose sign-in goes out with each request to the shop's servers. */
+  user: Readonly<Pick<UserRecord, 'token' | 'userId'>>;
+  /** The host channel, told of a server fault and of a sign-in the server refused. */
+  messages: { notify(notice: HostNotice): void };
+  /** The overlays of requests made with `showLoading`. */
+  overlays: Overlays;
+  /** The host connection asked for the HTTP proxy. */
+  connection: HostConnection;
   /** Time to wait for the reply, in ms; default 10000. */
   receiveTimeout?: number;
 }
 
-interface RequestOptions {
-  method: 'GET' | 'POST';
-}
-
-/** What the member and the console are told of a failed request. */
-type Failure = Pick<HttpException, 'kind' | 'msg'>;
-
-/** A request's end, shared by every caller of identical requests in flight. */
-type Outcome = { result: HttpResponseData } | { exception: Failure };
-
-type ProxiedFetch = (host: string, port: number) => Fetch;
-
-// A page cannot pick its proxy (the native host applies its own to the WebView); only Node can,
-// and the browser build leaves this branch and its module out.
-const loadProxiedFetch = async (): Promise<ProxiedFetch | undefined> =>
-  import.meta.env.SSR ? (await import('./nodeProxiedFetch')).nodeProxiedFetch : undefined;
-
 const directFetch: Fetch = (address, init) => fetch(address, init);
 
 // The first screen needs no failure table, so it comes with the first failure.
-async function classify(failure: ClientFailure): Promise<Failure> {
+async function classify(failure: ClientFailure): Promise<RequestFailure> {
   try {
     const { HttpException } = await import('./HttpException');
     return HttpException.parseException(failure);
@@ -56,52 +47,32 @@ async function classify(failure: ClientFailure): Promise<Failure> {
   }
 }
 
-const describeAnswer = (answer: unknown): string =>
-  typeof answer === 'string' ? answer : (JSON.stringify(answer) ?? String(answer));
-
 /** The one HTTP client: every request resolves to an `HttpResponseData`, failures included. */
 export class HttpUtils {
-  private static single: HttpUtils | undefined;
-
-  static get instance(): HttpUtils {
-    HttpUtils.single ??= HttpUtils._internal();
-    return HttpUtils.single;
-  }
-
-  private static _internal(): HttpUtils {
-    return new HttpUtils();
-  }
-
-  static get(
-    url: string,
-    showLoading: boolean,
-    params: { queryParameters?: QueryParameters } = {},
-  ): Promise<HttpResponseData> {
-    return HttpUtils.instance.get(url, showLoading, params);
-  }
-
-  static post(url: string, showLoading: boolean): Promise<HttpResponseData> {
-    return HttpUtils.instance.post(url, showLoading);
-  }
-
   /** Passed with every request; nothing cancels it. */
   readonly cancelToken = new AbortController();
-  private readonly _client: FetchClient<HttpResponseData>;
-  private readonly loading: Overlays;
+  private readonly client: FetchClient<HttpResponseData>;
+  private readonly config: HttpConfig;
+  private readonly overlays: Overlays;
+  private readonly sharing: RequestSharing;
+  private readonly user: HttpUtilsOptions['user'];
   private transport = directFetch;
-  private readonly inFlight = new InFlight<Outcome>();
 
-  /** The app uses `instance`; tests build their own. */
-  constructor(options: HttpUtilsOptions = {}) {
-    this.loading = options.loading ?? moduleOverlays();
-    this._client = new FetchClient({
+  constructor(options: HttpUtilsOptions) {
+    this.config = options.config;
+    this.overlays = options.overlays;
+    this.user = options.user;
+    this.sharing = new RequestSharing(options.user);
+    this.client = new FetchClient({
       // fetch has no separate connect limit, so its one limit is the reply's.
       timeoutMs: options.receiveTimeout ?? 10_000,
       headers: { 'Content-Type': 'application/json' },
-      interceptors: new HttpInterceptors(),
+      interceptors: new HttpInterceptors(options.config, options.user, options.messages),
       transport: () => this.transport,
     });
-    void this._setPrxoy();
+    void hostProxy(options.connection).then((through) => {
+      if (through) this.transport = through;
+    });
   }
 
   get(
@@ -109,57 +80,59 @@ export class HttpUtils {
     showLoading: boolean,
     { queryParameters }: { queryParameters?: QueryParameters } = {},
   ): Promise<HttpResponseData> {
-    return this._request(url, showLoading, this.checkOptions('GET'), queryParameters);
+    return this.request(url, showLoading, 'GET', queryParameters);
   }
 
   post(url: string, showLoading: boolean): Promise<HttpResponseData> {
-    return this._request(url, showLoading, this.checkOptions('POST'));
+    return this.request(url, showLoading, 'POST');
   }
 
-  checkOptions(method: RequestOptions['method']): RequestOptions {
-    return { method };
-  }
-
-  private async _request(
+  private async request(
     url: string,
     showLoading: boolean,
-    options: RequestOptions,
+    method: 'GET' | 'POST',
     queryParameters?: QueryParameters,
   ): Promise<HttpResponseData> {
-    const address = url.startsWith('http') ? url : HttpConfig.baseUrl + url;
-    if (showLoading) this.loading.toast();
-    const send = () => this.send(address, options, queryParameters);
-    // A POST changes something on the server, so each one goes out.
-    const { reply, shared } =
-      options.method === 'GET'
-        ? await this.inFlight.join(this.requestKey(address, queryParameters), send)
-        : { reply: await send(), shared: false };
-    if ('exception' in reply) {
-      if (showLoading) this.loading.show(reply.exception.msg);
-      return HttpResponseData.failure();
-    }
-    if (showLoading) this.loading.dismiss();
-    return shared ? reply.result.copy() : reply.result;
+    const address = url.startsWith('http') ? url : this.config.baseUrl + url;
+    const outcome = await withLoadingOverlay(this.overlays, showLoading, () =>
+      this.sharing.run(method, address, queryParameters, () =>
+        this.sendForCurrentToken(address, method, queryParameters),
+      ),
+    );
+    return 'exception' in outcome ? HttpResponseData.failure() : outcome.result;
   }
 
-  /** Same address, query and member: the same reply. */
-  private requestKey(address: string, queryParameters?: QueryParameters): string {
-    const { token, userId } = UserInfo.instance;
-    return JSON.stringify([address, queryParameters ?? {}, token, userId]);
+  /**
+   * Sends the request; when the host refreshed the member's token while it ran, its outcome is
+   * dropped and it goes out again with the new token. A POST is sent again only when the server
+   * refused the old token, for then it changed nothing.
+   */
+  private async sendForCurrentToken(
+    address: string,
+    method: 'GET' | 'POST',
+    queryParameters?: QueryParameters,
+  ): Promise<RequestOutcome> {
+    for (;;) {
+      const { token, userId } = this.user;
+      const outcome = await this.send(address, method, queryParameters);
+      const refreshed = userId === this.user.userId && token !== this.user.token;
+      const refused = 'result' in outcome && outcome.result.code === 401;
+      if (!refreshed || (method === 'POST' && !refused)) return outcome;
+    }
   }
 
   private async send(
     address: string,
-    options: RequestOptions,
+    method: 'GET' | 'POST',
     queryParameters?: QueryParameters,
-  ): Promise<Outcome> {
+  ): Promise<RequestOutcome> {
     try {
-      const reply = await this._client.request({
+      const reply = await this.client.request({
         url: address,
-        method: options.method,
+        method,
         query: queryParameters,
         // Read per request: the first requests run before the host has sent its record.
-        headers: HttpConfig.commonHeader,
+        headers: this.config.commonHeader,
         followRedirects: true,
         signal: this.cancelToken.signal,
       });
@@ -170,38 +143,5 @@ export class HttpUtils {
       console.log(`request failed: ${exception.kind} ${failure.text}`);
       return { exception };
     }
-  }
-
-  private _setPrxoy(): Promise<void> {
-    return HostConnection.current.platform === 'android' ? this._setPrxoyAndroid() : this._setPrxoyIos();
-  }
-
-  private _setPrxoyAndroid(): Promise<void> {
-    return this._useHostProxy();
-  }
-
-  private _setPrxoyIos(): Promise<void> {
-    return this._useHostProxy();
-  }
-
-  private async _useHostProxy(): Promise<void> {
-    const channel = new MethodChannel(PROXY_CHANNEL, HostConnection.current);
-    const proxied = loadProxiedFetch();
-    let answers: unknown[];
-    try {
-      answers = await Promise.all([
-        channel.invokeMethod('getProxyHost'),
-        channel.invokeMethod('getProxyPort'),
-      ]);
-    } catch (error) {
-      console.log(`_setPrxoy failed, going direct: ${errorText(error)}`);
-      return;
-    }
-    // Loaded alongside the query, so that the rule is in place once the answers are printed.
-    const through = await proxied;
-    console.log(`_setPrxoy [${answers.map(describeAnswer).join(', ')}]`);
-    const [host, port] = answers;
-    if (typeof host !== 'string' || host === '' || typeof port !== 'string' || !/^\d+$/.test(port)) return;
-    if (through) this.transport = through(host, Number(port));
   }
 }

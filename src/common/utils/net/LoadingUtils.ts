@@ -2,7 +2,6 @@ import type { GlobalPageObserver } from '@/platform/navigation/GlobalPageObserve
 import type { Page } from '@/platform/navigation/Page';
 import type { Overlays } from './Overlays';
 import type { CloseAction, ToastFacility } from './ToastFacility';
-import { lazyToastFacility } from './lazyToastFacility';
 
 /** The loading overlay of a request still running, and the container whose page asked for it. */
 interface Loading {
@@ -21,15 +20,6 @@ interface Loading {
  * and shows it only while that container is the visible one.
  */
 export class LoadingUtils implements Overlays, GlobalPageObserver {
-  private static single: LoadingUtils | undefined;
-
-  static get instance(): LoadingUtils {
-    LoadingUtils.single ??= new LoadingUtils(
-      lazyToastFacility(() => import('./vantToastFacility').then((module) => module.vantToastFacility)),
-    );
-    return LoadingUtils.single;
-  }
-
   private close: CloseAction | undefined;
   /** The container whose overlay `close` would close; undefined when it belongs to none. */
   private closeOwner: string | undefined;

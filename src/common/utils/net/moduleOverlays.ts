@@ -1,11 +1,14 @@
 import { DeferredOverlays } from './DeferredOverlays';
+import { lazyToastFacility } from './lazyToastFacility';
 
-let single: DeferredOverlays | undefined;
-
-/** The module's one set of overlays; its code is not part of the first screen. */
-export function moduleOverlays(): DeferredOverlays {
-  single ??= new DeferredOverlays(() =>
-    import('./LoadingUtils').then((module) => module.LoadingUtils.instance),
+/** The module's overlays; their code is not part of the first screen. */
+export function createModuleOverlays(): DeferredOverlays {
+  return new DeferredOverlays(() =>
+    import('./LoadingUtils').then(
+      ({ LoadingUtils }) =>
+        new LoadingUtils(
+          lazyToastFacility(() => import('./vantToastFacility').then((module) => module.vantToastFacility)),
+        ),
+    ),
   );
-  return single;
 }

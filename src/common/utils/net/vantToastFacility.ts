@@ -7,7 +7,7 @@ import 'vant/es/overlay/index.css';
 import 'vant/es/popup/index.css';
 import 'vant/es/toast/index.css';
 import './vantToastFacility.css';
-import { TOAST_LAYER_ID } from '@/common/global/appBuilder';
+import { TOAST_LAYER_ID } from './toastLayer';
 import type { ToastFacility } from './ToastFacility';
 
 const HOST_CLASS = 'kv-toast-host';

@@ -1,4 +1,3 @@
-import { moduleOverlays } from '@/common/utils/net/moduleOverlays';
 import type { Overlays } from '@/common/utils/net/Overlays';
 
 const CANCEL_FAILED_TEXT = '注销失败，请稍后重试';
@@ -6,7 +5,7 @@ const DURATION_MS = 1000;
 
 /** The cancellation's own failure toast, which takes the place of any text toast still visible. */
 export class CancelFailedToast {
-  constructor(private readonly loading: Overlays = moduleOverlays()) {}
+  constructor(private readonly loading: Overlays) {}
 
   show(): void {
     this.loading.showText(CANCEL_FAILED_TEXT, DURATION_MS);

@@ -1,5 +1,5 @@
-import { errorText } from '@/common/utils/errorText';
-import { Observable } from '@/platform/state/Observable';
+import { errorText } from '@/platform/log/errorText';
+import { shallowRef } from 'vue';
 import type { ShownAccountFields } from './_ShowUserInfo';
 import { _ShowUserInfo } from './_ShowUserInfo';
 
@@ -30,10 +30,10 @@ export interface CancelFlowOptions {
 
 /** The confirmation step of the cancellation: the account on the card, the dialog, the request. */
 export class CancelFlow {
-  readonly account = new Observable(_ShowUserInfo.empty);
-  readonly dialogOpen = new Observable(false);
+  readonly account = shallowRef(_ShowUserInfo.empty);
+  readonly dialogOpen = shallowRef(false);
   /** The cancellation request is on its way. */
-  readonly running = new Observable(false);
+  readonly running = shallowRef(false);
   private readonly log: (line: string) => void;
   /** Who was signed in when the card was filled. */
   private cardHolder = { token: '', userId: '', joyoCode: '' };

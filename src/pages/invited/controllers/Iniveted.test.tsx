@@ -1,5 +1,5 @@
 import { mount } from '@vue/test-utils';
-import { defineComponent } from 'vue';
+import { defineComponent, watch } from 'vue';
 import { describe, expect, it } from 'vitest';
 import { PageInvited } from '@/pages/invited/views/PageInvited';
 import { PageLead } from '@/pages/invited/views/PageLead';
@@ -8,7 +8,7 @@ import { Iniveted } from './Iniveted';
 function setUp() {
   const state = new Iniveted();
   const selections: number[] = [];
-  state.currentIndex.listen((index) => selections.push(index));
+  watch(state.currentIndex, (index) => selections.push(index), { flush: 'sync' });
   const wrapper = mount(
     defineComponent({
       setup: () => () => (

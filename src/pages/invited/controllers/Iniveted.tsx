@@ -1,7 +1,7 @@
 import type { VNode } from 'vue';
 import { PageInvited } from '@/pages/invited/views/PageInvited';
 import { PageLead } from '@/pages/invited/views/PageLead';
-import { Observable } from '@/platform/state/Observable';
+import { shallowRef } from 'vue';
 
 type SectionPage = typeof PageLead | typeof PageInvited;
 
@@ -9,7 +9,7 @@ const PAGES: readonly SectionPage[] = [PageLead, PageInvited];
 
 /** The state of the invitations screen: the selected section (0 "我的指引", 1 "我的邀请") and its pages. */
 export class Iniveted {
-  readonly currentIndex = new Observable(0);
+  readonly currentIndex = shallowRef(0);
   readonly titles = ['我的指引', '我的邀请'] as const;
   pages: readonly SectionPage[] = [];
   readonly normalIcons = [

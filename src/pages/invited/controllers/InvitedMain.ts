@@ -1,10 +1,10 @@
-import { MyInvitedApi } from '@/common/apis/MyInvitedApi';
+import type { MyInvitedApi } from '@/pages/invited/api/MyInvitedApi';
 import type { MemberListOptions } from './MemberListMain';
 import { MemberListMain } from './MemberListMain';
 
 /** The members the user invited. */
 export class InvitedMain extends MemberListMain {
-  constructor(options: MemberListOptions) {
-    super(MyInvitedApi.loadMineInvited, options);
+  constructor(api: MyInvitedApi, options: MemberListOptions) {
+    super((userType, searchKey, page) => api.loadMineInvited(userType, searchKey, page), options);
   }
 }

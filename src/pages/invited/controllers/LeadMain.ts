@@ -1,10 +1,10 @@
-import { MyInvitedApi } from '@/common/apis/MyInvitedApi';
+import type { MyInvitedApi } from '@/pages/invited/api/MyInvitedApi';
 import type { MemberListOptions } from './MemberListMain';
 import { MemberListMain } from './MemberListMain';
 
 /** The members the user guides. */
 export class LeadMain extends MemberListMain {
-  constructor(options: MemberListOptions) {
-    super(MyInvitedApi.loadMineLead, options);
+  constructor(api: MyInvitedApi, options: MemberListOptions) {
+    super((userType, searchKey, page) => api.loadMineLead(userType, searchKey, page), options);
   }
 }

@@ -1,6 +1,6 @@
+import { shallowRef, triggerRef } from 'vue';
 import { describe, expect, it } from 'vitest';
 import { KvMineInvitedModel } from '@/pages/invited/entity/KvMineInvitedModel';
-import { Observable } from '@/platform/state/Observable';
 import { MemberListMain } from './MemberListMain';
 
 interface SentRequest {
@@ -35,7 +35,7 @@ function setUp() {
   const sent: SentRequest[] = [];
   const logged: string[] = [];
   const pauses: { ms: number; release(): void }[] = [];
-  const member = new Observable('100231');
+  const member = shallowRef('100231');
   const state = new MemberListMain(
     (userType, key, page) =>
       new Promise((resolve, reject) => {
@@ -407,7 +407,8 @@ describe('MemberListMain', () => {
     const { state, member, answer, queries } = setUp();
     state.start();
     await answer(reply(3));
-    member.value = '100231';
+    // A notice of the member already listed.
+    triggerRef(member);
     expect(state.distributor.rows).toHaveLength(3);
     expect(queries()).toHaveLength(1);
   });

@@ -1,8 +1,9 @@
-import { errorText } from '@/common/utils/errorText';
+import type { Ref } from 'vue';
+import { shallowRef, watch } from 'vue';
+import { errorText } from '@/platform/log/errorText';
 import type { KvMineInvitedModel } from '@/pages/invited/entity/KvMineInvitedModel';
 import type { PageData } from '@/pages/invited/entity/PageData';
 import type { OnClickListener } from '@/pages/invited/views/OnClickListener';
-import { Observable } from '@/platform/state/Observable';
 import { MemberTab } from './MemberTab';
 import { TextEditingModel } from './TextEditingModel';
 
@@ -15,7 +16,7 @@ export type MemberListRequest = (
 
 export interface MemberListOptions {
   /** The user id of the signed-in member ("" when none); the lists belong to it. */
-  member: Observable<string>;
+  member: Readonly<Ref<string>>;
   /** The fixed wait of pull-to-refresh; default a timer. */
   pause?: (ms: number) => Promise<void>;
   /** Where failed loads are reported; default the console. */
@@ -42,12 +43,12 @@ const timerPause = (ms: number): Promise<void> => new Promise((resolve) => setTi
  */
 export class MemberListMain implements OnClickListener {
   readonly searchController = new TextEditingModel();
-  readonly currentIndex = new Observable(0);
+  readonly currentIndex = shallowRef(0);
   readonly distributor = new MemberTab();
   readonly customer = new MemberTab();
-  readonly emptyText = new Observable(NO_DATA_TEXT);
-  readonly tabs = new Observable<readonly [string, string]>(OPENING_TITLES);
-  private readonly member: Observable<string>;
+  readonly emptyText = shallowRef(NO_DATA_TEXT);
+  readonly tabs = shallowRef<readonly [string, string]>(OPENING_TITLES);
+  private readonly member: Readonly<Ref<string>>;
   private readonly pause: (ms: number) => Promise<void>;
   private readonly log: (line: string) => void;
   private readonly stops: (() => void)[] = [];
@@ -82,7 +83,7 @@ export class MemberListMain implements OnClickListener {
     this.searchByKey();
     this.stops.push(
       this.searchController.addListener(() => this.onSearchChanged()),
-      this.member.listen((userId) => this.onMemberChanged(userId)),
+      watch(this.member, (userId) => this.onMemberChanged(userId), { flush: 'sync' }),
     );
   }
 

@@ -1,5 +1,5 @@
 import type { PageData } from '@/pages/invited/entity/PageData';
-import { Observable } from '@/platform/state/Observable';
+import { shallowRef } from 'vue';
 
 /** What one tab of a member list page shows. */
 export interface MemberTabState {
@@ -18,7 +18,7 @@ const OPENING: MemberTabState = { rows: [], empty: true, page: 1, hasMore: false
 
 /** The paging state of one tab; views read `state`, which is replaced whole on every change. */
 export class MemberTab {
-  readonly state = new Observable<MemberTabState>(OPENING);
+  readonly state = shallowRef<MemberTabState>(OPENING);
   /** Bumped by every reset; a reply requested under an older generation is dropped. */
   generation = 0;
 

@@ -1,9 +1,9 @@
 import type { PropType } from 'vue';
 import { defineComponent, onBeforeUnmount, onMounted, ref, shallowRef, useId, watch } from 'vue';
-import { Loading, PullRefresh } from 'vant';
+import { PullRefresh } from 'vant';
 import 'vant/es/style/base.css';
-import 'vant/es/loading/index.css';
 import 'vant/es/pull-refresh/index.css';
+import { CircularSpinner } from '@/common/views/CircularSpinner';
 import { CommonNoData } from '@/common/views/CommonNoData';
 import { LoadMore } from '@/common/views/LoadMore';
 import { RoundTabIndicator } from '@/common/views/RoundTabIndicator';
@@ -11,6 +11,7 @@ import type { MemberListMain } from '@/pages/invited/controllers/MemberListMain'
 import type { PageData } from '@/pages/invited/entity/PageData';
 import { MemberCardGroup } from './MemberCardGroup';
 import { RowGroups } from './RowGroups';
+import { useDrawnGroups } from './useDrawnGroups';
 import { _SearBoder } from './_SearBoder';
 import './MemberListPage.css';
 
@@ -85,12 +86,11 @@ export const MemberListPage = defineComponent({
       );
     };
 
-    // A full spinner on a disc of its own, plain to see from the first pixels of the pull; the
-    // circular kind starts from a dot.
+    // A turning arc on a disc of its own, plain to see from the first pixels of the pull.
     const spinner = () => (
       <div class="kv-member-list__spinner">
         <span class="kv-member-list__spinner-disc">
-          <Loading type="spinner" size="22px" color="var(--kv-brand)" />
+          <CircularSpinner size="24px" color="var(--kv-brand)" />
         </span>
       </div>
     );
@@ -104,6 +104,8 @@ export const MemberListPage = defineComponent({
     });
 
     const groups = [new RowGroups<PageData>(), new RowGroups<PageData>()] as const;
+    // A list of any length holds only the cards near the screen.
+    const drawnGroups = useDrawnGroups(scroller);
     const renderList = (index: number) => {
       const tab = state.tab(index).state.value;
       const alwaysPullable = index === 0;
@@ -124,7 +126,13 @@ export const MemberListPage = defineComponent({
           >
             <div ref={body}>
               {groups[index === 0 ? 0 : 1].of(tab.rows).map((rows, g) => (
-                <MemberCardGroup key={g} rows={rows} />
+                <MemberCardGroup
+                  key={g}
+                  index={g}
+                  rows={rows}
+                  drawn={drawnGroups.drawn(g)}
+                  tracker={drawnGroups.tracker}
+                />
               ))}
               <LoadMore hasMore={tab.hasMore} />
             </div>

@@ -1,12 +1,16 @@
 import { defineComponent } from 'vue';
-import { UserInfoController } from '@/common/utils/UserInfoController';
+import { useHost } from '@/common/module/ModuleHost';
+import { MyInvitedApi } from '@/pages/invited/api/MyInvitedApi';
 import { InvitedMain } from '@/pages/invited/controllers/InvitedMain';
 import { MemberListPage } from './MemberListPage';
-
-const createState = () => new InvitedMain({ member: UserInfoController.to.member });
 
 /** The members the user invited. */
 export const PageInvited = defineComponent({
   name: 'PageInvited',
-  setup: () => () => <MemberListPage createState={createState} />,
+  setup() {
+    const host = useHost();
+    const createState = () =>
+      new InvitedMain(new MyInvitedApi(host.http, host.overlays), { member: host.member.member });
+    return () => <MemberListPage createState={createState} />;
+  },
 });

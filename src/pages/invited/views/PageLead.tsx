@@ -1,12 +1,16 @@
 import { defineComponent } from 'vue';
-import { UserInfoController } from '@/common/utils/UserInfoController';
+import { useHost } from '@/common/module/ModuleHost';
+import { MyInvitedApi } from '@/pages/invited/api/MyInvitedApi';
 import { LeadMain } from '@/pages/invited/controllers/LeadMain';
 import { MemberListPage } from './MemberListPage';
-
-const createState = () => new LeadMain({ member: UserInfoController.to.member });
 
 /** The members the user guides. */
 export const PageLead = defineComponent({
   name: 'PageLead',
-  setup: () => () => <MemberListPage createState={createState} />,
+  setup() {
+    const host = useHost();
+    const createState = () =>
+      new LeadMain(new MyInvitedApi(host.http, host.overlays), { member: host.member.member });
+    return () => <MemberListPage createState={createState} />;
+  },
 });

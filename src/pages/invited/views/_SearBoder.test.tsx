@@ -1,8 +1,8 @@
 import { mount } from '@vue/test-utils';
+import { shallowRef } from 'vue';
 import { describe, expect, it, vi } from 'vitest';
 import type { KvMineInvitedModel } from '@/pages/invited/entity/KvMineInvitedModel';
 import { MemberListMain } from '@/pages/invited/controllers/MemberListMain';
-import { Observable } from '@/platform/state/Observable';
 import { _SearBoder } from './_SearBoder';
 
 /** A started member list page with its search box; `keys` holds the search key of every request sent. */
@@ -13,7 +13,7 @@ function setUp() {
       keys.push(key);
       return new Promise<KvMineInvitedModel>(() => undefined);
     },
-    { member: new Observable('100231') },
+    { member: shallowRef('100231') },
   );
   state.start();
   const wrapper = mount(_SearBoder, {

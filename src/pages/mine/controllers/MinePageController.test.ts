@@ -1,3 +1,5 @@
+import type { ShallowRef } from 'vue';
+import { shallowRef, watch } from 'vue';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MEMBERS } from '@dev/shop-server/members';
 import type { MemberKey } from '@dev/shop-server/members';
@@ -9,7 +11,6 @@ import {
   MinePeronalSaleModel,
   MineUserInfoModel,
 } from '@/pages/mine/entity';
-import { Observable } from '@/platform/state/Observable';
 import { fakeMineRequests } from '@tests/support/fakeMineRequests';
 import type { MineRequestName } from '@tests/support/fakeMineRequests';
 import { MinePageController } from './MinePageController';
@@ -29,7 +30,7 @@ const PRODUCTS = [KvMineLikeModel.fromJson({ id: '10086', product_alias: '高山
 let logs: string[];
 let fake: ReturnType<typeof fakeMineRequests>;
 let user: { token: string; userId: string };
-let member: Observable<string>;
+let member: ShallowRef<string>;
 
 /** The controller's own console lines. */
 const lines = () => logs.filter((line) => /^(onInit==|loadEntryInfo|loadPersonSale|loadStaff)/.test(line));
@@ -45,7 +46,7 @@ const controllerFor = () => new MinePageController({ requests: fake.requests, us
 beforeEach(() => {
   fake = fakeMineRequests();
   user = { token: account('distributor').token, userId: account('distributor').userId };
-  member = new Observable(user.userId);
+  member = shallowRef(user.userId);
   logs = [];
   vi.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => void logs.push(parts.join(' ')));
 });
@@ -58,7 +59,7 @@ afterEach(async () => {
 describe('initial values', () => {
   it('starts empty, with the digital collection and the upgrade flag on', () => {
     const controller = controllerFor();
-    expect(controller.appBarOpacity).toBe(0);
+    expect(controller.appBarOpacity.value).toBe(0);
     expect(controller.mineLikeList.value).toEqual([]);
     expect(controller.entryList.value).toEqual([]);
     expect(controller.orderInfo.value).toStrictEqual(new MineOrderInfoModel());
@@ -73,7 +74,7 @@ describe('start', () => {
     user.token = '';
     const controller = controllerFor();
     const profile = controller.userInfo.value;
-    controller.onInit();
+    controller.start();
     expect(fake.started).toEqual(['loadMineLike', 'getEntryInfo']);
     await fake.reply('loadMineLike', PRODUCTS);
     await fake.reply('getEntryInfo', ENTRIES);
@@ -86,7 +87,7 @@ describe('start', () => {
 
   it('loads the member’s data as well with a stored token, and prints each result', async () => {
     const controller = controllerFor();
-    controller.onInit();
+    controller.start();
     expect(fake.started).toEqual([
       'loadMineLike',
       'getEntryInfo',
@@ -308,7 +309,7 @@ describe('loads still running', () => {
     ['a login-state notice', (c: MinePageController) => c.loadOnLoginChange(true)],
   ])('are not started again by %s for the same member', async (_case, trigger) => {
     const controller = controllerFor();
-    controller.onInit();
+    controller.start();
     trigger(controller);
     expect(fake.started).toEqual(START);
     await fake.replyAll();
@@ -341,7 +342,7 @@ describe('loads still running', () => {
 
   it('for the member before do not hold back the loads of the member now', async () => {
     const controller = controllerFor();
-    controller.onInit();
+    controller.start();
     apply(account('customer').userId);
     controller.loadOnShow(true);
     expect(fake.started).toEqual([
@@ -362,7 +363,7 @@ describe('loads still running', () => {
   it('count for the member whose record they went out with, when that member is told only afterwards', async () => {
     member.value = '';
     const controller = controllerFor();
-    controller.onInit();
+    controller.start();
     apply(user.userId);
     controller.loadOnLoginChange(true);
     controller.loadOnShow(true);
@@ -373,7 +374,7 @@ describe('loads still running', () => {
 
   it('keep a reply for the member held across a login-state notice that applies no other member', async () => {
     const controller = controllerFor();
-    controller.onInit();
+    controller.start();
     controller.loadOnLoginChange(true);
     await fake.reply('getUserInfo', profileOf('distributor'));
     await fake.reply('loadMineLike', PRODUCTS);
@@ -404,7 +405,7 @@ describe('a change of member', () => {
   async function withCustomerData() {
     apply(account('customer').userId);
     const controller = controllerFor();
-    controller.onInit();
+    controller.start();
     await fake.replyAll();
     controller.userInfo.value = profileOf('customer');
     controller.orderInfo.value = MineOrderInfoModel.fromJson(account('customer').orderCounts);
@@ -419,7 +420,7 @@ describe('a change of member', () => {
   ])('%s drops the member’s data at once, then tells who is held now', async (_case, next) => {
     const controller = await withCustomerData();
     const told = vi.fn(() => held(controller));
-    controller.member.listen(told);
+    watch(controller.member, told, { flush: 'sync' });
     apply(next);
     expect(held(controller)).toStrictEqual(nothingHeld);
     expect(told).toHaveReturnedWith(nothingHeld);
@@ -462,7 +463,7 @@ describe('a change of member', () => {
   it('stops following once released', async () => {
     const controller = await withCustomerData();
     const before = held(controller);
-    controller.onClose();
+    controller.dispose();
     apply('');
     expect(held(controller)).toStrictEqual(before);
   });
@@ -478,16 +479,16 @@ describe('revise', () => {
   ])('%s stores %s and notifies the direct listeners %s time(s)', (x, stored, notices) => {
     const controller = controllerFor();
     const listener = vi.fn();
-    controller.addListener(listener);
+    watch(controller.appBarOpacity, listener, { flush: 'sync' });
     controller.revise(x);
-    expect(controller.appBarOpacity).toBe(stored);
+    expect(controller.appBarOpacity.value).toBe(stored);
     expect(listener).toHaveBeenCalledTimes(notices);
   });
 
   it('notifies nothing for the scrolls that leave the bar as it is', () => {
     const controller = controllerFor();
     const listener = vi.fn();
-    controller.addListener(listener);
+    watch(controller.appBarOpacity, listener, { flush: 'sync' });
     for (const x of [1.5, 3, 8, 0.5, 0.5]) controller.revise(x);
     expect(listener).toHaveBeenCalledTimes(2);
   });

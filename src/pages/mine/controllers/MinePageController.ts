@@ -1,9 +1,6 @@
-import { MineInfoAPI } from '@/common/apis/MineInfoAPI';
-import { MineLikeAPI } from '@/common/apis/MineLikeAPI';
-import { UserInfo } from '@/common/utils/UserInfo';
-import { UserInfoController } from '@/common/utils/UserInfoController';
-import { Controller } from '@/platform/state/Controller';
-import { Observable } from '@/platform/state/Observable';
+import type { Ref } from 'vue';
+import { shallowRef, watch } from 'vue';
+import type { UserRecord } from '@/common/member/UserRecord';
 import type { KvMineLikeModel, MineEntryModel } from '@/pages/mine/entity';
 import {
   DISTRIBUTOR_TYPEID,
@@ -25,23 +22,12 @@ export interface MinePageRequests {
 }
 
 export interface MinePageControllerOptions {
-  /** Default: the shop's, through `MineInfoAPI` and `MineLikeAPI`. */
-  requests?: MinePageRequests;
-  /** The stored user record, whose token and user id go out with each request; default the host's. */
-  user?: Pick<UserInfo, 'token' | 'userId'>;
-  /** The user id of the member applied last; default `UserInfoController.to.member`. */
-  member?: Observable<string>;
+  requests: MinePageRequests;
+  /** The stored user record, whose token and user id go out with each request. */
+  user: Readonly<Pick<UserRecord, 'token' | 'userId'>>;
+  /** The user id of the member applied last. */
+  member: Readonly<Ref<string>>;
 }
-
-const shopRequests: MinePageRequests = {
-  getUserInfo: () => MineInfoAPI.getUserInfo(),
-  getOrderInfo: () => MineInfoAPI.getOrderInfo(),
-  getEntryInfo: () => MineInfoAPI.getEntryInfo(),
-  getUserConfig: () => MineInfoAPI.getUserConfig(),
-  getPersonSale: () => MineInfoAPI.getPersonSale(),
-  getStaffStas: () => MineInfoAPI.getStaffStas(),
-  loadMineLike: () => MineLikeAPI.loadMineLike(),
-};
 
 type Load =
   | 'loadUserInfo'
@@ -69,42 +55,43 @@ const profileText = (profile: MineUserInfoModel): string =>
  * Each reply belongs to the member it was asked for: once another member is applied, that
  * member's data is dropped and the replies still coming for them change nothing.
  */
-export class MinePageController extends Controller {
-  /** Opacity of the top bar's background, 0 to 1; its readers follow `update()`. */
-  appBarOpacity = 0;
-  readonly mineLikeList = new Observable<readonly KvMineLikeModel[]>([]);
-  readonly orderInfo = new Observable(new MineOrderInfoModel());
-  readonly isUpgradeD = new Observable(true);
+export class MinePageController {
+  /** Opacity of the top bar's background, 0 to 1. */
+  readonly appBarOpacity = shallowRef(0);
+  readonly mineLikeList = shallowRef<readonly KvMineLikeModel[]>([]);
+  readonly orderInfo = shallowRef(new MineOrderInfoModel());
+  readonly isUpgradeD = shallowRef(true);
   /** The member's configuration has arrived, so `isUpgradeD` is theirs and not the default. */
-  readonly userConfigKnown = new Observable(false);
-  readonly userInfo = new Observable(new MineUserInfoModel());
-  readonly consumptionStatistics = new Observable(new MineConsumptionStatisticsModel());
-  readonly personalSale = new Observable(new MinePeronalSaleModel());
-  readonly entryList = new Observable<readonly MineEntryModel[]>([]);
-  readonly showDigitalCollection = new Observable(true);
+  readonly userConfigKnown = shallowRef(false);
+  readonly userInfo = shallowRef(new MineUserInfoModel());
+  readonly consumptionStatistics = shallowRef(new MineConsumptionStatisticsModel());
+  readonly personalSale = shallowRef(new MinePeronalSaleModel());
+  readonly entryList = shallowRef<readonly MineEntryModel[]>([]);
+  readonly showDigitalCollection = shallowRef(true);
   /** The user id of the member whose data this holds; it notifies once the previous member's is gone. */
-  readonly member = new Observable('');
+  readonly member = shallowRef('');
   private readonly requests: MinePageRequests;
-  private readonly user: Pick<UserInfo, 'token' | 'userId'>;
+  private readonly user: Readonly<Pick<UserRecord, 'token' | 'userId'>>;
   /** Each load's latest request, with the user id of the record it went out with. */
   private readonly running = new Map<Load, { userId: string; ended: Promise<void> }>();
   private stopFollowing: (() => void) | undefined;
 
-  constructor(private readonly options: MinePageControllerOptions = {}) {
-    super();
-    this.requests = options.requests ?? shopRequests;
-    this.user = options.user ?? UserInfo.instance;
+  constructor(private readonly options: MinePageControllerOptions) {
+    this.requests = options.requests;
+    this.user = options.user;
   }
 
-  override onInit(): void {
-    const applied = this.options.member ?? UserInfoController.to.member;
+  /** Follows the applied member from now on, and starts the first loads. */
+  start(): void {
+    const applied = this.options.member;
     this.member.value = applied.value;
-    this.stopFollowing = applied.listen((userId) => this.follow(userId));
+    this.stopFollowing = watch(applied, (userId) => this.follow(userId), { flush: 'sync' });
     this.unlessRunning('loadMineLike', 'loadEntryInfo');
     if (this.user.token !== '') this.unlessRunning(...MEMBER_LOADS);
   }
 
-  override onClose(): void {
+  /** Stops following the applied member. */
+  dispose(): void {
     this.stopFollowing?.();
   }
 
@@ -194,14 +181,12 @@ export class MinePageController extends Controller {
   /** Fades the top bar in with the scroll offset over 100, clamped to 0..1. */
   revise(x: number): void {
     const opacity = x < 0 ? 0 : x > 1 ? 1 : x;
-    // Past the first 100 the bar stays opaque: the scrolls there redraw nothing.
-    if (opacity === this.appBarOpacity) return;
-    this.appBarOpacity = opacity;
-    this.update();
+    // Past the first 100 the bar stays opaque: an equal value notifies nobody, so those scrolls redraw nothing.
+    this.appBarOpacity.value = opacity;
   }
 
   private follow(userId: string): void {
-    // The first assignment notifies even when it applies the member already held.
+    // The member already held keeps its data.
     if (userId === this.member.value) return;
     this.userInfo.value = new MineUserInfoModel();
     this.orderInfo.value = new MineOrderInfoModel();

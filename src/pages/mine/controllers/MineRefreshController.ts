@@ -1,4 +1,4 @@
-import { Observable } from '@/platform/state/Observable';
+import { shallowRef } from 'vue';
 
 const REFRESH_PAUSE_MS = 1000;
 /** Logical pixels: the head's height, and how far a pull must go to refresh. */
@@ -34,9 +34,9 @@ export function easedPull(distance: number, threshold = REFRESH_HEAD_HEIGHT): nu
  * its loads, which the refresh does not wait for; "done" shows for a moment, then the head closes.
  */
 export class MineRefreshController {
-  readonly status = new Observable<RefreshStatus>('normal');
+  readonly status = shallowRef<RefreshStatus>('normal');
   /** How far the content lies pulled down, in logical pixels. */
-  readonly distance = new Observable(0);
+  readonly distance = shallowRef(0);
   /** Whether the content glides to `distance` rather than following the finger. */
   settling = false;
   private touch: Touch | undefined;

@@ -1,6 +1,6 @@
 import type { ExtractPropTypes, PropType } from 'vue';
 import { defineComponent } from 'vue';
-import { IntFit } from '@/common/utils/KVSizeFit';
+import { useHost } from '@/common/module/ModuleHost';
 import { CommonDivider } from '@/common/views/CommonDivider';
 import { ExtendItem } from '@/common/views/ExtendItem';
 import { usePage } from '@/platform/navigation/usePage';
@@ -27,6 +27,7 @@ export const MineConsumeStatisticsContent = defineComponent({
   name: 'MineConsumeStatisticsContent',
   props: mineConsumeStatisticsContentProps,
   setup(props) {
+    const { screen } = useHost();
     const page = usePage();
 
     const renderFigure = (value: string, staff: boolean, caption: string) => {
@@ -85,7 +86,7 @@ export const MineConsumeStatisticsContent = defineComponent({
             </div>
           ))}
         </div>
-        <CommonDivider height={IntFit.px(10)} />
+        <CommonDivider height={screen.toPx(10)} />
       </div>
     );
   },

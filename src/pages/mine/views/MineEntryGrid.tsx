@@ -1,6 +1,6 @@
 import type { PropType } from 'vue';
 import { defineComponent } from 'vue';
-import { IntFit } from '@/common/utils/KVSizeFit';
+import { useHost } from '@/common/module/ModuleHost';
 import { CommonDivider } from '@/common/views/CommonDivider';
 import { ExtendItem } from '@/common/views/ExtendItem';
 import { usePage } from '@/platform/navigation/usePage';
@@ -24,6 +24,7 @@ export const MineEntryGrid = defineComponent({
   name: 'MineEntryGrid',
   props: mineEntryGridProps,
   setup(props) {
+    const { screen } = useHost();
     const page = usePage();
     return () => (
       <div class="kv-mine-entries">
@@ -38,7 +39,7 @@ export const MineEntryGrid = defineComponent({
             </div>
           ))}
         </div>
-        <CommonDivider height={IntFit.px(10)} />
+        <CommonDivider height={screen.toPx(10)} />
       </div>
     );
   },

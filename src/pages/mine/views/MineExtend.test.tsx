@@ -1,15 +1,16 @@
 import { mount } from '@vue/test-utils';
 import { afterEach, describe, expect, it } from 'vitest';
-import { fakePage, pageGlobal } from '@tests/support/fakePage';
-import { UserInfo } from '@/common/utils/UserInfo';
+import { fakeHost, fakePage, pageGlobal } from '@tests/support/fakePage';
 import { MineUserInfoModel } from '@/pages/mine/entity/MineUserInfoModel';
 import { MineExtend } from './MineExtend';
+
+const { host } = fakeHost();
 
 function mountGrid(loginState: boolean, user: Record<string, unknown>) {
   const { page, opened } = fakePage();
   const wrapper = mount(MineExtend, {
     props: { loginState, userInfo: MineUserInfoModel.fromJson(user) },
-    global: pageGlobal(page),
+    global: pageGlobal(page, host),
   });
   return { wrapper, opened };
 }
@@ -59,19 +60,19 @@ describe('MineExtend', () => {
 
   describe('before the profile', () => {
     afterEach(() => {
-      UserInfo.instance.userTypeid = '';
+      host.userInfo.userTypeid = '';
     });
 
     it.each([
       ['2', 6],
       ['1', 0],
     ])('holds the place for a member whose host record says type %s: %i entries', (userTypeid, entries) => {
-      UserInfo.instance.userTypeid = userTypeid;
+      host.userInfo.userTypeid = userTypeid;
       expect(mountGrid(true, {}).wrapper.findAll('.kv-extend-item')).toHaveLength(entries);
     });
 
     it('follows the profile once it has come', () => {
-      UserInfo.instance.userTypeid = '2';
+      host.userInfo.userTypeid = '2';
       expect(mountGrid(true, { user_typeid: 1 }).wrapper.find('.kv-mine-entries').exists()).toBe(false);
     });
   });

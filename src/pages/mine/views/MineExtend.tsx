@@ -1,6 +1,6 @@
 import type { ExtractPropTypes, PropType } from 'vue';
 import { defineComponent } from 'vue';
-import { useHost } from '@/common/global/useHost';
+import { useHost } from '@/common/module/ModuleHost';
 import type { MineUserInfoModel } from '@/pages/mine/entity/MineUserInfoModel';
 import type { MineEntry } from './MineEntryGrid';
 import { MineEntryGrid } from './MineEntryGrid';

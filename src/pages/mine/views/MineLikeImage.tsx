@@ -1,5 +1,5 @@
 import { defineComponent, ref, watch } from 'vue';
-import { productPhotos } from './productPhotos';
+import { useProductPhotos } from './productPhotos';
 import './MineLikeImage.css';
 
 export const MINE_LIKE_PLACEHOLDER = 'assets/images/mineLike/mine_item_placeholder.png';
@@ -17,6 +17,7 @@ export const MineLikeImage = defineComponent({
   name: 'MineLikeImage',
   props: mineLikeImageProps,
   setup(props, { slots }) {
+    const productPhotos = useProductPhotos();
     const initial = () => (productPhotos.has(props.src) ? 'loaded' : 'loading');
     const state = ref<'loading' | 'loaded' | 'failed'>(initial());
     watch(

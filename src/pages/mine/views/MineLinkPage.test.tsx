@@ -7,7 +7,9 @@ import { KvMineLikeModel } from '@/pages/mine/entity/KvMineLikeModel';
 import { MineGuesYouLikeHeader } from './MineGuesYouLikeHeader';
 import { MineLikeCardRules } from './MineLikeCardRules';
 import { MineLinkPage } from './MineLinkPage';
-import { productPhotos } from './productPhotos';
+import { PhotosAhead, PRODUCT_PHOTOS } from './productPhotos';
+
+const productPhotos = new PhotosAhead();
 
 type Fields = Parameters<typeof KvMineLikeModel.fromJson>[0];
 
@@ -15,7 +17,10 @@ const product = (fields: Fields = {}) => KvMineLikeModel.fromJson(fields);
 
 function mountGrid(list: readonly KvMineLikeModel[]) {
   const { page, opened } = fakePage();
-  const wrapper = mount(MineLinkPage, { props: { list }, global: pageGlobal(page) });
+  const wrapper = mount(MineLinkPage, {
+    props: { list },
+    global: { provide: { ...pageGlobal(page).provide, [PRODUCT_PHOTOS as symbol]: productPhotos } },
+  });
   return { wrapper, opened };
 }
 

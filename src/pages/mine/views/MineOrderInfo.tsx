@@ -1,6 +1,6 @@
 import type { ExtractPropTypes, PropType } from 'vue';
 import { defineComponent } from 'vue';
-import { IntFit } from '@/common/utils/KVSizeFit';
+import { useHost } from '@/common/module/ModuleHost';
 import { CommonDivider } from '@/common/views/CommonDivider';
 import { ExtendbadgeItem } from '@/common/views/ExtendbadgeItem';
 import { tappable } from '@/common/views/tappable';
@@ -23,6 +23,7 @@ export const MineOrderInfo = defineComponent({
   name: 'MineOrderInfo',
   props: mineOrderInfoProps,
   setup(props) {
+    const { screen } = useHost();
     const page = usePage();
 
     const openOrders = (log: string, orderType: number) => {
@@ -58,10 +59,10 @@ export const MineOrderInfo = defineComponent({
       <div class="kv-mine-order-info">
         <div class="kv-mine-order-info__card">
           {renderHeader()}
-          <CommonDivider height={IntFit.px(0.5)} color="var(--kv-divider)" />
+          <CommonDivider height={screen.toPx(0.5)} color="var(--kv-divider)" />
           {renderCounters()}
         </div>
-        <CommonDivider height={IntFit.px(10)} />
+        <CommonDivider height={screen.toPx(10)} />
       </div>
     );
   },

@@ -17,21 +17,18 @@ export const MinePageAppBar = defineComponent({
   setup(props) {
     const page = usePage();
     const openSettings = () => void page.open('mine_settings');
-    return () => {
-      props.controller.track();
-      return (
-        <div class="kv-mine-app-bar">
-          <div class="kv-mine-app-bar__background" style={{ opacity: props.controller.appBarOpacity }} />
-          <button
-            type="button"
-            class="kv-mine-app-bar__settings kv-press-dim"
-            aria-label="设置"
-            onClick={openSettings}
-          >
-            <img src={MINE_SETTINGS_ICON} alt="" draggable={false} />
-          </button>
-        </div>
-      );
-    };
+    return () => (
+      <div class="kv-mine-app-bar">
+        <div class="kv-mine-app-bar__background" style={{ opacity: props.controller.appBarOpacity.value }} />
+        <button
+          type="button"
+          class="kv-mine-app-bar__settings kv-press-dim"
+          aria-label="设置"
+          onClick={openSettings}
+        >
+          <img src={MINE_SETTINGS_ICON} alt="" draggable={false} />
+        </button>
+      </div>
+    );
   },
 });

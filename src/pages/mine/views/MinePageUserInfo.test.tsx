@@ -2,11 +2,9 @@ import { flushPromises, mount } from '@vue/test-utils';
 import type { MockInstance } from 'vitest';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeHost, fakePage, pageGlobal } from '@tests/support/fakePage';
-import { KVSizeFit } from '@/common/utils/KVSizeFit';
-import { UserInfo } from '@/common/utils/UserInfo';
-import { UserInfoController } from '@/common/utils/UserInfoController';
+import type { ModuleHost } from '@/common/module/ModuleHost';
 import type { HostPlatform } from '@/platform/host/HostTransport';
-import { registry } from '@/platform/state/Registry';
+import { testModuleHost } from '@tests/support/testModuleHost';
 import { MineUserInfoModel } from '@/pages/mine/entity/MineUserInfoModel';
 import { MinePageUserInfo } from './MinePageUserInfo';
 
@@ -23,11 +21,12 @@ function mountHeader(
   const { page, opened } = fakePage();
   const wrapper = mount(MinePageUserInfo, {
     props: { userInfo: member(), isUpgradeD: true, ...props },
-    global: pageGlobal(page, fakeHost({ platform }).host),
+    global: pageGlobal(page, fakeHost({ platform }, services).host),
   });
   return { wrapper, opened: () => opened.map(([name]) => name) };
 }
 
+let services: ModuleHost;
 let log: MockInstance<typeof console.log>;
 const logged = () => log.mock.calls.map((args) => args.join(' '));
 /** Drops what was logged so far, the lines a build writes once it is done included. */
@@ -37,9 +36,8 @@ const clearLog = async () => {
 };
 
 beforeEach(() => {
-  KVSizeFit.initialize({ physicalWidth: 1125, pixelRatio: 3, topInset: 132 });
-  registry.put(UserInfoController, new UserInfoController(), { permanent: true });
-  UserInfoController.to.changeMineTipBoxState(false);
+  services = testModuleHost();
+  services.screen.measure({ physicalWidth: 1125, pixelRatio: 3, topInset: 132 });
   log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
@@ -124,7 +122,7 @@ describe('MinePageUserInfo for assistive technology', () => {
     // The icon holds on to the number's last character.
     expect(wrapper.find('.kv-mine-user__code-end').text()).toMatch(/^2/);
     await button.trigger('keydown', { key: 'Escape' });
-    expect(UserInfoController.to.mineTipBoxState.value).toBe(false);
+    expect(services.member.mineTipBoxState.value).toBe(false);
     expect(button.attributes('aria-expanded')).toBe('false');
     expect(wrapper.find('.kv-mine-tip-box').exists()).toBe(false);
   });
@@ -138,7 +136,7 @@ describe('MinePageUserInfo for assistive technology', () => {
 
 describe('MinePageUserInfo before the profile, from the host record', () => {
   const record = (userTypeid: string) =>
-    Object.assign(UserInfo.instance, {
+    Object.assign(services.userInfo, {
       userTypeid,
       nickName: '星河漫步',
       name: '李晓明',
@@ -146,7 +144,7 @@ describe('MinePageUserInfo before the profile, from the host record', () => {
     });
 
   afterEach(() => {
-    Object.assign(UserInfo.instance, { userTypeid: '', nickName: '', name: '', joyoCode: '' });
+    Object.assign(services.userInfo, { userTypeid: '', nickName: '', name: '', joyoCode: '' });
   });
 
   it('lays out a distributor with only the images a distributor needs', () => {
@@ -361,7 +359,7 @@ describe('MinePageUserInfo signed in', () => {
     const tip = wrapper.find('.kv-mine-user__tip');
     expect(tip.attributes('src')).toBe(`${IMAGES}mine_user_tip.png`);
     await tip.trigger('click');
-    expect(UserInfoController.to.mineTipBoxState.value).toBe(true);
+    expect(services.member.mineTipBoxState.value).toBe(true);
     expect(logged()).toEqual(['提示弹窗']);
     expect(opened()).toEqual([]);
     expect(pageTap).not.toHaveBeenCalled();

@@ -1,7 +1,6 @@
 import type { PropType } from 'vue';
 import { computed, defineComponent } from 'vue';
-import { useHost } from '@/common/global/useHost';
-import { IntFit, KVSizeFit } from '@/common/utils/KVSizeFit';
+import { useHost } from '@/common/module/ModuleHost';
 import { logAfterRender } from '@/common/utils/logAfterRender';
 import { OptionalImage } from '@/common/views/OptionalImage';
 import { keepsTap, tappable } from '@/common/views/tappable';
@@ -163,7 +162,7 @@ export const MinePageUserInfo = defineComponent({
 
     const _build_User_Info = (userInfo: MineUserInfoModel, isUpgradeD: boolean) => {
       logAfterRender(
-        'KVSizeFit.statusHeight +++ ' + KVSizeFit.statusHeight,
+        'KVSizeFit.statusHeight +++ ' + host.screen.statusHeight,
         '成为栎川经销商' + userHeaderRules.stripHidden(userInfo, isUpgradeD),
       );
       const isCustomer = !userHeaderRules.isDistributor(userInfo.user_typeid);
@@ -202,8 +201,8 @@ export const MinePageUserInfo = defineComponent({
 
     const buildUserInfo = () => {
       const height = userHeaderRules.cardHeight(host.platform, {
-        statusHeight: KVSizeFit.statusHeight,
-        px: IntFit.px(1),
+        statusHeight: host.screen.statusHeight,
+        px: host.screen.toPx(1),
       });
       const hidden = stripHidden();
       const background = userHeaderRules.background(props.loginState, hidden);

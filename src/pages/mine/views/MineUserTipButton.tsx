@@ -1,6 +1,6 @@
 import type { Component } from 'vue';
 import { defineComponent, h, shallowRef } from 'vue';
-import { UserInfoController } from '@/common/utils/UserInfoController';
+import { useHost } from '@/common/module/ModuleHost';
 import { MINE_TIP_TEXT_ID, MINE_USER_TIP } from './userHeaderRules';
 
 /**
@@ -10,7 +10,8 @@ import { MINE_TIP_TEXT_ID, MINE_USER_TIP } from './userHeaderRules';
 export const MineUserTipButton = defineComponent({
   name: 'MineUserTipButton',
   setup() {
-    const tipBoxState = UserInfoController.to.mineTipBoxState.ref;
+    const { member } = useHost();
+    const tipBoxState = member.mineTipBoxState;
     // The box's view comes with the code of the sections below the top, after the first paint.
     const tipBox = shallowRef<Component>();
 
@@ -22,11 +23,11 @@ export const MineUserTipButton = defineComponent({
         void import('./MineTipBoxInfo').then((view) => {
           tipBox.value = view.MineTipBoxInfo;
         });
-      UserInfoController.to.changeMineTipBoxState(true);
+      member.changeMineTipBoxState(true);
     };
 
     const onKeydown = (event: KeyboardEvent) => {
-      if (event.key === 'Escape') UserInfoController.to.changeMineTipBoxState(false);
+      if (event.key === 'Escape') member.changeMineTipBoxState(false);
     };
 
     // The foot stands at the bottom of the number's text, where the box then hangs from.

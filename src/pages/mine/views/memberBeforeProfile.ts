@@ -1,4 +1,4 @@
-import type { UserInfo } from '@/common/utils/UserInfo';
+import type { UserInfo } from '@/common/member/UserInfo';
 import { MineUserInfoModel } from '@/pages/mine/entity/MineUserInfoModel';
 
 export interface ShownMember {

@@ -1,3 +1,6 @@
+import type { InjectionKey } from 'vue';
+import { inject } from 'vue';
+
 /** The product grid draws its cards this many at a time. */
 export const CARDS_PER_CHUNK = 8;
 
@@ -30,5 +33,11 @@ export class PhotosAhead {
   }
 }
 
-/** The first cards' photos, fetched with the list. */
-export const productPhotos = new PhotosAhead();
+/** The first cards' photos, fetched with the list; the personal centre provides them to its cards. */
+export const PRODUCT_PHOTOS: InjectionKey<PhotosAhead> = Symbol('productPhotos');
+
+export function useProductPhotos(): PhotosAhead {
+  const photos = inject(PRODUCT_PHOTOS);
+  if (!photos) throw new Error('useProductPhotos() called outside the personal centre');
+  return photos;
+}

@@ -1,0 +1,68 @@
+import { MinePage } from '@/pages/mine';
+import type { Route, RouteFactory, RouteKind, RouteSettings } from '@/platform/navigation/Route';
+import type { LazyPage } from './lazyPage';
+import { lazyPage } from './lazyPage';
+import { orgCodeArgument } from './routeArguments';
+
+type RouteBuilder = (settings: RouteSettings, uniqueId?: string) => Route;
+
+// Every page but the first screen is its own chunk, loaded when first opened.
+const ShellInvited = lazyPage(() => import('@/pages/invited').then((area) => area.ShellInvited));
+const SelectDialogPage = lazyPage(() =>
+  import('@/pages/select_dialog').then((area) => area.SelectDialogPage),
+);
+const ConfirmDialge = lazyPage(() => import('@/pages/cancel').then((area) => area.ConfirmDialge));
+const ConfirmUsrInfo = lazyPage(() => import('@/pages/cancel').then((area) => area.ConfirmUsrInfo));
+// The result page never closes itself, so back cannot close it while its code loads either.
+const CancelResut = lazyPage(() => import('@/pages/cancel').then((area) => area.CancelResut), {
+  refusesBack: true,
+});
+const SimplePage = lazyPage(() => import('@/pages/demo').then((area) => area.SimplePage));
+const SecondPage = lazyPage(() => import('@/pages/demo').then((area) => area.SecondPage));
+
+const page =
+  (kind: RouteKind, lazy: LazyPage): RouteBuilder =>
+  () => ({ kind, ...lazy });
+
+export interface RouteTableOptions {
+  /** Starts what the personal centre can start ahead of its view. */
+  prefetchMinePage: () => void;
+}
+
+/** The module's pages by route name; every other name is a host page. */
+export function routeTable({ prefetchMinePage }: RouteTableOptions): {
+  routerMap: ReadonlyMap<string, RouteBuilder>;
+  routeFactory: RouteFactory;
+} {
+  // The personal centre's code is in the first chunk; what it can start ahead is its controller.
+  const minePage: RouteBuilder = () => ({ kind: 'plain', component: MinePage, prefetch: prefetchMinePage });
+  const routerMap = new Map<string, RouteBuilder>([
+    ['/', minePage],
+    ['minePage', minePage],
+    ['invited', page('plain', ShellInvited)],
+    [
+      'dialogPage',
+      (settings) => ({
+        kind: 'transparent',
+        ...SelectDialogPage,
+        props: { orgCode: orgCodeArgument(settings.arguments) },
+      }),
+    ],
+    ['dialogeConfirmPage', page('transparent', ConfirmDialge)],
+    ['ConfirmUsrInfo', page('platform', ConfirmUsrInfo)],
+    ['cancelResult', page('platform', CancelResut)],
+    [
+      'SimplePage',
+      (settings, uniqueId) => ({
+        kind: 'platform',
+        ...SimplePage,
+        props: { arguments: settings.arguments ?? {}, uniqueId: uniqueId ?? '' },
+      }),
+    ],
+    ['SecondPage', page('platform', SecondPage)],
+  ]);
+  return {
+    routerMap,
+    routeFactory: (settings, uniqueId) => routerMap.get(settings.name)?.(settings, uniqueId),
+  };
+}

@@ -1,7 +1,6 @@
 import type { ExtractPropTypes } from 'vue';
 import { defineComponent } from 'vue';
 import { badgeRightOffset } from './badgeRightOffset';
-import { captionText } from './captionText';
 import { tappable } from './tappable';
 import './ExtendbadgeItem.css';
 
@@ -24,7 +23,7 @@ export const ExtendbadgeItem = defineComponent({
     const _buildStackItem = () => (
       <div class="kv-extend-badge-item__stack">
         <img class="kv-extend-badge-item__icon" src={`assets/images/${props.iconName}.png`} alt="" />
-        <div class="kv-extend-badge-item__title">{captionText(props.title)}</div>
+        <div class="kv-extend-badge-item__title">{props.title}</div>
       </div>
     );
 

@@ -3,6 +3,8 @@
 // needs a touch first.
 import { captionWords } from '@/common/utils/captionWords';
 import { setCaptionWordBreaker } from '@/common/views/captionText';
+// The controls' press styles: a press is shown from the first tap on, which comes after the paint.
+import '@/common/views/pressFeedback.css';
 export { MineRecommendations } from './MineRecommendations';
 export { MineRefreshHead } from './MineRefreshHead';
 export { MineExtend } from '@/pages/mine/views/MineExtend';

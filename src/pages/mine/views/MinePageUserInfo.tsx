@@ -122,14 +122,15 @@ export const MinePageUserInfo = defineComponent({
         <div class="kv-mine-user__name">{userHeaderRules.nameLine(name)}</div>
       ) : null;
 
-    // The tip icon holds on to the number's last character, so that it follows a wrapped number.
+    // The tip icon holds on to the number's last character (a digit, or the label's colon), so
+    // that it follows a wrapped number.
     const renderCardNumber = (joyoCode: string | undefined) => {
-      const { lead, last } = userHeaderRules.cardNumberParts(joyoCode);
+      const text = userHeaderRules.cardNumberText(joyoCode);
       return (
         <span class="kv-mine-user__code">
-          {lead}
+          {text.slice(0, -1)}
           <span class="kv-mine-user__code-end">
-            {last}
+            {text.slice(-1)}
             <MineUserTipButton />
           </span>
         </span>

@@ -91,12 +91,4 @@ describe('userHeaderRules', () => {
   ] as const)('card height on %s', (platform, height) => {
     expect(userHeaderRules.cardHeight(platform, { statusHeight: 20, px: 1.2 })).toBeCloseTo(height, 10);
   });
-
-  it.each([
-    ['880012', '卓越卡号：88001', '2'],
-    [undefined, '卓越卡号', '：'],
-    ['12𝟘', '卓越卡号：12', '𝟘'],
-  ])('splits the card number %s before its last character', (joyoCode, lead, last) => {
-    expect(userHeaderRules.cardNumberParts(joyoCode)).toEqual({ lead, last });
-  });
 });

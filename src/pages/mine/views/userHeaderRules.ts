@@ -69,12 +69,6 @@ export const userHeaderRules = {
 
   cardNumberText: (joyoCode: string | undefined): string => `${CARD_NUMBER_LABEL}${joyoCode ?? ''}`,
 
-  /** The card-number text split before its last character (a whole code point). */
-  cardNumberParts(joyoCode: string | undefined): { lead: string; last: string } {
-    const characters = [...userHeaderRules.cardNumberText(joyoCode)];
-    return { lead: characters.slice(0, -1).join(''), last: characters.at(-1) ?? '' };
-  },
-
   showsHonourTag: (userTypeid: number | undefined, isCanperiod: boolean): boolean =>
     userHeaderRules.isDistributor(userTypeid) && isCanperiod,
 

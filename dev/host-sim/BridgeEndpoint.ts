@@ -1,6 +1,7 @@
 import { parseHostMessage } from '@/platform/host/HostMessage';
 import type { CallMessage, ReplyMessage } from '@/platform/host/HostMessage';
 import { NAVIGATION_CHANNEL } from '@/platform/host/channelNames';
+import { errorText } from '@/platform/log/errorText';
 import { BridgeCallError } from './BridgeCallError';
 import type { BridgeLog } from './BridgeLog';
 import { logText } from './BridgeLog';
@@ -91,8 +92,7 @@ export class BridgeEndpoint {
       reply = { type: 'reply', id: call.id, ok: true, value: (await this.handle(call)) ?? null };
     } catch (error) {
       const code = error instanceof BridgeCallError ? error.code : 'error';
-      const message = error instanceof Error ? error.message : String(error);
-      reply = { type: 'reply', id: call.id, ok: false, error: { code, message } };
+      reply = { type: 'reply', id: call.id, ok: false, error: { code, message: errorText(error) } };
     }
     if (generation !== this.generation) return;
     this.post(JSON.stringify(reply));

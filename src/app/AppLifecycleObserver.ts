@@ -1,28 +1,29 @@
 import type { GlobalPageObserver } from '@/platform/navigation/GlobalPageObserver';
+import { log } from '@/platform/log/log';
 
 /** Writes one console line for every page and app notice of the navigation bridge. */
 export class AppLifecycleObserver implements GlobalPageObserver {
   onPagePush(): void {
-    console.log('AppLifecycleObserver - onPagePush');
+    log.info('AppLifecycleObserver - onPagePush');
   }
 
   onPagePop(): void {
-    console.log('AppLifecycleObserver - onPagePop');
+    log.info('AppLifecycleObserver - onPagePop');
   }
 
   onPageShow(): void {
-    console.log('AppLifecycleObserver - onPageShow');
+    log.info('AppLifecycleObserver - onPageShow');
   }
 
   onPageHide(): void {
-    console.log('AppLifecycleObserver - onPageHide');
+    log.info('AppLifecycleObserver - onPageHide');
   }
 
   onForeground(): void {
-    console.log('AppLifecycleObserver - onForground');
+    log.info('AppLifecycleObserver - onForground');
   }
 
   onBackground(): void {
-    console.log('AppLifecycleObserver - onBackground');
+    log.info('AppLifecycleObserver - onBackground');
   }
 }

@@ -1,6 +1,5 @@
 import type { ModuleHost } from '@/common/module/ModuleHost';
 import { createModuleHost } from '@/common/module/ModuleHost';
-import type { DeferredOverlays } from '@/common/utils/net/DeferredOverlays';
 import { createModuleOverlays } from '@/common/utils/net/moduleOverlays';
 import type { MinePageController } from '@/pages/mine';
 import { createMinePageController, prefetchMinePage } from '@/pages/mine';
@@ -11,7 +10,6 @@ import type { HostWindow } from '@/platform/host/HostTransport';
 import { INITIAL_ROUTE } from '@/platform/navigation/NavigationBridge';
 import { selectTransport } from '@/platform/host/selectTransport';
 import { KeyValueStore } from '@/platform/storage/KeyValueStore';
-import { afterFirstPaint } from '@/platform/timing/afterFirstPaint';
 import { AppLifecycleObserver } from './AppLifecycleObserver';
 import { CustomAppBinding } from './CustomAppBinding';
 import { routeTable } from './routes/routeTable';
@@ -21,8 +19,6 @@ import { takeBootRecord } from './takeBootRecord';
 export interface Module {
   readonly binding: CustomAppBinding;
   readonly host: ModuleHost;
-  readonly overlays: DeferredOverlays;
-  readonly display: DisplaySettings;
   /** The personal centre's one controller, created and started with its loads on first use. */
   minePage(): MinePageController;
 }
@@ -37,12 +33,11 @@ export function createModule(win: HostWindow, params: URLSearchParams): Module {
   // The loading overlay follows its container: hidden with it, gone when its pages close.
   const overlays = createModuleOverlays();
   binding.bridge.addGlobalObserver(overlays);
-  afterFirstPaint(() => overlays.prefetch());
   const preferences = new KeyValueStore(() =>
     typeof localStorage === 'undefined' ? undefined : localStorage,
   );
   const host = createModuleHost({ connection: binding.connection, preferences, overlays });
-  const display = initDisplay(binding, params);
+  initDisplay(binding, params);
   host.screen.measure();
   let mineController: MinePageController | undefined;
   const minePage = (): MinePageController => (mineController ??= createMinePageController(host));
@@ -59,16 +54,15 @@ export function createModule(win: HostWindow, params: URLSearchParams): Module {
   if (firstPage !== undefined && named !== INITIAL_ROUTE) {
     binding.bridge.prefetch(firstPage.pageName, firstPage.arguments);
   }
-  return { binding, host, overlays, display, minePage };
+  return { binding, host, minePage };
 }
 
 /** The member's text size and contrast: from the load-time parameters, then from the host. */
-function initDisplay(binding: CustomAppBinding, params: URLSearchParams): DisplaySettings {
+function initDisplay(binding: CustomAppBinding, params: URLSearchParams): void {
   const root = document.documentElement;
   const display = new DisplaySettings(root, () => parseFloat(getComputedStyle(root).fontSize));
   display.apply(displayOptionsFromQuery(params));
   binding.bridge.handleMethod('setDisplayOptions', (args) => display.apply(decodeDisplayOptions(args)));
   // A text zoom or a default font size changed while the module runs is seen on the next resize.
   window.addEventListener('resize', () => display.publish());
-  return display;
 }

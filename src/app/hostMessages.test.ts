@@ -1,10 +1,11 @@
 import fc from 'fast-check';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { routeTable } from '@/app/routes/routeTable';
 import { decodeDisplayOptions } from '@/platform/display/DisplayOptions';
 import { DisplaySettings } from '@/platform/display/DisplaySettings';
 import { APP_METHOD_CHANNEL, NAVIGATION_CHANNEL, PROXY_CHANNEL } from '@/platform/host/channelNames';
 import { MethodChannel } from '@/platform/host/MethodChannel';
+import { captureLog } from '@/platform/log/log';
 import { NavigationBridge } from '@/platform/navigation/NavigationBridge';
 import { FakeHost, settle } from '@tests/support/FakeHost';
 import { HOST_METHODS } from '@tests/support/hostMethods';
@@ -15,13 +16,10 @@ const TOKEN = 'FUZZ-TOKEN-5e1f';
 const host = new FakeHost();
 const bridge = new NavigationBridge(new MethodChannel(NAVIGATION_CHANNEL, host.connection));
 const consoleLines: string[] = [];
+let restoreConsole = (): void => undefined;
 
 beforeAll(() => {
-  for (const level of ['log', 'warn', 'error'] as const) {
-    vi.spyOn(console, level).mockImplementation((...parts: unknown[]) => {
-      consoleLines.push(parts.map(String).join(' '));
-    });
-  }
+  restoreConsole = captureLog(({ line }) => void consoleLines.push(line));
   testModuleHost({ connection: host.connection });
   const root = {
     style: { setProperty: () => undefined },
@@ -34,7 +32,7 @@ beforeAll(() => {
   bridge.start();
 });
 
-afterAll(() => vi.restoreAllMocks());
+afterAll(() => restoreConsole());
 
 const nested = (depth: number): string => `${'{"a":'.repeat(depth)}1${'}'.repeat(depth)}`;
 const deepText = nested(5000);

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { HostWindow } from '@/platform/host/HostTransport';
 import { takeBootRecord } from './takeBootRecord';
+import { recordLog } from '@tests/support/recordLog';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -39,7 +40,7 @@ describe('takeBootRecord', () => {
     ['null', null, undefined, 1],
     ['nothing', undefined, undefined, 0],
   ])('takes %s off the window once', (_case, boot, text, lines) => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warn = recordLog().warn;
     const win = windowWith(boot);
     expect(takeBootRecord(win).userData).toBe(text);
     expect('kvBridgeBoot' in win && win.kvBridgeBoot !== undefined).toBe(false);
@@ -65,7 +66,7 @@ describe('takeBootRecord', () => {
     ['a bare page name', 'invited', undefined, 1],
     ['a page name that is not a text', { pageName: 7 }, undefined, 1],
   ])('reads the first-page hint of %s', (_case, firstPage, hint, lines) => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warn = recordLog().warn;
     const boot = takeBootRecord(windowWith({ userData: '{"user_id":"5"}', firstPage }));
     expect(boot).toEqual({ userData: '{"user_id":"5"}', firstPage: hint });
     expect(warn).toHaveBeenCalledTimes(lines);
@@ -84,7 +85,7 @@ describe('takeBootRecord', () => {
     ],
     ['a revoked proxy', () => windowWith(revokedProxy())],
   ])('ignores %s with one console line', (_case, make) => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warn = recordLog().warn;
     expect(takeBootRecord(make())).toEqual({});
     expect(warn.mock.calls).toEqual([['kvBridgeBoot: ignored, it is not {"userData": text}']]);
   });
@@ -98,7 +99,7 @@ describe('takeBootRecord', () => {
     expect(JSON.stringify(win.kvBridgeBoot ?? null)).not.toContain('t5');
   });
   it('drops a first-page hint that cannot be read, keeping the record', () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warn = recordLog().warn;
     const win = windowWith({
       userData: RECORD,
       get firstPage() {

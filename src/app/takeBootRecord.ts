@@ -1,5 +1,6 @@
 import type { HostWindow } from '@/platform/host/HostTransport';
 import { isJsonObject } from '@/platform/json/isJsonObject';
+import { log } from '@/platform/log/log';
 
 /** The page a host says it will open first, as its `openContainer` will name it. */
 export interface FirstPageHint {
@@ -19,7 +20,7 @@ function firstPageOf(hint: unknown): FirstPageHint | undefined {
   if (isJsonObject(hint) && typeof hint.pageName === 'string') {
     return { pageName: hint.pageName, arguments: hint.arguments ?? null };
   }
-  console.warn('kvBridgeBoot: firstPage ignored, it is not {"pageName": text, "arguments": value}');
+  log.warn('kvBridgeBoot: firstPage ignored, it is not {"pageName": text, "arguments": value}');
   return undefined;
 }
 
@@ -51,6 +52,6 @@ export function takeBootRecord(win: HostWindow): BootRecord {
     // A record that cannot be read cannot be cleared either.
   }
   if (typeof userData === 'string') return { userData, firstPage: firstPageOf(firstPage) };
-  console.warn(IGNORED);
+  log.warn(IGNORED);
   return {};
 }

@@ -5,6 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { usePage } from '@/platform/navigation/usePage';
 import { fakePage, pageGlobal } from '@tests/support/fakePage';
 import { lazyPage, PAGE_CODE_TIMEOUT_MS } from './lazyPage';
+import { recordLog } from '@tests/support/recordLog';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -57,7 +58,7 @@ describe('lazyPage', () => {
   );
 
   it('leaves an empty page that back closes when the code fails, and tries again for the next page', async () => {
-    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const logged = recordLog().error;
     const load = vi.fn().mockRejectedValueOnce(new Error('chunk failed')).mockResolvedValue(Plain);
     const Lazy = lazyPage(load, { refusesBack: true }).component;
     const first = mountLazy(Lazy);
@@ -97,7 +98,7 @@ describe('lazyPage', () => {
 
   it('gives up on code that takes longer than a request may, and stays empty when it arrives late', async () => {
     vi.useFakeTimers();
-    const logged = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const logged = recordLog().error;
     const { load, release } = codeOf(Plain);
     const { wrapper, back } = mountLazy(lazyPage(load, { refusesBack: true }).component);
     await vi.advanceTimersByTimeAsync(PAGE_CODE_TIMEOUT_MS - 1);

@@ -2,6 +2,7 @@ import type { Component } from 'vue';
 import { defineComponent, h, onBeforeUnmount, shallowRef } from 'vue';
 import { errorText } from '@/platform/log/errorText';
 import { usePage } from '@/platform/navigation/usePage';
+import { log } from '@/platform/log/log';
 
 /** As long as a request may take: page code that has not arrived by then is given up. */
 export const PAGE_CODE_TIMEOUT_MS = 10_000;
@@ -49,7 +50,7 @@ export function lazyPage(load: () => Promise<Component>, options: LazyPageOption
         const fail = (error: unknown): void => {
           if (state.value !== 'loading') return;
           state.value = 'failed';
-          console.error(`${page.settings.name}: the page's code did not arrive (${errorText(error)})`);
+          log.error(`${page.settings.name}: the page's code did not arrive (${errorText(error)})`);
         };
         const timer = setTimeout(
           () => fail(new Error(`no answer within ${PAGE_CODE_TIMEOUT_MS} ms`)),

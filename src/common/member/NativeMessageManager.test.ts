@@ -6,6 +6,7 @@ import { FakeHost, settle } from '@tests/support/FakeHost';
 import { NativeMessageManager } from './NativeMessageManager';
 import { UserInfo, USER_DEFAULTS_KEY } from './UserInfo';
 import { MemberState } from './MemberState';
+import { recordLog } from '@tests/support/recordLog';
 
 const host = new FakeHost();
 const preferences = new KeyValueStore(() => localStorage);
@@ -58,7 +59,7 @@ describe('UserData', () => {
 
   it('answers before the record has been saved', async () => {
     const events: string[] = [];
-    vi.spyOn(console, 'log').mockImplementation((line: unknown) => events.push(String(line)));
+    recordLog().info.mockImplementation((line) => void events.push(line));
     const send = host.send.bind(host);
     vi.spyOn(host, 'send').mockImplementation((text) => {
       events.push(`sent ${text}`);
@@ -72,7 +73,7 @@ describe('UserData', () => {
   });
 
   it('never prints the token', async () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = recordLog().info;
     await userData(JSON.stringify({ token: 'tok-123456', user_id: '5' }));
     const lines = log.mock.calls.map((call) => call.join(' '));
     expect(lines.some((line) => line.startsWith('method:=>UserData arguments ==> '))).toBe(true);
@@ -85,13 +86,7 @@ describe('a record that cannot be taken', () => {
   const TOKEN = 'tok-B-998877';
   const memberB = { token: TOKEN, user_id: 'B', joyo_code: '86000002', nick_name: 'B' };
   const record = JSON.stringify(memberB);
-  const consoleLines = () => {
-    const lines: string[] = [];
-    for (const level of ['log', 'warn', 'error'] as const) {
-      vi.spyOn(console, level).mockImplementation((...parts: unknown[]) => lines.push(parts.join(' ')));
-    }
-    return lines;
-  };
+  const logLines = () => recordLog().lines;
 
   it.each([
     ['a record with a number for a text', JSON.stringify({ ...memberB, loc_id: 440300 })],
@@ -105,32 +100,32 @@ describe('a record that cannot be taken', () => {
   ])('changes nothing for %s, in one failure line without the token', async (_case, text) => {
     await userData(JSON.stringify({ token: 'tok-A', user_id: 'A', joyo_code: '86000001' }));
     await preferences.setString(USER_DEFAULTS_KEY, 'A stored');
-    const lines = consoleLines();
+    const lines = logLines();
     const reply = await userData(text);
     expect(reply).toMatchObject({ ok: false, error: { code: 'error' } });
     expect(JSON.stringify(reply)).not.toContain(TOKEN);
     expect(user).toMatchObject({ token: 'tok-A', userId: 'A', joyoCode: '86000001' });
     expect(controller.member.value).toBe('A');
     expect(await preferences.getString(USER_DEFAULTS_KEY)).toBe('A stored');
-    expect(lines.filter((line) => line.includes(TOKEN))).toEqual([]);
-    expect(lines).toEqual([expect.stringMatching(/^method:=>UserData arguments ==> /), expect.any(String)]);
-    expect(lines[1]).toMatch(/用户信息数据保存失败$/);
+    expect(lines().filter((line) => line.includes(TOKEN))).toEqual([]);
+    expect(lines()).toEqual([expect.stringMatching(/^method:=>UserData arguments ==> /), expect.any(String)]);
+    expect(lines()[1]).toMatch(/用户信息数据保存失败$/);
   });
 
   it.each([
     ['a record encoded twice', JSON.stringify(record)],
     ['form encoding', `token=${TOKEN}&user_id=B`],
   ])('logs %s by its length only', async (_case, text) => {
-    const lines = consoleLines();
+    const lines = logLines();
     await userData(text);
-    expect(lines[0]).toBe(`method:=>UserData arguments ==> (${text.length} characters, not a JSON object)`);
-    expect(lines[1]).toContain(`${text.length} characters`);
+    expect(lines()[0]).toBe(`method:=>UserData arguments ==> (${text.length} characters, not a JSON object)`);
+    expect(lines()[1]).toContain(`${text.length} characters`);
   });
 });
 
 describe('the boot record', () => {
   it('is applied at once, as a first UserData would be', async () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = recordLog().info;
     messages.applyBootRecord(JSON.stringify({ token: 'tok-boot', user_id: 'boot-1' }));
     expect(controller.member.value).toBe('boot-1');
     expect(controller.loginState.value).toBe(true);
@@ -140,7 +135,7 @@ describe('the boot record', () => {
   });
 
   it('changes nothing when it is not a whole record, in one line without the token', () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = recordLog().info;
     messages.applyBootRecord(JSON.stringify({ token: 'tok-x', user_id: 'x', canary: 1 }));
     expect(controller.member.value).toBe('boot-1');
     expect(log.mock.calls).toEqual([
@@ -151,7 +146,7 @@ describe('the boot record', () => {
 
 describe('other calls', () => {
   it('prints MineNotification and answers unknown methods with an empty success', async () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = recordLog().info;
     expect(await host.call(APP_METHOD_CHANNEL, 'MineNotification', 'sale')).toMatchObject({ ok: true });
     expect(log).toHaveBeenCalledWith('个人中心接收到  ----sale ---- 通知');
     expect(await host.call(APP_METHOD_CHANNEL, 'whatever', 1)).toMatchObject({ ok: true, value: null });

@@ -9,6 +9,7 @@ import type { MemberState } from './MemberState';
 import type { UserInfo } from './UserInfo';
 import type { UserRecord } from './UserRecord';
 import { decodeUserRecord } from './UserRecord';
+import { log } from '@/platform/log/log';
 
 /** The notices the module sends to its host, none with arguments. */
 export type HostNotice =
@@ -62,7 +63,7 @@ export class NativeMessageManager {
       // Answered at once; the record is applied right after.
       queueMicrotask(() => this.apply(record, args));
     } else if (method === 'MineNotification') {
-      console.log(`个人中心接收到  ----${maskToken(argumentText(args))} ---- 通知`);
+      log.info(`个人中心接收到  ----${maskToken(argumentText(args))} ---- 通知`);
     }
     return null;
   }
@@ -70,7 +71,7 @@ export class NativeMessageManager {
   private logCall(method: string, args: unknown): void {
     const text =
       method === 'UserData' && typeof args === 'string' ? recordText(args) : maskToken(argumentText(args));
-    console.log(`method:=>${method} arguments ==> ${text}`);
+    log.info(`method:=>${method} arguments ==> ${text}`);
   }
 
   /** The whole record; otherwise one console line, and the reason, which holds no value of the text. */
@@ -78,14 +79,14 @@ export class NativeMessageManager {
     try {
       return decodeUserRecord(text);
     } catch (error) {
-      console.log(`${source}${errorText(error)}用户信息数据保存失败`);
+      log.info(`${source}${errorText(error)}用户信息数据保存失败`);
       return error instanceof Error ? error : new Error(errorText(error));
     }
   }
 
   private apply(record: UserRecord, text: string): void {
     this.userInfo.saveRecord(record, text);
-    console.log(`${maskToken(text)}用户信息数据保存完毕`);
+    log.info(`${maskToken(text)}用户信息数据保存完毕`);
     this.memberState.changeMember(record.userId);
     this.memberState.changeLoginState(record.userId !== '');
   }

@@ -7,6 +7,7 @@ import { CancelFailedToast } from './entity/CancelFailedToast';
 import { CancelFlow } from './entity/CancelFlow';
 import { _showContentView } from './views/_showContentView';
 import './ConfirmUsrInfo.css';
+import { log } from '@/platform/log/log';
 
 /** The confirmation page: the signed-in account that the cancellation will remove. */
 export const ConfirmUsrInfo = defineComponent({
@@ -40,7 +41,7 @@ export const ConfirmUsrInfo = defineComponent({
       // The store's fields, not the record just read: those are what the host sent last.
       _getUserInfo().then(
         () => flow.fill(),
-        (error: unknown) => console.log(`_getUserInfo failed: ${errorText(error)}`),
+        (error: unknown) => log.info(`_getUserInfo failed: ${errorText(error)}`),
       );
     });
 

@@ -3,6 +3,7 @@ import { useHost } from '@/common/module/ModuleHost';
 import { usePage } from '@/platform/navigation/usePage';
 import { argumentSummary } from './argumentSummary';
 import './demo.css';
+import { log } from '@/platform/log/log';
 
 export const simplePageProps = {
   /** The route arguments as they were passed; an empty map when there were none. */
@@ -20,9 +21,7 @@ export const SimplePage = defineComponent({
 
     const printEnvironment = async (): Promise<void> => {
       const record = await host.userInfo.getUserInfo().catch(() => false as const);
-      console.log(
-        `environment: ${record === false ? '(no stored record)' : String(record.environment ?? '')}`,
-      );
+      log.info(`environment: ${record === false ? '(no stored record)' : String(record.environment ?? '')}`);
     };
 
     const actions: [string, () => unknown][] = [

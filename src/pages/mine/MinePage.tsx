@@ -1,5 +1,5 @@
 import type { VNodeChild } from 'vue';
-import { defineComponent, h, onMounted, onUnmounted, provide, ref, watch } from 'vue';
+import { defineComponent, h, onMounted, onUnmounted, provide, ref, shallowRef, watch } from 'vue';
 import { useHost } from '@/common/module/ModuleHost';
 import { MineConsumeStatisticsContent } from '@/pages/mine/views/MineConsumeStatisticsContent';
 import { MineOrderInfo } from '@/pages/mine/views/MineOrderInfo';
@@ -10,7 +10,7 @@ import { useMinePageController } from '@/pages/mine/minePageController';
 import { usePage } from '@/platform/navigation/usePage';
 import { DeferredCode } from '@/platform/timing/DeferredCode';
 import { afterFirstPaint } from '@/platform/timing/afterFirstPaint';
-import { DrawingSteps } from '@/platform/timing/DrawingSteps';
+import { afterSettling } from '@/platform/timing/afterSettling';
 import { ScrollActivity } from './ScrollActivity';
 import './MinePage.css';
 
@@ -130,12 +130,11 @@ function _MinePageState() {
 
   const loginState = memberState.loginState;
 
-  // Step 0 draws the frame, step 1 the top of the screen, each in a task of its own; the rest
-  // follows in the task that brings its code. Each only adds below, so nothing moves. The top waits
-  // a moment for the member's profile, so that its first frame has their figures, but no longer.
-  const steps = new DrawingSteps(1, { waitFor: controller.profileSettled(), waitMs: PROFILE_WAIT_MS });
-  onUnmounted(() => steps.dispose());
-  const reached = steps.reached;
+  // The frame is drawn at once, the top of the screen in a task of its own; the rest follows in the
+  // task that brings its code. Each only adds below, so nothing moves. The top waits a moment for
+  // the member's profile, so that its first frame has their figures, but no longer.
+  const topDrawn = shallowRef(false);
+  onUnmounted(afterSettling(controller.profileSettled(), PROFILE_WAIT_MS, () => (topDrawn.value = true)));
   // The rest of the code is asked for once the first paint is seen, never before: its bytes stay
   // out of the first screen's, and the paint is reported about when the top's frames are drawn.
   afterFirstPaint(() => laterSections.request());
@@ -182,8 +181,8 @@ function _MinePageState() {
   );
 
   const sections = (): VNodeChild[] => [
-    ...(reached.value >= 1 ? [_buildUserInfo(), _buildOrderInfo(), _buildConsumeStas()] : []),
-    ...(reached.value >= 1 && later.value ? [_buildExtend(), _buildExtend2(), _buildGuesYouLike()] : []),
+    ...(topDrawn.value ? [_buildUserInfo(), _buildOrderInfo(), _buildConsumeStas()] : []),
+    ...(topDrawn.value && later.value ? [_buildExtend(), _buildExtend2(), _buildGuesYouLike()] : []),
   ];
 
   const _buildRefreshHead = rebuilding('MineRefreshSection', () => {

@@ -13,6 +13,7 @@ import { curveWheel } from './wheelCurvature';
 import { markWheelAsListbox } from './wheelListbox';
 import { wheelKeyStep } from './wheelKeyStep';
 import './SelectDialogPage.css';
+import { log } from '@/platform/log/log';
 
 /** Height of the wheel in logical pixels. */
 const WHEEL_HEIGHT = 150;
@@ -75,7 +76,7 @@ export const SelectDialogPage = defineComponent({
           selected.value = state._handlerIndex();
         },
         (error: unknown) => {
-          console.log(`companyList failed: ${errorText(error)}`);
+          log.info(`companyList failed: ${errorText(error)}`);
         },
       );
 
@@ -117,7 +118,7 @@ export const SelectDialogPage = defineComponent({
 
     const onCancel = () => {
       page.closeTopmost();
-      console.log('cancel click');
+      log.info('cancel click');
     };
 
     const renderHeader = () => (

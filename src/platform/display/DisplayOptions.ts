@@ -1,5 +1,6 @@
 import { ChannelError } from '@/platform/host/ChannelError';
 import { isJsonObject } from '@/platform/json/isJsonObject';
+import { log } from '@/platform/log/log';
 
 /** What the host says about the member's display settings; an absent field leaves its setting as it is. */
 export interface DisplayOptions {
@@ -40,7 +41,7 @@ export function displayOptionsFromQuery(params: URLSearchParams): DisplayOptions
   if (textScale !== null) {
     const value = Number(textScale);
     if (textScale.trim() !== '' && isTextScale(value)) options.textScale = value;
-    else console.warn('display: ignored a textScale parameter that is not a number above 0');
+    else log.warn('display: ignored a textScale parameter that is not a number above 0');
   }
   const highContrast = params.get('highContrast');
   if (highContrast !== null) options.highContrast = highContrast === '1' || highContrast === 'true';

@@ -4,6 +4,7 @@ import { ChannelError } from './ChannelError';
 import { HostConnection } from './HostConnection';
 import { MethodChannel } from './MethodChannel';
 import { NoTransport } from './NoTransport';
+import { recordLog } from '@tests/support/recordLog';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -35,7 +36,7 @@ describe('calls to the host', () => {
     const pending = new MethodChannel('c', after).invokeMethod('openNativePage');
     const newId = (JSON.parse(sent[0] ?? '{}') as { id?: string }).id;
     expect(newId).not.toBe(oldId);
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warn = recordLog().warn;
     receive(JSON.stringify({ type: 'reply', id: oldId, ok: true, value: 'late' }));
     receive(JSON.stringify({ type: 'reply', id: newId, ok: true, value: 'genuine' }));
     await expect(pending).resolves.toBe('genuine');
@@ -110,7 +111,7 @@ describe('calls from the host', () => {
     [new ChannelError('error', 'bad record'), 1],
     [new ChannelError('error', 'bad record', true), 0],
   ])('adds a console line to a refusal unless the handler wrote one (%o)', async (error, lines) => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warn = recordLog().warn;
     const host = handled(() => {
       throw error;
     });
@@ -122,7 +123,7 @@ describe('calls from the host', () => {
   });
 
   it('answers a channel without handler with notImplemented, in one console line', async () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warn = recordLog().warn;
     expect(await new FakeHost().call('nobody', 'm')).toMatchObject({
       ok: false,
       error: { code: 'notImplemented' },
@@ -149,7 +150,7 @@ describe('calls from the host', () => {
     ['a reply without value', '{"type":"reply","id":"m1","ok":true}'],
     ['a reply to no call', '{"type":"reply","id":"m99","ok":true,"value":null}'],
   ])('drops %s with one console line', async (_case, text) => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warn = recordLog().warn;
     const host = handled(() => 'answered');
     host.deliver(text);
     await settle();
@@ -158,7 +159,7 @@ describe('calls from the host', () => {
   });
 
   it('never prints the dropped text, which may hold the token', async () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warn = recordLog().warn;
     const host = handled(() => 'answered');
     host.deliver(
       '{"type":"call","id":5,"channel":"c","method":"UserData","args":"{\\"token\\":\\"t-77\\"}"}',

@@ -3,6 +3,7 @@ import { ChannelError } from './ChannelError';
 import type { CallMessage, ReplyMessage } from './HostMessage';
 import { parseHostMessage } from './HostMessage';
 import type { HostPlatform, HostTransport } from './HostTransport';
+import { log } from '@/platform/log/log';
 
 /** Answers one incoming call; its return value (or a thrown ChannelError) is the reply. */
 export type CallHandler = (method: string, args: unknown) => unknown;
@@ -75,7 +76,7 @@ export class HostConnection {
     const message = parseHostMessage(text);
     if (!message) {
       // Its length only: the text may carry the member's token.
-      console.warn(`kvBridge: dropped a malformed host message (${text.length} characters)`);
+      log.warn(`kvBridge: dropped a malformed host message (${text.length} characters)`);
       return;
     }
     // Host calls run as tasks of their own, after whatever the module is doing now.
@@ -97,7 +98,7 @@ export class HostConnection {
     } catch (error) {
       const body = errorBody(error);
       if (!(error instanceof ChannelError && error.logged)) {
-        console.warn(`kvBridge: refused ${call.method} on ${call.channel} (${body.code}: ${body.message})`);
+        log.warn(`kvBridge: refused ${call.method} on ${call.channel} (${body.code}: ${body.message})`);
       }
       reply = { type: 'reply', id: call.id, ok: false, error: body };
     }
@@ -107,12 +108,12 @@ export class HostConnection {
   private settle(reply: ReplyMessage): void {
     const call = this.pending.get(reply.id);
     if (!call) {
-      console.warn(`kvBridge: dropped a reply to unknown call ${reply.id}`);
+      log.warn(`kvBridge: dropped a reply to unknown call ${reply.id}`);
       return;
     }
     this.pending.delete(reply.id);
     if (reply.ok) call.resolve(reply.value);
-    else call.reject(new ChannelError(reply.error.code, reply.error.message));
+    else call.reject(new ChannelError(reply.error.code, reply.error.message, false, 'host'));
   }
 }
 

@@ -1,4 +1,5 @@
 import type { HostPlatform, HostTransport, HostWindow } from './HostTransport';
+import { log } from '@/platform/log/log';
 
 /**
  * The iOS script message handler or the Android JavaScript interface: texts go out through
@@ -16,7 +17,7 @@ export class NativeBridgeTransport implements HostTransport {
       this.post(text);
       return true;
     } catch (error) {
-      console.warn(`kvBridge: the host's handler threw (${String(error)})`);
+      log.warn(`kvBridge: the host's handler threw (${String(error)})`);
       return false;
     }
   }
@@ -26,7 +27,7 @@ export class NativeBridgeTransport implements HostTransport {
       receive: (text: unknown) => {
         // A host that passes the message itself instead of its JSON text gets one line, not an exception.
         if (typeof text === 'string') receive(text);
-        else console.warn('kvBridge: dropped a host message that is not a text');
+        else log.warn('kvBridge: dropped a host message that is not a text');
       },
     };
   }

@@ -1,4 +1,5 @@
 import type { HostPlatform, HostTransport, HostWindow } from './HostTransport';
+import { log } from '@/platform/log/log';
 
 /** The module runs in an iframe of a web host and talks to it with window messages. */
 export class WindowMessageTransport implements HostTransport {
@@ -18,7 +19,7 @@ export class WindowMessageTransport implements HostTransport {
       // Only the embedding page at the agreed origin may talk to the module.
       if (event.source !== this.win.parent || event.origin !== this.hostOrigin) return;
       if (typeof event.data !== 'string') {
-        console.warn('kvBridge: dropped a host message that is not a text');
+        log.warn('kvBridge: dropped a host message that is not a text');
         return;
       }
       receive(event.data);

@@ -4,6 +4,7 @@ import { NativeBridgeTransport } from './NativeBridgeTransport';
 import { NoTransport } from './NoTransport';
 import { selectTransport } from './selectTransport';
 import { WindowMessageTransport } from './WindowMessageTransport';
+import { recordLog } from '@tests/support/recordLog';
 
 type Listener = (event: MessageEvent) => void;
 
@@ -74,7 +75,7 @@ describe('selectTransport', () => {
   });
 
   it('keeps what a sloppy native host does from throwing back into it', () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warn = recordLog().warn;
     const { win } = fakeWindow({
       kvBridgeAndroid: {
         postMessage: () => {

@@ -3,6 +3,7 @@ import { platformFromParameter } from './HostTransport';
 import { NativeBridgeTransport } from './NativeBridgeTransport';
 import { NoTransport } from './NoTransport';
 import { WindowMessageTransport } from './WindowMessageTransport';
+import { log } from '@/platform/log/log';
 
 /** Picks the first transport the window offers, in the host protocol's order. */
 export function selectTransport(win: HostWindow, params: URLSearchParams): HostTransport {
@@ -14,7 +15,7 @@ export function selectTransport(win: HostWindow, params: URLSearchParams): HostT
   if (win.parent !== win) {
     const hostOrigin = originOf(params.get('hostOrigin'));
     if (hostOrigin) return new WindowMessageTransport(platform, win, hostOrigin);
-    console.warn('kvBridge: embedded without a valid hostOrigin, host messages are ignored');
+    log.warn('kvBridge: embedded without a valid hostOrigin, host messages are ignored');
   }
   return new NoTransport(platform);
 }

@@ -7,6 +7,7 @@ import { Page } from './Page';
 import type { GlobalPageObserver } from './GlobalPageObserver';
 import type { Route, RouteFactory } from './Route';
 import { isJsonObject } from '@/platform/json/isJsonObject';
+import { log } from '@/platform/log/log';
 
 /** The first container, which the module opens for itself with this route. */
 export const INITIAL_CONTAINER_ID = '0';
@@ -104,7 +105,7 @@ export class NavigationBridge implements PageNavigator {
     const route = this.routeFactory({ name, arguments: args }, this.peekUniqueId());
     if (!pages || index < 0) return;
     if (!route) {
-      console.warn(`NavigationBridge: cannot replace a page by the host page ${name}`);
+      log.warn(`NavigationBridge: cannot replace a page by the host page ${name}`);
       return;
     }
     const next = this.createPage(name, args, route, page.containerId, page.finish);
@@ -297,7 +298,7 @@ export class NavigationBridge implements PageNavigator {
 
   private callHost(method: string, args: unknown): Promise<unknown> {
     return this.channel.invokeMethod(method, args).catch((error: unknown) => {
-      console.warn(`NavigationBridge: ${method} failed (${errorText(error)})`);
+      log.warn(`NavigationBridge: ${method} failed (${errorText(error)})`);
       return null;
     });
   }

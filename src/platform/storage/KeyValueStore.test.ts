@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { KeyValueStore } from './KeyValueStore';
+import { recordLog } from '@tests/support/recordLog';
 
 function memoryStorage(failWrites = false): Storage {
   const values = new Map<string, string>();
@@ -38,7 +39,7 @@ describe('KeyValueStore', () => {
     ['storage is full', () => memoryStorage(true)],
     ['there is no storage', () => undefined],
   ])('keeps working in memory when %s, with one console line', async (_case, storage) => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warn = recordLog().warn;
     const store = new KeyValueStore(storage);
     await store.setString('k', 'v1');
     await store.setString('k', 'v2');

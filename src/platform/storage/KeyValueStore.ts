@@ -1,3 +1,4 @@
+import { log } from '@/platform/log/log';
 /** An asynchronous text store on Web Storage that falls back to memory when storage fails. */
 export class KeyValueStore {
   private readonly memory = new Map<string, string>();
@@ -40,6 +41,6 @@ export class KeyValueStore {
   private fallBack(reason: unknown): void {
     if (this.warned) return;
     this.warned = true;
-    console.warn(`KeyValueStore: storage unavailable, keeping values in memory (${String(reason)})`);
+    log.warn(`KeyValueStore: storage unavailable, keeping values in memory (${String(reason)})`);
   }
 }

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { DeferredCode } from './DeferredCode';
+import { recordLog } from '@tests/support/recordLog';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -16,7 +17,7 @@ describe('DeferredCode', () => {
   });
 
   it('tries a load that failed again at the next request', async () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warn = recordLog().warn;
     const load = vi
       .fn<() => Promise<string>>()
       .mockRejectedValueOnce(new Error('chunk lost'))

@@ -1,5 +1,6 @@
 import { errorText } from '@/platform/log/errorText';
 import { shallowRef } from 'vue';
+import { log } from '@/platform/log/log';
 
 /**
  * Code that the first frame does not need, fetched when its owner asks (the owner picks the
@@ -24,7 +25,7 @@ export class DeferredCode<T> {
       },
       (error: unknown) => {
         this.requested = false;
-        console.warn(`${this.name}: code did not arrive (${errorText(error)})`);
+        log.warn(`${this.name}: code did not arrive (${errorText(error)})`);
       },
     );
   }

@@ -3,6 +3,7 @@ import { fakePage } from '@tests/support/fakePage';
 import { DeferredOverlays } from './DeferredOverlays';
 import type { Overlays } from './Overlays';
 import type { GlobalPageObserver } from '@/platform/navigation/GlobalPageObserver';
+import { recordLog } from '@tests/support/recordLog';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -40,12 +41,12 @@ describe('DeferredOverlays', () => {
     overlays.onPageShow(page);
     overlays.dismiss();
     expect(load).not.toHaveBeenCalled();
-    overlays.prefetch();
-    overlays.prefetch();
+    overlays.toast();
+    overlays.show('失败');
     expect(load).toHaveBeenCalledTimes(1);
     fetches[0]?.resolve();
     await settle();
-    expect(calls).toEqual(['push c1', 'show page c1', 'dismiss']);
+    expect(calls).toEqual(['push c1', 'show page c1', 'dismiss', 'toast', 'show 失败']);
     overlays.toast();
     expect(calls.at(-1)).toBe('toast');
   });
@@ -63,12 +64,12 @@ describe('DeferredOverlays', () => {
   });
 
   it('tries a failed fetch again with the next overlay and still hands over what waited', async () => {
-    vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const { warn } = recordLog();
     const { overlays, calls, fetches, load } = setUp();
     overlays.toast();
     fetches[0]?.reject();
     await settle();
-    expect(console.warn).toHaveBeenCalledWith('overlays: code did not arrive (offline)');
+    expect(warn).toHaveBeenCalledWith('overlays: code did not arrive (offline)');
     overlays.dismiss();
     expect(load).toHaveBeenCalledTimes(1);
     overlays.show('网络连接失败，请检查网络设置');

@@ -10,9 +10,9 @@ type Real = Overlays & GlobalPageObserver;
 type Call = (real: Real) => void;
 
 /**
- * Overlays whose code is fetched once asked for (`prefetch`, after the first paint, which shows
- * none) or with the first overlay. The calls made until it has come, the bridge's page notices
- * included, reach it in their order. A fetch that fails is tried again with the next overlay.
+ * Overlays whose code is fetched with the first overlay. The calls made until it has come, the
+ * bridge's page notices included, reach it in their order. A fetch that fails is tried again with
+ * the next overlay.
  */
 export class DeferredOverlays implements Overlays, GlobalPageObserver {
   private readonly code: DeferredCode<Real>;
@@ -30,10 +30,6 @@ export class DeferredOverlays implements Overlays, GlobalPageObserver {
       },
       { flush: 'sync' },
     );
-  }
-
-  prefetch(): void {
-    this.code.request();
   }
 
   toast(): void {
@@ -76,7 +72,7 @@ export class DeferredOverlays implements Overlays, GlobalPageObserver {
 
   private overlay(call: Call): void {
     this.pass(call);
-    this.prefetch();
+    this.code.request();
   }
 
   private pass(call: Call): void {

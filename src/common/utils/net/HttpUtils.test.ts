@@ -17,6 +17,7 @@ import type { HttpResponseData } from './HttpResponseData';
 import { HttpUtils } from './HttpUtils';
 import { LoadingUtils } from './LoadingUtils';
 import type { ToastFacility } from './ToastFacility';
+import { recordLog } from '@tests/support/recordLog';
 
 interface LoopbackServer {
   url: string;
@@ -124,7 +125,7 @@ beforeEach(() => {
   connection = host.connection;
   user._initUserInfo({});
   logs = [];
-  vi.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => void logs.push(parts.join(' ')));
+  recordLog().info.mockImplementation((line) => void logs.push(line));
 });
 
 describe('envelopes', () => {

@@ -16,6 +16,7 @@ import type { Overlays } from './Overlays';
 import type { QueryParameters } from './requestAddress';
 import type { RequestFailure, RequestOutcome } from './RequestOutcome';
 import { RequestSharing } from './RequestSharing';
+import { log } from '@/platform/log/log';
 
 export type { QueryParameters } from './requestAddress';
 
@@ -42,7 +43,7 @@ async function classify(failure: ClientFailure): Promise<RequestFailure> {
     const { HttpException } = await import('./HttpException');
     return HttpException.parseException(failure);
   } catch (error) {
-    console.log(`request failed, and so did the failure table: ${errorText(error)}`);
+    log.info(`request failed, and so did the failure table: ${errorText(error)}`);
     return { kind: 'NetworkException', msg: FAILURE_TEXTS.network };
   }
 }
@@ -140,7 +141,7 @@ export class HttpUtils {
     } catch (error) {
       const failure = clientFailureOf(error);
       const exception = await classify(failure);
-      console.log(`request failed: ${exception.kind} ${failure.text}`);
+      log.info(`request failed: ${exception.kind} ${failure.text}`);
       return { exception };
     }
   }

@@ -3,6 +3,7 @@ import { MethodChannel } from '@/platform/host/MethodChannel';
 import { PROXY_CHANNEL } from '@/platform/host/channelNames';
 import { errorText } from '@/platform/log/errorText';
 import type { Fetch } from './FetchClient';
+import { log } from '@/platform/log/log';
 
 type ProxiedFetch = (host: string, port: number) => Fetch;
 
@@ -26,12 +27,12 @@ export async function hostProxy(connection: HostConnection): Promise<Fetch | und
   try {
     answers = await Promise.all([channel.invokeMethod('getProxyHost'), channel.invokeMethod('getProxyPort')]);
   } catch (error) {
-    console.log(`_setPrxoy failed, going direct: ${errorText(error)}`);
+    log.info(`_setPrxoy failed, going direct: ${errorText(error)}`);
     return undefined;
   }
   // Loaded alongside the query, so that the rule is in place once the answers are printed.
   const through = await proxied;
-  console.log(`_setPrxoy [${answers.map(describeAnswer).join(', ')}]`);
+  log.info(`_setPrxoy [${answers.map(describeAnswer).join(', ')}]`);
   const [host, port] = answers;
   if (typeof host !== 'string' || host === '' || typeof port !== 'string' || !/^\d+$/.test(port)) {
     return undefined;

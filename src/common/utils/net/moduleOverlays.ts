@@ -1,14 +1,13 @@
 import { DeferredOverlays } from './DeferredOverlays';
-import { lazyToastFacility } from './lazyToastFacility';
 
-/** The module's overlays; their code is not part of the first screen. */
+/**
+ * The module's overlays. Their code and the toast library come with the first overlay: the first
+ * screen shows none, and its pages' notices wait for them in order.
+ */
 export function createModuleOverlays(): DeferredOverlays {
   return new DeferredOverlays(() =>
-    import('./LoadingUtils').then(
-      ({ LoadingUtils }) =>
-        new LoadingUtils(
-          lazyToastFacility(() => import('./vantToastFacility').then((module) => module.vantToastFacility)),
-        ),
+    Promise.all([import('./LoadingUtils'), import('./vantToastFacility')]).then(
+      ([{ LoadingUtils }, { vantToastFacility }]) => new LoadingUtils(vantToastFacility),
     ),
   );
 }

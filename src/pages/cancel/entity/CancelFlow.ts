@@ -2,6 +2,7 @@ import { errorText } from '@/platform/log/errorText';
 import { shallowRef } from 'vue';
 import type { ShownAccountFields } from './_ShowUserInfo';
 import { _ShowUserInfo } from './_ShowUserInfo';
+import { log } from '@/platform/log/log';
 
 /** What the confirmation page shows of an outcome. */
 export interface CancelScreen {
@@ -41,7 +42,7 @@ export class CancelFlow {
   private screen: CancelScreen | undefined;
 
   constructor(private readonly options: CancelFlowOptions) {
-    this.log = options.log ?? ((line) => console.log(line));
+    this.log = options.log ?? log.info;
     this.screen = options.screen;
   }
 

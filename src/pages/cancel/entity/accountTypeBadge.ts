@@ -1,3 +1,5 @@
+import { cancellationBadgeKind } from '@/common/member/memberKind';
+
 export interface AccountTypeBadge {
   readonly image: string;
   /** What the badge says, for those who cannot see it. */
@@ -14,10 +16,11 @@ const DISTRIBUTOR_BADGE: AccountTypeBadge = {
 };
 
 /**
- * The account-type badge: the ordinary-customer one only for exactly "1". Without a user type
+ * The account-type badge of the record's user type (`cancellationBadgeKind`). Without a user type
  * (signed out, or the record not read yet) there is no account type to show.
  */
 export function accountTypeBadge(userTypeid: string): AccountTypeBadge | undefined {
-  if (userTypeid === '') return undefined;
-  return userTypeid === '1' ? COMMON_BADGE : DISTRIBUTOR_BADGE;
+  const kind = cancellationBadgeKind(userTypeid);
+  if (kind === undefined) return undefined;
+  return kind === 'customer' ? COMMON_BADGE : DISTRIBUTOR_BADGE;
 }

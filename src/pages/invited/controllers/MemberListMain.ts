@@ -6,6 +6,7 @@ import type { PageData } from '@/pages/invited/entity/PageData';
 import type { OnClickListener } from '@/pages/invited/views/OnClickListener';
 import { MemberTab } from './MemberTab';
 import { TextEditingModel } from './TextEditingModel';
+import { log } from '@/platform/log/log';
 
 /** One page of a member list: user type (2 distributors, 1 ordinary customers), search key, 1-based page. */
 export type MemberListRequest = (
@@ -38,7 +39,7 @@ const timerPause = (ms: number): Promise<void> => new Promise((resolve) => setTi
 /**
  * The state of a member list page, apart from drawing: two tabs (0 distributors, 1 ordinary
  * customers), each paged 15 rows at a time and filtered by the search text. Everything it shows is
- * held in observables. Another member signed in (or none) takes the page back to its opening state,
+ * held in Vue refs. Another member signed in (or none) takes the page back to its opening state,
  * drops the replies still on their way and loads the new member's lists.
  */
 export class MemberListMain implements OnClickListener {
@@ -65,7 +66,7 @@ export class MemberListMain implements OnClickListener {
   ) {
     this.member = options.member;
     this.pause = options.pause ?? timerPause;
-    this.log = options.log ?? ((line) => console.log(line));
+    this.log = options.log ?? log.info;
   }
 
   tab(index: number): MemberTab {
@@ -185,7 +186,7 @@ export class MemberListMain implements OnClickListener {
 
   // The search text goes too: it was typed for the member before.
   private onMemberChanged(userId: string): void {
-    // An observable also notifies its first assignment, which may repeat the member.
+    // The member already listed keeps its lists.
     if (userId === this.listedMember) return;
     this.listedMember = userId;
     this.memberGeneration += 1;

@@ -14,6 +14,7 @@ import {
 import { fakeMineRequests } from '@tests/support/fakeMineRequests';
 import type { MineRequestName } from '@tests/support/fakeMineRequests';
 import { MinePageController } from './MinePageController';
+import { recordLog } from '@tests/support/recordLog';
 
 const account = (key: MemberKey) => {
   const found = MEMBERS.find((member) => member.key === key);
@@ -48,7 +49,7 @@ beforeEach(() => {
   user = { token: account('distributor').token, userId: account('distributor').userId };
   member = shallowRef(user.userId);
   logs = [];
-  vi.spyOn(console, 'log').mockImplementation((...parts: unknown[]) => void logs.push(parts.join(' ')));
+  recordLog().info.mockImplementation((line) => void logs.push(line));
 });
 
 afterEach(async () => {

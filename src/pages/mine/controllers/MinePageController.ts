@@ -1,14 +1,15 @@
 import type { Ref } from 'vue';
 import { shallowRef, watch } from 'vue';
+import { isPersonalCentreDistributor } from '@/common/member/memberKind';
 import type { UserRecord } from '@/common/member/UserRecord';
 import type { KvMineLikeModel, MineEntryModel } from '@/pages/mine/entity';
 import {
-  DISTRIBUTOR_TYPEID,
   MineConsumptionStatisticsModel,
   MineOrderInfoModel,
   MinePeronalSaleModel,
   MineUserInfoModel,
 } from '@/pages/mine/entity';
+import { log } from '@/platform/log/log';
 
 /** The requests behind the loads; each rejects when its reply cannot be decoded. */
 export interface MinePageRequests {
@@ -116,8 +117,8 @@ export class MinePageController {
   loadUserInfo(): void {
     this.run('loadUserInfo', this.requests.getUserInfo(), (profile) => {
       this.userInfo.value = profile;
-      console.log(`onInit== ${profileText(profile)}`);
-      if (profile.user_typeid === DISTRIBUTOR_TYPEID) return;
+      log.info(`onInit== ${profileText(profile)}`);
+      if (isPersonalCentreDistributor(profile.user_typeid)) return;
       this.unlessRunning(profile.is_staff === true ? 'loadStaffConsumption' : 'loadPersonSale');
     });
   }
@@ -125,7 +126,7 @@ export class MinePageController {
   loadOrderInfo(): void {
     this.run('loadOrderInfo', this.requests.getOrderInfo(), (counts) => {
       this.orderInfo.value = counts;
-      console.log(`onInit== ${jsonOf(counts.toJson())}`);
+      log.info(`onInit== ${jsonOf(counts.toJson())}`);
     });
   }
 
@@ -133,7 +134,7 @@ export class MinePageController {
     this.run('loadUserConfig', this.requests.getUserConfig(), (upgraded) => {
       this.isUpgradeD.value = upgraded;
       this.userConfigKnown.value = true;
-      console.log(`onInit== ${upgraded}`);
+      log.info(`onInit== ${upgraded}`);
     });
   }
 
@@ -144,7 +145,7 @@ export class MinePageController {
       const first = digitalCollection[0];
       if (first === undefined) return;
       this.showDigitalCollection.value = first.config_status === 1;
-      console.log(
+      log.info(
         `loadEntryInfo ==== ${jsonOf(entries.map((entry) => entry.toJson()))} ==` +
           `${jsonOf(digitalCollection.map((entry) => entry.toJson()))}== ${this.showDigitalCollection.value}`,
       );
@@ -154,14 +155,14 @@ export class MinePageController {
   loadPersonSale(): void {
     this.run('loadPersonSale', this.requests.getPersonSale(), (sale) => {
       this.personalSale.value = sale;
-      console.log(`loadPersonSale ===== ${jsonOf(sale.toJson())}`);
+      log.info(`loadPersonSale ===== ${jsonOf(sale.toJson())}`);
     });
   }
 
   loadStaffConsumption(): void {
     this.run('loadStaffConsumption', this.requests.getStaffStas(), (statistics) => {
       this.consumptionStatistics.value = statistics;
-      console.log(`loadStaffConsumption ===== ${jsonOf(statistics.toJson())}`);
+      log.info(`loadStaffConsumption ===== ${jsonOf(statistics.toJson())}`);
     });
   }
 
@@ -169,7 +170,7 @@ export class MinePageController {
     this.run('loadMineLike', this.requests.loadMineLike(), (products) => {
       this.mineLikeList.value = products;
       // The list can be long: its text is made in a task of its own, not in the one that draws it.
-      setTimeout(() => console.log(`onInit== ${jsonOf(products.map((product) => product.toJson()))}`));
+      setTimeout(() => log.info(`onInit== ${jsonOf(products.map((product) => product.toJson()))}`));
     });
   }
 

@@ -6,4 +6,3 @@ export { MineOrderInfoModel } from './MineOrderInfoModel';
 export { MinePeronalSaleModel } from './MinePeronalSaleModel';
 export { MineUserConfigModel } from './MineUserConfigModel';
 export { MineUserInfoModel } from './MineUserInfoModel';
-export { DISTRIBUTOR_TYPEID } from './DISTRIBUTOR_TYPEID';

@@ -1,11 +1,11 @@
 import type { ExtractPropTypes, PropType } from 'vue';
 import { defineComponent } from 'vue';
+import { personalCentreKind } from '@/common/member/memberKind';
 import { useHost } from '@/common/module/ModuleHost';
 import type { MineUserInfoModel } from '@/pages/mine/entity/MineUserInfoModel';
 import type { MineEntry } from './MineEntryGrid';
 import { MineEntryGrid } from './MineEntryGrid';
 import { memberBeforeProfile } from './memberBeforeProfile';
-import { mineMemberKind } from './MineMemberKind';
 
 const ENTRIES: readonly MineEntry[] = [
   { iconName: 'mine/mine_invite', title: '邀请加入', page: 'mine_invite' },
@@ -31,7 +31,7 @@ export const MineExtend = defineComponent({
     const host = useHost();
     // A distributor known from the host's record gets the grid's space from the first frame.
     const distributor = () =>
-      mineMemberKind(memberBeforeProfile(props.loginState, props.userInfo, host.userInfo).profile) ===
+      personalCentreKind(memberBeforeProfile(props.loginState, props.userInfo, host.userInfo).profile) ===
       'distributor';
     return () =>
       props.loginState && distributor() ? <MineEntryGrid entries={ENTRIES} layout="grid" /> : null;

@@ -8,6 +8,7 @@ import { MineGuesYouLikeHeader } from './MineGuesYouLikeHeader';
 import { MineLikeCardRules } from './MineLikeCardRules';
 import { MineLinkPage } from './MineLinkPage';
 import { PhotosAhead, PRODUCT_PHOTOS } from './productPhotos';
+import { recordLog } from '@tests/support/recordLog';
 
 const productPhotos = new PhotosAhead();
 
@@ -295,7 +296,7 @@ describe('MineLinkPage taps', () => {
   );
 
   it('a tap on a product without an id opens nothing and writes one line', async () => {
-    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const warn = recordLog().warn;
     const { wrapper, opened } = mountGrid([product({})]);
     await wrapper.find('.kv-mine-like').trigger('click');
     expect(opened).toEqual([]);

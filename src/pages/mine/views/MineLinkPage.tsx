@@ -8,6 +8,7 @@ import { MineLikeImage } from './MineLikeImage';
 import { CARDS_PER_CHUNK } from './productPhotos';
 import { useChunkedList } from './useChunkedList';
 import './MineLinkPage.css';
+import { log } from '@/platform/log/log';
 
 const ASSETS = 'assets/images/mineLike/';
 
@@ -43,7 +44,7 @@ export const MineLinkPage = defineComponent({
     const openDetails = (product: KvMineLikeModel) => {
       const { id } = product;
       if (id === undefined) {
-        console.warn('product_details: 商品没有id', product.product_alias ?? '');
+        log.warn(`product_details: 商品没有id ${product.product_alias ?? ''}`);
         return;
       }
       void page.open('product_details', { id });

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { fakePage, pageGlobal } from '@tests/support/fakePage';
 import { MineOrderInfoModel } from '@/pages/mine/entity/MineOrderInfoModel';
 import { MineOrderInfo } from './MineOrderInfo';
+import { recordLog } from '@tests/support/recordLog';
 
 const FULL_COUNTS = MineOrderInfoModel.fromJson({
   waitingPayCount: 0,
@@ -49,7 +50,7 @@ describe('MineOrderInfo', () => {
   });
 
   it('signed out shows no badge and still opens each counter with its order type', async () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = recordLog().info;
     const { wrapper, opened } = mountOrders(false);
     expect(wrapper.find('.kv-extend-badge-item__badge').exists()).toBe(false);
     for (const cell of wrapper.findAll('.kv-extend-badge-item')) await cell.trigger('click');
@@ -58,7 +59,7 @@ describe('MineOrderInfo', () => {
   });
 
   it('opens all orders from the header row, printing "查看全部订单"', async () => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    const log = recordLog().info;
     const { wrapper, opened } = mountOrders(true, new MineOrderInfoModel());
     await wrapper.find('.kv-mine-order-info__arrow').trigger('click');
     expect(opened).toEqual([['my_order_vc', { orderType: 0 }]]);

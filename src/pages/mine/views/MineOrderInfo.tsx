@@ -8,6 +8,7 @@ import { usePage } from '@/platform/navigation/usePage';
 import type { MineOrderInfoModel } from '@/pages/mine/entity/MineOrderInfoModel';
 import { mineOrderCounters } from './mineOrderCounters';
 import './MineOrderInfo.css';
+import { log } from '@/platform/log/log';
 
 const MINE_ARROW_RIGHT = 'assets/images/mine/mine_arrow_right.png';
 
@@ -26,8 +27,8 @@ export const MineOrderInfo = defineComponent({
     const { screen } = useHost();
     const page = usePage();
 
-    const openOrders = (log: string, orderType: number) => {
-      console.log(log);
+    const openOrders = (caption: string, orderType: number) => {
+      log.info(caption);
       void page.open('my_order_vc', { orderType });
     };
 

@@ -1,5 +1,5 @@
 import { flushPromises, mount } from '@vue/test-utils';
-import type { MockInstance } from 'vitest';
+import type { Mock } from 'vitest';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { fakeHost, fakePage, pageGlobal } from '@tests/support/fakePage';
 import type { ModuleHost } from '@/common/module/ModuleHost';
@@ -7,6 +7,7 @@ import type { HostPlatform } from '@/platform/host/HostTransport';
 import { testModuleHost } from '@tests/support/testModuleHost';
 import { MineUserInfoModel } from '@/pages/mine/entity/MineUserInfoModel';
 import { MinePageUserInfo } from './MinePageUserInfo';
+import { recordLog } from '@tests/support/recordLog';
 
 type Fields = ConstructorParameters<typeof MineUserInfoModel>[0];
 
@@ -27,7 +28,7 @@ function mountHeader(
 }
 
 let services: ModuleHost;
-let log: MockInstance<typeof console.log>;
+let log: Mock<(line: string) => void>;
 const logged = () => log.mock.calls.map((args) => args.join(' '));
 /** Drops what was logged so far, the lines a build writes once it is done included. */
 const clearLog = async () => {
@@ -38,11 +39,7 @@ const clearLog = async () => {
 beforeEach(() => {
   services = testModuleHost();
   services.screen.measure({ physicalWidth: 1125, pixelRatio: 3, topInset: 132 });
-  log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
-});
-
-afterEach(() => {
-  log.mockRestore();
+  log = recordLog().info;
 });
 
 describe('MinePageUserInfo card frame', () => {

@@ -10,6 +10,7 @@ import { memberBeforeProfile } from './memberBeforeProfile';
 import { MineUserTipButton } from './MineUserTipButton';
 import { MINE_HEAD_IMAGE, userHeaderRules } from './userHeaderRules';
 import './MinePageUserInfo.css';
+import { log } from '@/platform/log/log';
 
 export const minePageUserInfoProps = {
   loginState: { type: Boolean, required: true },
@@ -36,24 +37,24 @@ export const MinePageUserInfo = defineComponent({
 
     const onBecomeDistributor = () => {
       const hidden = stripHidden();
-      console.log('1234 ' + hidden);
+      log.info('1234 ' + hidden);
       if (hidden) return;
-      console.log('跳转成为经销商');
+      log.info('跳转成为经销商');
       void page.open('mine_become_d');
     };
 
     const onHead = () => {
-      console.log('点击头像');
+      log.info('点击头像');
       void page.open('mine_change_head');
     };
 
     const onLogin = () => {
-      console.log('点击登录');
+      log.info('点击登录');
       void page.open('mine_login');
     };
 
     const onHonourTitle = () => {
-      console.log('点击荣衔关注查询');
+      log.info('点击荣衔关注查询');
       void page.open('mine_look_RXGZ');
     };
 

@@ -2,6 +2,7 @@ import type { Component } from 'vue';
 import { defineComponent, h, shallowRef } from 'vue';
 import { useHost } from '@/common/module/ModuleHost';
 import { MINE_TIP_TEXT_ID, MINE_USER_TIP } from './userHeaderRules';
+import { log } from '@/platform/log/log';
 
 /**
  * The tip icon behind the card number, which opens the tip box below it. A view of its own, so
@@ -18,7 +19,7 @@ export const MineUserTipButton = defineComponent({
     const onTip = (event: MouseEvent) => {
       // The page closes the tip box on any other tap; this one must not reach it.
       event.stopPropagation();
-      console.log('提示弹窗');
+      log.info('提示弹窗');
       if (!tipBox.value)
         void import('./MineTipBoxInfo').then((view) => {
           tipBox.value = view.MineTipBoxInfo;

@@ -2,7 +2,7 @@ import type { MineConsumptionStatisticsModel } from '@/pages/mine/entity/MineCon
 import type { MinePeronalSaleModel } from '@/pages/mine/entity/MinePeronalSaleModel';
 import type { MineUserInfoModel } from '@/pages/mine/entity/MineUserInfoModel';
 import { consumeAmountText, NO_FIGURE } from './consumeAmountText';
-import { mineMemberKind } from './MineMemberKind';
+import { personalCentreKind } from '@/common/member/memberKind';
 
 /** One cell of the consumption card, left to right; `staff` decides where a tap on a figure leads. */
 export type MineConsumeCell =
@@ -28,7 +28,7 @@ export function mineConsumeCells(state: MineConsumeState): MineConsumeCell[] {
   const { userInfo, personalSale, consumptionStatistics, loginState } = state;
   const staff = userInfo.is_staff === true;
   const figure = (amount: string | undefined): string => consumeAmountText(loginState ? amount : undefined);
-  switch (mineMemberKind(userInfo)) {
+  switch (personalCentreKind(userInfo)) {
     case 'distributor':
       return [
         { kind: 'personalCons', value: figure(userInfo.cur_month_lj), staff, caption: '当月个人消费积分2' },

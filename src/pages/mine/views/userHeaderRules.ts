@@ -1,5 +1,5 @@
 import type { HostPlatform } from '@/platform/host/HostTransport';
-import { DISTRIBUTOR_TYPEID } from '@/pages/mine/entity/DISTRIBUTOR_TYPEID';
+import { isPersonalCentreDistributor } from '@/common/member/memberKind';
 
 const ASSETS = 'assets/images/mine/';
 
@@ -33,7 +33,7 @@ export interface HeaderMetrics {
 
 /** The decisions of the personal centre's user header card and its tip box. */
 export const userHeaderRules = {
-  isDistributor: (userTypeid: number | undefined): boolean => userTypeid === DISTRIBUTOR_TYPEID,
+  isDistributor: isPersonalCentreDistributor,
 
   /** True when the become-distributor offer is off: distributors, staff, or no upgrade allowed. */
   stripHidden(member: HeaderMember, isUpgradeD: boolean): boolean {

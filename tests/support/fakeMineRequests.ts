@@ -3,7 +3,7 @@ import type { MinePageRequests } from '@/pages/mine/controllers/MinePageControll
 import {
   MineConsumptionStatisticsModel,
   MineOrderInfoModel,
-  MinePeronalSaleModel,
+  MinePersonalSaleModel,
   MineUserInfoModel,
 } from '@/pages/mine/entity';
 
@@ -23,8 +23,8 @@ const EMPTY: { [N in MineRequestName]: () => Result<N> } = {
   getOrderInfo: () => new MineOrderInfoModel(),
   getEntryInfo: () => [],
   getUserConfig: () => false,
-  getPersonSale: () => new MinePeronalSaleModel(),
-  getStaffStas: () => new MineConsumptionStatisticsModel(),
+  getPersonSale: () => new MinePersonalSaleModel(),
+  getStaffStatistics: () => new MineConsumptionStatisticsModel(),
   loadMineLike: () => [],
 };
 
@@ -47,7 +47,7 @@ export function fakeMineRequests() {
     getEntryInfo: [],
     getUserConfig: [],
     getPersonSale: [],
-    getStaffStas: [],
+    getStaffStatistics: [],
     loadMineLike: [],
   };
 
@@ -65,7 +65,7 @@ export function fakeMineRequests() {
     getEntryInfo: request('getEntryInfo'),
     getUserConfig: request('getUserConfig'),
     getPersonSale: request('getPersonSale'),
-    getStaffStas: request('getStaffStas'),
+    getStaffStatistics: request('getStaffStatistics'),
     loadMineLike: request('loadMineLike'),
   };
 

@@ -7,14 +7,14 @@ import { orgCodeArgument } from './routeArguments';
 type RouteBuilder = (settings: RouteSettings, uniqueId?: string) => Route;
 
 // Every page but the first screen is its own chunk, loaded when first opened.
-const ShellInvited = lazyPage(() => import('@/pages/invited').then((area) => area.ShellInvited));
+const InvitationsFrame = lazyPage(() => import('@/pages/invited').then((area) => area.InvitationsFrame));
 const SelectDialogPage = lazyPage(() =>
   import('@/pages/select_dialog').then((area) => area.SelectDialogPage),
 );
-const ConfirmDialge = lazyPage(() => import('@/pages/cancel').then((area) => area.ConfirmDialge));
+const CancelNoticePage = lazyPage(() => import('@/pages/cancel').then((area) => area.CancelNoticePage));
 const ConfirmUsrInfo = lazyPage(() => import('@/pages/cancel').then((area) => area.ConfirmUsrInfo));
 // The result page never closes itself, so back cannot close it while its code loads either.
-const CancelResut = lazyPage(() => import('@/pages/cancel').then((area) => area.CancelResut), {
+const CancelResultPage = lazyPage(() => import('@/pages/cancel').then((area) => area.CancelResultPage), {
   refusesBack: true,
 });
 const SimplePage = lazyPage(() => import('@/pages/demo').then((area) => area.SimplePage));
@@ -39,7 +39,7 @@ export function routeTable({ prefetchMinePage }: RouteTableOptions): {
   const routerMap = new Map<string, RouteBuilder>([
     ['/', minePage],
     ['minePage', minePage],
-    ['invited', page('plain', ShellInvited)],
+    ['invited', page('plain', InvitationsFrame)],
     [
       'dialogPage',
       (settings) => ({
@@ -48,9 +48,9 @@ export function routeTable({ prefetchMinePage }: RouteTableOptions): {
         props: { orgCode: orgCodeArgument(settings.arguments) },
       }),
     ],
-    ['dialogeConfirmPage', page('transparent', ConfirmDialge)],
+    ['dialogeConfirmPage', page('transparent', CancelNoticePage)],
     ['ConfirmUsrInfo', page('platform', ConfirmUsrInfo)],
-    ['cancelResult', page('platform', CancelResut)],
+    ['cancelResult', page('platform', CancelResultPage)],
     [
       'SimplePage',
       (settings, uniqueId) => ({

@@ -8,7 +8,7 @@ const stored = () => preferences.getString(USER_DEFAULTS_KEY);
 
 beforeEach(async () => {
   await preferences.setString(USER_DEFAULTS_KEY, '');
-  user._initUserInfo({});
+  user.applyRecord({});
 });
 
 describe('UserInfo', () => {
@@ -36,8 +36,8 @@ describe('UserInfo', () => {
   });
 
   it('applies a map only when all of it decodes', () => {
-    user._initUserInfo({ token: 'old', canary: 'old' });
-    expect(() => user._initUserInfo({ token: 'new', user_id: '9', device_name: 5 })).toThrow(
+    user.applyRecord({ token: 'old', canary: 'old' });
+    expect(() => user.applyRecord({ token: 'new', user_id: '9', device_name: 5 })).toThrow(
       expect.objectContaining({ name: 'UserRecordError' }),
     );
     expect(user).toMatchObject({ token: 'old', userId: '', canary: 'old' });
@@ -55,7 +55,7 @@ describe('UserInfo', () => {
     ['a JSON text', '"x"'],
     ['a text that does not decode', '{"token":"zzz",'],
   ])('fails for %s, applying and storing nothing', async (_case, text) => {
-    user._initUserInfo({ user_id: 'kept' });
+    user.applyRecord({ user_id: 'kept' });
     await expect(user.saveUserInfo(text)).rejects.toThrow();
     expect(user.userId).toBe('kept');
     expect(await stored()).toBe('');

@@ -46,7 +46,7 @@ export class UserInfo implements UserRecord {
   }
 
   /** Applies a record map whole; a value that is neither a text nor null fails it before any key is applied. */
-  _initUserInfo(map: Record<string, unknown>): void {
+  applyRecord(map: Record<string, unknown>): void {
     this.apply(userRecordFrom(map));
   }
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { StringUtils } from './StringUtils';
 import { FormatError } from './FormatError';
 
-describe('StringUtils.formartStr', () => {
+describe('StringUtils.formatAmount', () => {
   it.each([
     ['12', '12.00'],
     ['12.', '12.00'],
@@ -33,10 +33,10 @@ describe('StringUtils.formartStr', () => {
     ['abc.d', 'abc.d0'],
     ['.', '.00'],
   ])('%j gives %j', (text, expected) => {
-    expect(StringUtils.formartStr(text)).toBe(expected);
+    expect(StringUtils.formatAmount(text)).toBe(expected);
   });
 
   it.each(['ab.cd', '1,234.56', '12.5 ', '1.2.34'])('%j (parsed path, not a number) throws', (text) => {
-    expect(() => StringUtils.formartStr(text)).toThrow(FormatError);
+    expect(() => StringUtils.formatAmount(text)).toThrow(FormatError);
   });
 });

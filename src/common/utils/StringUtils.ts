@@ -1,19 +1,19 @@
-import { TDDouble } from './TDDouble';
+import { DecimalText } from './DecimalText';
 
 export const StringUtils = {
   /**
    * An amount text written with two decimals: "12" → "12.00", "12." → "12.00", "12.5" → "12.50"
    * (texts with fewer than two characters after the last "." are only padded, not parsed);
-   * otherwise the text is parsed (`TDDouble.parse`, which throws `FormatError` for a non-number)
+   * otherwise the text is parsed (`DecimalText.parse`, which throws `FormatError` for a non-number)
    * and written with two decimals, rounded to the nearest from its exact binary value with an
    * exact half going away from zero: "1234.5678" → "1234.57", "9.999" → "10.00".
    */
-  formartStr(text: string): string {
+  formatAmount(text: string): string {
     if (!text.includes('.')) return `${text}.00`;
     const pieces = text.split('.');
     const last = pieces[pieces.length - 1] ?? '';
     if (last.length < 2) return text + '0'.repeat(2 - last.length);
-    return toTwoDecimals(TDDouble.parse(text));
+    return toTwoDecimals(DecimalText.parse(text));
   },
 };
 

@@ -20,7 +20,7 @@ export const ExtendbadgeItem = defineComponent({
   props: extendbadgeItemProps,
   emits: { tap: () => true },
   setup(props, { emit }) {
-    const _buildStackItem = () => (
+    const renderStack = () => (
       <div class="kv-extend-badge-item__stack">
         <img class="kv-extend-badge-item__icon" src={`assets/images/${props.iconName}.png`} alt="" />
         <div class="kv-extend-badge-item__title">{props.title}</div>
@@ -41,7 +41,7 @@ export const ExtendbadgeItem = defineComponent({
         aria-label={props.badge === '' ? props.title : `${props.title} ${props.badge}`}
         {...tappable(() => emit('tap'))}
       >
-        {_buildStackItem()}
+        {renderStack()}
         {renderBadge()}
       </div>
     );

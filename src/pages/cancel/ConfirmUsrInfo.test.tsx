@@ -4,7 +4,7 @@ import { CancelApi } from '@/pages/cancel/api/CancelApi';
 import type { ModuleHost } from '@/common/module/ModuleHost';
 import { fakeHost, fakePage, pageGlobal } from '@tests/support/fakePage';
 import { ConfirmUsrInfo } from './ConfirmUsrInfo';
-import { CancelFailedToast } from './entity/CancelFailedToast';
+import { CancelFailedToast } from './views/CancelFailedToast';
 
 let host: ModuleHost;
 
@@ -27,7 +27,7 @@ const badge = (wrapper: Wrapper) => wrapper.find('.kv-cancel-account__badge').at
 
 beforeEach(() => {
   host = fakeHost().host;
-  host.userInfo._initUserInfo(MEMBER);
+  host.userInfo.applyRecord(MEMBER);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 
@@ -138,7 +138,7 @@ describe('ConfirmUsrInfo dialog', () => {
     const logoff = vi.spyOn(CancelApi.prototype, 'logoff');
     const { wrapper, tap } = mountPage();
     await flushPromises();
-    host.userInfo._initUserInfo({ ...MEMBER, joyo_code: '86023456', nick_name: '小林同学' });
+    host.userInfo.applyRecord({ ...MEMBER, joyo_code: '86023456', nick_name: '小林同学' });
     await tap('确定注销');
     await tap('确定');
     await flushPromises();

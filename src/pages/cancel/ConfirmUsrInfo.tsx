@@ -3,9 +3,9 @@ import { CancelApi } from '@/pages/cancel/api/CancelApi';
 import { useHost } from '@/common/module/ModuleHost';
 import { errorText } from '@/platform/log/errorText';
 import { usePage } from '@/platform/navigation/usePage';
-import { CancelFailedToast } from './entity/CancelFailedToast';
-import { CancelFlow } from './entity/CancelFlow';
-import { _showContentView } from './views/_showContentView';
+import { CancelFailedToast } from './views/CancelFailedToast';
+import { CancelFlow } from './controllers/CancelFlow';
+import { CancelAccountPanel } from './views/CancelAccountPanel';
 import './ConfirmUsrInfo.css';
 import { log } from '@/platform/log/log';
 
@@ -35,13 +35,11 @@ export const ConfirmUsrInfo = defineComponent({
       return true;
     });
 
-    const _getUserInfo = () => host.userInfo.getUserInfo();
-
     onMounted(() => {
       // The store's fields, not the record just read: those are what the host sent last.
-      _getUserInfo().then(
+      host.userInfo.getUserInfo().then(
         () => flow.fill(),
-        (error: unknown) => log.info(`_getUserInfo failed: ${errorText(error)}`),
+        (error: unknown) => log.info(`getUserInfo failed: ${errorText(error)}`),
       );
     });
 
@@ -59,7 +57,7 @@ export const ConfirmUsrInfo = defineComponent({
     return () => (
       <div class="kv-confirm-usr">
         {renderAppBar()}
-        <_showContentView flow={flow} />
+        <CancelAccountPanel flow={flow} />
       </div>
     );
   },

@@ -1,3 +1,3 @@
-export { CancelResut } from './CancelResut';
-export { ConfirmDialge } from './ConfirmDialge';
+export { CancelResultPage } from './CancelResultPage';
+export { CancelNoticePage } from './CancelNoticePage';
 export { ConfirmUsrInfo } from './ConfirmUsrInfo';

@@ -1,1 +1,1 @@
-export { ShellInvited } from './ShellInvited';
+export { InvitationsFrame } from './InvitationsFrame';

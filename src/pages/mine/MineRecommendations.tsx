@@ -1,8 +1,8 @@
 import type { ExtractPropTypes, PropType } from 'vue';
 import { defineComponent } from 'vue';
 import type { KvMineLikeModel } from '@/pages/mine/entity';
-import { MineGuesYouLikeHeader } from '@/pages/mine/views/MineGuesYouLikeHeader';
-import { MineLinkPage } from '@/pages/mine/views/MineLinkPage';
+import { MineRecommendationsHeader } from '@/pages/mine/views/MineRecommendationsHeader';
+import { MineProductGrid } from '@/pages/mine/views/MineProductGrid';
 
 export const mineRecommendationsProps = {
   list: { type: Array as PropType<readonly KvMineLikeModel[]>, required: true },
@@ -19,6 +19,6 @@ export const MineRecommendations = defineComponent({
   name: 'MineRecommendations',
   props: mineRecommendationsProps,
   setup(props) {
-    return () => [<MineGuesYouLikeHeader list={props.list} />, <MineLinkPage list={props.list} />];
+    return () => [<MineRecommendationsHeader list={props.list} />, <MineProductGrid list={props.list} />];
   },
 });

@@ -5,10 +5,12 @@ import { captionWords } from '@/common/utils/captionWords';
 import { setCaptionWordBreaker } from '@/common/views/captionText';
 // The controls' press styles: a press is shown from the first tap on, which comes after the paint.
 import '@/common/views/pressFeedback.css';
-export { MineRecommendations } from './MineRecommendations';
-export { MineRefreshHead } from './MineRefreshHead';
-export { MineExtend } from '@/pages/mine/views/MineExtend';
-export { MineExtend2 } from '@/pages/mine/views/MineExtend2';
+export {
+  MineDistributorServicesSection,
+  MineRecommendationsSection,
+  MineRefreshSection,
+  MineServiceRowSection,
+} from './MineLaterSections';
 export { MineTipBoxInfo } from '@/pages/mine/views/MineTipBoxInfo';
 
 // The captions drawn so far break between words from now on.

@@ -21,7 +21,7 @@ export function createMinePageController(
       getEntryInfo: () => info.getEntryInfo(),
       getUserConfig: () => info.getUserConfig(),
       getPersonSale: () => info.getPersonSale(),
-      getStaffStas: () => info.getStaffStas(),
+      getStaffStatistics: () => info.getStaffStatistics(),
       loadMineLike: () => like.loadMineLike(),
     },
     user: host.userInfo,

@@ -8,7 +8,7 @@ import { SelectDialogAPI } from '@/pages/select_dialog/api/SelectDialogAPI';
 import { errorText } from '@/platform/log/errorText';
 import { useHost } from '@/common/module/ModuleHost';
 import { usePage } from '@/platform/navigation/usePage';
-import { _SelectDialogPageState } from './_SelectDialogPageState';
+import { BranchPickerState } from './BranchPickerState';
 import { curveWheel } from './wheelCurvature';
 import { markWheelAsListbox } from './wheelListbox';
 import { wheelKeyStep } from './wheelKeyStep';
@@ -44,7 +44,7 @@ export const SelectDialogPage = defineComponent({
     const host = useHost();
     const branches = new SelectDialogAPI(host.http);
     const page = usePage();
-    const state = new _SelectDialogPageState(props.orgCode);
+    const state = new BranchPickerState(props.orgCode);
     const picker = ref<PickerInstance>();
 
     const titleId = useId();
@@ -53,11 +53,11 @@ export const SelectDialogPage = defineComponent({
 
     const buildWheel = (build: number): Wheel => ({
       build,
-      columns: state._convertPickerItem(state.list).map((text, index) => ({ text, value: index })),
+      columns: state.wheelTexts(state.list).map((text, index) => ({ text, value: index })),
     });
     const wheel = shallowRef(buildWheel(0));
     /** The row the wheel shows as selected. */
-    const selected = shallowRef(state._handlerIndex());
+    const selected = shallowRef(state.initialIndex());
 
     // Text toasts sit above the panel while it is on screen, never over its header.
     const root = document.documentElement;
@@ -73,7 +73,7 @@ export const SelectDialogPage = defineComponent({
         (list) => {
           if (!state.takeList(list)) return;
           wheel.value = buildWheel(wheel.value.build + 1);
-          selected.value = state._handlerIndex();
+          selected.value = state.initialIndex();
         },
         (error: unknown) => {
           log.info(`companyList failed: ${errorText(error)}`);
@@ -136,7 +136,7 @@ export const SelectDialogPage = defineComponent({
       </div>
     );
 
-    const _numberPicker = () => {
+    const renderBranchWheel = () => {
       const rowHeight = host.screen.toPx(ROW_HEIGHT);
       return (
         <div class="kv-select-dialog__picker">
@@ -171,7 +171,7 @@ export const SelectDialogPage = defineComponent({
           aria-labelledby={titleId}
           tabindex={-1}
         >
-          {_numberPicker()}
+          {renderBranchWheel()}
         </div>
       </div>
     );

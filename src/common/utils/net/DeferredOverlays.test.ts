@@ -11,7 +11,7 @@ afterEach(() => vi.restoreAllMocks());
 function setUp() {
   const calls: string[] = [];
   const real: Overlays & GlobalPageObserver = {
-    toast: () => calls.push('toast'),
+    showLoading: () => calls.push('showLoading'),
     show: (msg) => calls.push(`show ${msg}`),
     dismiss: () => calls.push('dismiss'),
     showText: (msg) => {
@@ -41,14 +41,14 @@ describe('DeferredOverlays', () => {
     overlays.onPageShow(page);
     overlays.dismiss();
     expect(load).not.toHaveBeenCalled();
-    overlays.toast();
+    overlays.showLoading();
     overlays.show('失败');
     expect(load).toHaveBeenCalledTimes(1);
     fetches[0]?.resolve();
     await settle();
-    expect(calls).toEqual(['push c1', 'show page c1', 'dismiss', 'toast', 'show 失败']);
-    overlays.toast();
-    expect(calls.at(-1)).toBe('toast');
+    expect(calls).toEqual(['push c1', 'show page c1', 'dismiss', 'showLoading', 'show 失败']);
+    overlays.showLoading();
+    expect(calls.at(-1)).toBe('showLoading');
   });
 
   it('fetches the code for the first overlay, and never shows a toast closed before it came', async () => {
@@ -66,7 +66,7 @@ describe('DeferredOverlays', () => {
   it('tries a failed fetch again with the next overlay and still hands over what waited', async () => {
     const { warn } = recordLog();
     const { overlays, calls, fetches, load } = setUp();
-    overlays.toast();
+    overlays.showLoading();
     fetches[0]?.reject();
     await settle();
     expect(warn).toHaveBeenCalledWith('overlays: code did not arrive (offline)');
@@ -76,6 +76,6 @@ describe('DeferredOverlays', () => {
     expect(load).toHaveBeenCalledTimes(2);
     fetches[1]?.resolve();
     await settle();
-    expect(calls).toEqual(['toast', 'dismiss', 'show 网络连接失败，请检查网络设置']);
+    expect(calls).toEqual(['showLoading', 'dismiss', 'show 网络连接失败，请检查网络设置']);
   });
 });

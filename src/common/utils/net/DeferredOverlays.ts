@@ -32,8 +32,8 @@ export class DeferredOverlays implements Overlays, GlobalPageObserver {
     );
   }
 
-  toast(): void {
-    this.overlay((real) => real.toast());
+  showLoading(): void {
+    this.overlay((real) => real.showLoading());
   }
 
   show(msg: string): void {

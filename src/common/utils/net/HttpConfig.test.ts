@@ -12,7 +12,7 @@ const config = new HttpConfig(user, {
 });
 
 beforeEach(() => {
-  user._initUserInfo({});
+  user.applyRecord({});
 });
 
 it('gives all eight common headers, empty before any record, in their order', () => {
@@ -28,7 +28,7 @@ it('gives all eight common headers, empty before any record, in their order', ()
       'canary',
     ].map((name) => [name, '']),
   );
-  user._initUserInfo({ device_name: 'Mate', loc_id: '7', token: 't' });
+  user.applyRecord({ device_name: 'Mate', loc_id: '7', token: 't' });
   expect(config.commonHeader).toMatchObject({ device_name: 'Mate', loc_id: '7', platform: '' });
   expect(config.commonHeader).not.toHaveProperty('token');
 });

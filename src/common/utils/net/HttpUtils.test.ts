@@ -123,7 +123,7 @@ beforeEach(() => {
   host.sent.length = 0;
   host.answers.clear();
   connection = host.connection;
-  user._initUserInfo({});
+  user.applyRecord({});
   logs = [];
   recordLog().info.mockImplementation((line) => void logs.push(line));
 });
@@ -208,11 +208,11 @@ describe('a sign-in that changes while the request runs', () => {
     const path = method === 'GET' ? '/public/user' : '/api/auth/logoff';
     const sent: string[] = [];
     const stop = shop.onRequest((event) => sent.push(event.member ?? 'none'));
-    user._initUserInfo(expired);
+    user.applyRecord(expired);
     const { http } = client();
     // The request goes out with the record applied when it is made.
     const reply = method === 'GET' ? http.get(path, false) : http.post(path, false);
-    user._initUserInfo(now);
+    user.applyRecord(now);
     expect(await reply).toMatchObject(result);
     stop();
     expect(sent).toHaveLength(requests);
@@ -321,7 +321,7 @@ describe('client failures', () => {
   });
 
   it('keeps the token out of every console line', async () => {
-    user._initUserInfo(member);
+    user.applyRecord(member);
     shop.setFault('/__echo', { status: 500 });
     const { http } = client();
     await http.get('/__echo', true);
@@ -339,7 +339,7 @@ async function closedPort(): Promise<LoopbackServer> {
 
 describe('requests', () => {
   it('sends the JSON type, the common headers and the sign-in', async () => {
-    user._initUserInfo(member);
+    user.applyRecord(member);
     const result = await client().http.get('/__echo', false, { queryParameters: { page: 2, keyword: '张' } });
     expect(result).toMatchObject({
       isSuccess: true,
@@ -366,7 +366,7 @@ describe('requests', () => {
   });
 
   it('percent-encodes a common header that is not header text, keeping the others as they are', async () => {
-    user._initUserInfo({ ...member, device_name: '李雷的iPhone', os_version: 'Café 1' });
+    user.applyRecord({ ...member, device_name: '李雷的iPhone', os_version: 'Café 1' });
     const result = await client().http.get('/__echo', false);
     expect(result).toMatchObject({
       isSuccess: true,
@@ -386,7 +386,7 @@ describe('requests', () => {
     ['a token of header text', { token: 'a%20b c' }, { token: 'a%20b c' }],
     ['a Latin-1 uid', { user_id: 'Zoë' }, { uid: 'Zoë' }],
   ])('sends %s encoded as the common headers are', async (_name, record, headers) => {
-    user._initUserInfo({ ...member, ...record });
+    user.applyRecord({ ...member, ...record });
     const result = await client().http.get('/__echo', false);
     expect(result).toMatchObject({ isSuccess: true, data: { headers } });
   });
@@ -416,7 +416,7 @@ describe('requests', () => {
     ['4', 'prod'],
     ['', 'prod'],
   ])('sends a relative path for environment "%s" to %s', async (environment, server) => {
-    user._initUserInfo({ environment });
+    user.applyRecord({ environment });
     const result = await client().http.get('/__echo', false);
     expect(result).toMatchObject({ isSuccess: true, data: { environment: server } });
   });
@@ -432,13 +432,13 @@ describe('requests', () => {
       environment: 'prod',
       headers: { token: '', uid: '', device_name: '', canary: '' },
     });
-    user._initUserInfo(member);
+    user.applyRecord(member);
     expect(await headersOf()).toMatchObject({
       environment: 'prod',
       headers: { token: member.token, uid: member.user_id, device_name: member.device_name },
     });
     const other = memberRecord('customer');
-    user._initUserInfo({ ...other, environment: '2', device_name: 'Pad' });
+    user.applyRecord({ ...other, environment: '2', device_name: 'Pad' });
     expect(await headersOf()).toMatchObject({
       environment: 'dev2',
       headers: { token: other.token, uid: other.user_id, device_name: 'Pad', os_version: other.os_version },
@@ -446,7 +446,7 @@ describe('requests', () => {
   });
 
   it('uses a full address as it is', async () => {
-    user._initUserInfo({ ...member, environment: '' });
+    user.applyRecord({ ...member, environment: '' });
     const result = await client().http.get(`${shop.urls.dev3}/__echo`, false);
     expect(result).toMatchObject({ data: { environment: 'dev3', headers: { token: member.token } } });
   });
@@ -458,7 +458,7 @@ describe('requests', () => {
   ] as const)(
     'fails a %s that the server redirects with %i, sending nothing where it points',
     async (method, status) => {
-      user._initUserInfo(member);
+      user.applyRecord(member);
       shop.foreign.clear();
       shop.setFault('/__echo', { redirect: status });
       const { http, overlays } = client();
@@ -470,7 +470,7 @@ describe('requests', () => {
   );
 
   it('sends the sign-in to the four servers only', async () => {
-    user._initUserInfo(member);
+    user.applyRecord(member);
     raw.body = JSON.stringify({ code: 10000 });
     expect(await client().http.get(`${raw.url}/mobile/x`, false)).toMatchObject({ isSuccess: true });
     expect(raw.headers[0]).toMatchObject({ device_name: member.device_name });
@@ -479,7 +479,7 @@ describe('requests', () => {
   });
 
   it('addresses the earnings service outside the base path', async () => {
-    user._initUserInfo(member);
+    user.applyRecord(member);
     const paths: string[] = [];
     const stop = shop.onRequest((event) => paths.push(event.path));
     const result = await client().http.get('/account/api/scProfit/myEarnings', false);
@@ -513,7 +513,7 @@ describe('proxy', () => {
       ['com.lichuan.youxuan.http.proxy', 'getProxyHost', null],
       ['com.lichuan.youxuan.http.proxy', 'getProxyPort', null],
     ]);
-    user._initUserInfo(member);
+    user.applyRecord(member);
     const result = await http.get('/__echo', false);
     await http.get(`${shop.urls.dev1}/__echo`, false);
     expect(result).toMatchObject({ isSuccess: true, data: { headers: { token: member.token } } });
@@ -579,7 +579,7 @@ describe('identical requests in flight', () => {
   }
 
   it('share one request, and each caller gets a reply of its own', async () => {
-    user._initUserInfo(member);
+    user.applyRecord(member);
     const query = { queryParameters: { page: 1 } };
     const results = await whileHeld((http) => [
       http.get(path, false, query),
@@ -608,9 +608,9 @@ describe('identical requests in flight', () => {
     [
       'different members',
       (http) => {
-        user._initUserInfo(member);
+        user.applyRecord(member);
         const first = http.get(path, false);
-        user._initUserInfo(memberRecord('customer'));
+        user.applyRecord(memberRecord('customer'));
         return [first, http.get(path, false)];
       },
     ],

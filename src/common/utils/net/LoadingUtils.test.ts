@@ -24,8 +24,8 @@ function loadingUtils() {
 it('keeps one overlay and closes whichever it showed last', () => {
   const { loading, events } = loadingUtils();
   loading.dismiss();
-  loading.toast();
-  loading.toast();
+  loading.showLoading();
+  loading.showLoading();
   loading.show('');
   loading.dismiss();
   loading.dismiss();
@@ -42,7 +42,7 @@ it('keeps one overlay and closes whichever it showed last', () => {
 
 it('shows a page text toast in place of any text toast still visible, leaving the loading overlay', () => {
   const { loading, events } = loadingUtils();
-  loading.toast();
+  loading.showLoading();
   loading.showText('注销失败', 1000);
   loading.showText('again', 1000);
   loading.show('服务器内部错误');
@@ -76,7 +76,7 @@ describe('the overlay of a container', () => {
         else if (what === 'show') loading.onPageShow(page);
         else if (what === 'hide') loading.onPageHide(page);
         else if (what === 'pop') loading.onPagePop(page);
-        else if (what === 'toast') loading.toast();
+        else if (what === 'toast') loading.showLoading();
         else if (what === 'fail') loading.show(arg);
         else if (what === 'dismiss') loading.dismiss();
         else if (what === '|') events.push('|');

@@ -12,7 +12,7 @@ interface Loading {
 }
 
 /**
- * The loading overlay of requests and the text toasts of requests and pages. `toast()` and
+ * The loading overlay of requests and the text toasts of requests and pages. `showLoading()` and
  * `show()` replace whatever they showed last; a text toast replaces any text toast still visible.
  *
  * Told of the pages by the navigation bridge, it gives the loading overlay to the container of the
@@ -33,7 +33,7 @@ export class LoadingUtils implements Overlays, GlobalPageObserver {
   constructor(private readonly facility: ToastFacility) {}
 
   /** Shows the loading overlay. */
-  toast(): void {
+  showLoading(): void {
     this.dismiss();
     const loading: Loading = { owner: this.activeContainer, close: undefined, ended: false };
     this.loading = loading;

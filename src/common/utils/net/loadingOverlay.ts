@@ -11,7 +11,7 @@ export async function withLoadingOverlay(
   request: () => Promise<RequestOutcome>,
 ): Promise<RequestOutcome> {
   if (!showLoading) return request();
-  overlays.toast();
+  overlays.showLoading();
   const outcome = await request();
   if ('exception' in outcome) overlays.show(outcome.exception.msg);
   else overlays.dismiss();

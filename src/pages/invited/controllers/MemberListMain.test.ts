@@ -57,14 +57,7 @@ function setUp() {
     last().resolve(model);
     await settle();
   };
-  const type = (text: string) => {
-    state.searchController.value = {
-      text,
-      selectionStart: text.length,
-      selectionEnd: text.length,
-      composing: false,
-    };
-  };
+  const type = (text: string) => state.onSearchEdited(text);
   const queries = () => sent.map(({ userType, key, page }) => [userType, key, page]);
   return { state, member, sent, logged, pauses, last, answer, type, queries };
 }
@@ -199,7 +192,7 @@ describe('MemberListMain', () => {
     await answer(reply(15));
     type('zz');
     expect(queries()).toHaveLength(1);
-    state.onClick();
+    state.search();
     expect(state.emptyText.value).toBe('搜索结果为空');
     expect(state.distributor.rows).toEqual([]);
     expect(queries().at(-1)).toEqual([2, 'zz', 1]);
@@ -223,24 +216,22 @@ describe('MemberListMain', () => {
     state.selectTab(1);
     await answer(reply(15));
     state.distributor.set({ rows: reply(3).currentPage?.pageData ?? [], page: 2 });
-    state.onClick();
+    state.search();
     expect(state.distributor.rows).toHaveLength(3);
     expect(state.distributor.page).toBe(2);
     expect(state.customer).toMatchObject({ rows: [], page: 1 });
   });
 
-  it('tapping into the empty field reloads the selected tab; moving the cursor in a non-empty one does not', () => {
+  it('an edit that finds the field empty reloads the selected tab; an edit of a non-empty one does not', () => {
     const { state, queries } = setUp();
     state.start();
-    state.searchController.value = { text: '', selectionStart: 0, selectionEnd: 0, composing: false };
+    state.onSearchEdited('');
     expect(queries()).toEqual([
       [2, '', 1],
       [2, '', 1],
     ]);
-    state.searchController.value = { text: '', selectionStart: 0, selectionEnd: 0, composing: false };
-    expect(queries()).toHaveLength(2);
-    state.searchController.value = { text: 'ab', selectionStart: 2, selectionEnd: 2, composing: false };
-    state.searchController.value = { text: 'ab', selectionStart: 1, selectionEnd: 1, composing: false };
+    state.onSearchEdited('ab');
+    state.onSearchEdited('ab');
     expect(queries()).toHaveLength(2);
   });
 
@@ -249,7 +240,7 @@ describe('MemberListMain', () => {
     state.start();
     await answer(reply(15));
     type('Li');
-    state.onClick();
+    state.search();
     await answer(reply(15, { from: 40 }));
     state.selectTab(1);
     expect(state.currentIndex.value).toBe(1);
@@ -266,7 +257,7 @@ describe('MemberListMain', () => {
     await answer(reply(15));
     state.onScroll(0, 500, 500);
     await answer(reply(15, { from: 16 }));
-    const refreshed = state._onRefresh();
+    const refreshed = state.refresh();
     expect(pauses.map((pause) => pause.ms)).toEqual([1000]);
     expect(state.distributor.rows).toHaveLength(30);
     pauses[0]?.release();
@@ -284,7 +275,7 @@ describe('MemberListMain', () => {
     state.onScroll(0, 500, 500);
     const pageTwo = sent[1];
     type('Li');
-    state.onClick();
+    state.search();
     const search = sent[2];
     search?.resolve(reply(2, { from: 100, customers: 1, distributors: 2 }));
     await settle();
@@ -297,7 +288,7 @@ describe('MemberListMain', () => {
 
   it.each([
     ['a tab switch', (state: MemberListMain) => state.selectTab(1)],
-    ['an emptied field', (state: MemberListMain) => state.searchController.clear()],
+    ['an emptied field', (state: MemberListMain) => state.onSearchEdited('')],
   ])('drops a first page superseded by %s', async (_case, reset) => {
     const { state, sent } = setUp();
     state.start();
@@ -328,7 +319,7 @@ describe('MemberListMain', () => {
     state.start();
     await answer(reply(15));
     type('x');
-    state.onClick();
+    state.search();
     state.onScroll(0, 0, 0);
     expect(state.emptyText.value).toBe('搜索结果为空');
     state.onScroll(0, 0, 30);
@@ -343,7 +334,7 @@ describe('MemberListMain', () => {
     const before = shown();
     sent[0]?.resolve(reply(3));
     await settle();
-    state.searchController.clear();
+    state.onSearchEdited('');
     expect(shown()).toEqual(before);
     shown().forEach((value, i) => expect(value).toBe(before[i]));
     expect(queries()).toHaveLength(1);
@@ -353,7 +344,7 @@ describe('MemberListMain', () => {
     const { state, answer, pauses, queries } = setUp();
     state.start();
     await answer(reply(3));
-    const refreshed = state._onRefresh();
+    const refreshed = state.refresh();
     state.dispose();
     pauses[0]?.release();
     await refreshed;
@@ -372,16 +363,16 @@ describe('MemberListMain', () => {
       state.selectTab(1);
       await answer(reply(15, { customers: 40, distributors: 9 }));
       type('Li');
-      state.onClick();
+      state.search();
       const search = sent.at(-1);
-      const refreshed = state._onRefresh();
+      const refreshed = state.refresh();
       const before = queries().length;
 
       member.value = userId;
       expect(queries().slice(before)).toEqual(loads);
       expect(state.tabs.value).toEqual(['经销商(0)', '普通顾客(0)']);
       expect(state.emptyText.value).toBe('暂无数据');
-      expect(state.searchController.text).toBe('');
+      expect(state.searchText.value).toBe('');
       expect(state.currentIndex.value).toBe(1);
       for (const tab of [state.distributor, state.customer]) {
         expect(tab).toMatchObject({ rows: [], empty: true, page: 1, hasMore: false });

@@ -3,9 +3,7 @@ import { shallowRef, watch } from 'vue';
 import { errorText } from '@/platform/log/errorText';
 import type { KvMineInvitedModel } from '@/pages/invited/entity/KvMineInvitedModel';
 import type { PageData } from '@/pages/invited/entity/PageData';
-import type { OnClickListener } from '@/pages/invited/views/OnClickListener';
 import { MemberTab } from './MemberTab';
-import { TextEditingModel } from './TextEditingModel';
 import { log } from '@/platform/log/log';
 
 /** One page of a member list: user type (2 distributors, 1 ordinary customers), search key, 1-based page. */
@@ -42,8 +40,9 @@ const timerPause = (ms: number): Promise<void> => new Promise((resolve) => setTi
  * held in Vue refs. Another member signed in (or none) takes the page back to its opening state,
  * drops the replies still on their way and loads the new member's lists.
  */
-export class MemberListMain implements OnClickListener {
-  readonly searchController = new TextEditingModel();
+export class MemberListMain {
+  /** The search field's text as typed. */
+  readonly searchText = shallowRef('');
   readonly currentIndex = shallowRef(0);
   readonly distributor = new MemberTab();
   readonly customer = new MemberTab();
@@ -56,7 +55,6 @@ export class MemberListMain implements OnClickListener {
   private disposed = false;
   /** Bumped when the member changes, so that a refresh still waiting for its pause loads nothing. */
   private memberGeneration = 0;
-  private clearingForMember = false;
   /** The member whose lists the page holds. */
   private listedMember = '';
 
@@ -80,25 +78,21 @@ export class MemberListMain implements OnClickListener {
   /** The first load (distributors, page 1, no filter); from then on an emptied search field reloads. */
   start(): void {
     this.listedMember = this.member.value;
-    this.initparms();
-    this.searchByKey();
-    this.stops.push(
-      this.searchController.addListener(() => this.onSearchChanged()),
-      watch(this.member, (userId) => this.onMemberChanged(userId), { flush: 'sync' }),
-    );
+    this.resetTabs();
+    this.loadNextPage();
+    this.stops.push(watch(this.member, (userId) => this.onMemberChanged(userId), { flush: 'sync' }));
   }
 
   /** Stops listening, drops every reply still on its way and cancels a pending refresh. */
   dispose(): void {
     this.disposed = true;
     for (const stop of this.stops.splice(0)) stop();
-    this.searchController.dispose();
     this.distributor.generation += 1;
     this.customer.generation += 1;
   }
 
   /** Resets both tabs for a fresh load; empty flags, more flags, `emptyText` and titles stay. */
-  initparms(): void {
+  resetTabs(): void {
     for (const tab of [this.distributor, this.customer]) {
       tab.restart();
       tab.set({ loading: false });
@@ -106,14 +100,14 @@ export class MemberListMain implements OnClickListener {
   }
 
   /** Requests the selected tab's next page with the search text as typed. */
-  searchByKey(): void {
+  loadNextPage(): void {
     const index = this.currentIndex.value;
     const tab = this.tab(index);
     const generation = tab.generation;
     tab.set({ loading: true });
     let reply: Promise<KvMineInvitedModel>;
     try {
-      reply = this.request(USER_TYPES[index] ?? 1, this.searchController.text, tab.page);
+      reply = this.request(USER_TYPES[index] ?? 1, this.searchText.value, tab.page);
     } catch (error) {
       this.log(`member list request not started: ${errorText(error)}`);
       return;
@@ -127,7 +121,7 @@ export class MemberListMain implements OnClickListener {
   }
 
   /** Takes in the rows of a reply for tab `index`; a full page of 15 means another may follow. */
-  dealData(rows: readonly PageData[], index: number): void {
+  takeRows(rows: readonly PageData[], index: number): void {
     const tab = this.tab(index);
     if (rows.length === 0) {
       tab.set(tab.page === 1 ? { hasMore: false, empty: true } : { hasMore: false });
@@ -142,28 +136,40 @@ export class MemberListMain implements OnClickListener {
     });
   }
 
+  /**
+   * The search field changed its text, its cursor or its composition. Typing never loads by itself;
+   * a change that finds the field empty reloads both tabs from page 1.
+   */
+  onSearchEdited(text: string): void {
+    if (this.disposed) return;
+    this.searchText.value = text;
+    if (text !== '') return;
+    this.resetTabs();
+    this.loadNextPage();
+  }
+
   /** The search button: reloads the selected tab from page 1 with the search text. */
-  onClick(): void {
+  search(): void {
     this.selected.restart();
     this.emptyText.value = NO_SEARCH_RESULT_TEXT;
-    this.searchByKey();
+    this.loadNextPage();
   }
 
   /** Selecting another tab empties both lists and loads page 1 of the new one. */
   selectTab(index: number): void {
     if (index === this.currentIndex.value) return;
     this.currentIndex.value = index;
-    this.initparms();
-    this.searchByKey();
+    this.resetTabs();
+    this.loadNextPage();
   }
 
   /** Pull-to-refresh: completes after the fixed wait, with the reload started but not awaited. */
-  async _onRefresh(): Promise<void> {
+  async refresh(): Promise<void> {
     const memberGeneration = this.memberGeneration;
     await this.pause(REFRESH_PAUSE_MS);
     if (this.disposed || memberGeneration !== this.memberGeneration) return;
     this.selected.restart();
-    this.searchByKey();
+    this.loadNextPage();
   }
 
   /**
@@ -175,13 +181,7 @@ export class MemberListMain implements OnClickListener {
     if (maxOffset <= 0 || offset <= maxOffset - NEAR_END) return;
     this.emptyText.value = NO_DATA_TEXT;
     const tab = this.tab(index);
-    if (tab.hasMore && !tab.loading) this.searchByKey();
-  }
-
-  private onSearchChanged(): void {
-    if (this.clearingForMember || this.searchController.text !== '') return;
-    this.initparms();
-    this.searchByKey();
+    if (tab.hasMore && !tab.loading) this.loadNextPage();
   }
 
   // The search text goes too: it was typed for the member before.
@@ -194,13 +194,8 @@ export class MemberListMain implements OnClickListener {
     this.customer.reopen();
     this.tabs.value = OPENING_TITLES;
     this.emptyText.value = NO_DATA_TEXT;
-    this.clearingForMember = true;
-    try {
-      this.searchController.clear();
-    } finally {
-      this.clearingForMember = false;
-    }
-    if (userId !== '') this.searchByKey();
+    this.searchText.value = '';
+    if (userId !== '') this.loadNextPage();
   }
 
   private takeReply(index: number, model: KvMineInvitedModel): void {
@@ -212,7 +207,7 @@ export class MemberListMain implements OnClickListener {
         this.tabs.value = [`经销商(${model.distributors})`, `普通顾客(${model.customers})`];
       }
       // Counts without a row list are taken as an empty page.
-      this.dealData(model.currentPage?.pageData ?? [], index);
+      this.takeRows(model.currentPage?.pageData ?? [], index);
     }
     tab.set({ loading: false });
   }

@@ -11,8 +11,8 @@ import type { MemberListMain } from '@/pages/invited/controllers/MemberListMain'
 import type { PageData } from '@/pages/invited/entity/PageData';
 import { MemberCardGroup } from './MemberCardGroup';
 import { RowGroups } from './RowGroups';
+import { MemberSearchBox } from './MemberSearchBox';
 import { useDrawnGroups } from './useDrawnGroups';
-import { _SearBoder } from './_SearBoder';
 import './MemberListPage.css';
 
 export const memberListPageProps = {
@@ -30,7 +30,7 @@ export const MemberListPage = defineComponent({
 
     const refreshing = ref(false);
     const onRefresh = async () => {
-      await state._onRefresh();
+      await state.refresh();
       refreshing.value = false;
     };
 
@@ -152,7 +152,12 @@ export const MemberListPage = defineComponent({
 
     return () => (
       <div class="kv-member-list">
-        <_SearBoder hint="输入昵称或卓越卡号" controller={state.searchController} listener={state} />
+        <MemberSearchBox
+          hint="输入昵称或卓越卡号"
+          text={state.searchText.value}
+          onEdit={(text: string) => state.onSearchEdited(text)}
+          onSearch={() => state.search()}
+        />
         <div class="kv-member-list__tabs" role="tablist">
           {renderTab(0)}
           {renderTab(1)}

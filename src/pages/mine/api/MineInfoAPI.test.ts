@@ -5,7 +5,7 @@ import { MEMBER_PRESETS } from '@dev/shop-server/members';
 import {
   MineConsumptionStatisticsModel,
   MineOrderInfoModel,
-  MinePeronalSaleModel,
+  MinePersonalSaleModel,
   MineUserInfoModel,
 } from '@/pages/mine/entity';
 import { testModuleHost } from '@tests/support/testModuleHost';
@@ -22,7 +22,7 @@ function useServers(servers: ShopServer['urls']) {
 }
 
 const signIn = (key: string) =>
-  host.userInfo._initUserInfo(MEMBER_PRESETS.find((preset) => preset.key === key)?.record ?? {});
+  host.userInfo.applyRecord(MEMBER_PRESETS.find((preset) => preset.key === key)?.record ?? {});
 
 const FUNCTIONS = {
   getUserInfo: { path: '/public/user', call: () => api.getUserInfo() },
@@ -30,7 +30,7 @@ const FUNCTIONS = {
   getEntryInfo: { path: '/public/api/personal/center/search', call: () => api.getEntryInfo() },
   getUserConfig: { path: '/api/usercenter/config', call: () => api.getUserConfig() },
   getPersonSale: { path: '/api/user/personal_a_sale', call: () => api.getPersonSale() },
-  getStaffStas: { path: '/api/user/consumption/statistics', call: () => api.getStaffStas() },
+  getStaffStatistics: { path: '/api/user/consumption/statistics', call: () => api.getStaffStatistics() },
 };
 type Name = keyof typeof FUNCTIONS;
 
@@ -64,7 +64,7 @@ describe('requests as the server receives them', () => {
     ['getEntryInfo', {}],
     ['getUserConfig', {}],
     ['getPersonSale', {}],
-    ['getStaffStas', {}],
+    ['getStaffStatistics', {}],
   ] as const)('%s sends its path and query', async (name, query) => {
     useServers({ ...shop.urls, prod: `${shop.urls.prod}/__echo` });
     signIn('distributor');
@@ -116,7 +116,7 @@ describe('replies of the shop', () => {
     });
     expect(await api.getUserConfig()).toBe(false);
     signIn('staff');
-    const statistics = await api.getStaffStas();
+    const statistics = await api.getStaffStatistics();
     expect(statistics.lastSixMonthsSum).toBe('3832.45');
     expect(statistics.consumptionItem?.[0]).toMatchObject({
       month: statistics.currentMonth,
@@ -129,15 +129,15 @@ describe('replies of the shop', () => {
     ['getOrderInfo', new MineOrderInfoModel()],
     ['getEntryInfo', []],
     ['getUserConfig', false],
-    ['getPersonSale', new MinePeronalSaleModel()],
-    ['getStaffStas', new MineConsumptionStatisticsModel()],
+    ['getPersonSale', new MinePersonalSaleModel()],
+    ['getStaffStatistics', new MineConsumptionStatisticsModel()],
   ] as const)('%s gives the empty result for a failure envelope', async (name, empty) => {
     shop.setFault(FUNCTIONS[name].path, { envelopeCode: 50001 });
     await expect(FUNCTIONS[name].call()).resolves.toStrictEqual(empty);
   });
 
   it('gives the empty profile when signed out (the shop answers 401)', async () => {
-    host.userInfo._initUserInfo({});
+    host.userInfo.applyRecord({});
     await expect(api.getUserInfo()).resolves.toStrictEqual(new MineUserInfoModel());
   });
 });
@@ -173,8 +173,8 @@ describe('data of other shapes', () => {
     ['getUserConfig', 0, 'data'],
     ['getPersonSale', '', 'data'],
     ['getPersonSale', { cur_money: 1280.5 }, 'cur_money'],
-    ['getStaffStas', '', 'data'],
-    ['getStaffStas', { consumptionItem: [{ month: 202401 }] }, 'consumptionItem[0].month'],
+    ['getStaffStatistics', '', 'data'],
+    ['getStaffStatistics', { consumptionItem: [{ month: 202401 }] }, 'consumptionItem[0].month'],
   ] as const)('%s rejects data %j at "%s"', async (name, data, key) => {
     await expect(reply(name, data)).rejects.toMatchObject({ name: 'JsonDecodeError', key });
   });

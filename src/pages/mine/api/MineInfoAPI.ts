@@ -6,7 +6,7 @@ import {
   MineConsumptionStatisticsModel,
   MineEntryModel,
   MineOrderInfoModel,
-  MinePeronalSaleModel,
+  MinePersonalSaleModel,
   MineUserConfigModel,
   MineUserInfoModel,
 } from '@/pages/mine/entity';
@@ -54,13 +54,13 @@ export class MineInfoAPI {
     return MineUserConfigModel.fromJson(expectJsonObject(response.data, 'data')).is_upgrade_d ?? false;
   }
 
-  async getPersonSale(): Promise<MinePeronalSaleModel> {
+  async getPersonSale(): Promise<MinePersonalSaleModel> {
     const response = await this.http.get('/api/user/personal_a_sale', false);
-    if (!response.isSuccess) return new MinePeronalSaleModel();
-    return MinePeronalSaleModel.fromJson(expectJsonObject(response.data, 'data'));
+    if (!response.isSuccess) return new MinePersonalSaleModel();
+    return MinePersonalSaleModel.fromJson(expectJsonObject(response.data, 'data'));
   }
 
-  async getStaffStas(): Promise<MineConsumptionStatisticsModel> {
+  async getStaffStatistics(): Promise<MineConsumptionStatisticsModel> {
     const response = await this.http.get('/api/user/consumption/statistics', false);
     if (!response.isSuccess) return new MineConsumptionStatisticsModel();
     return MineConsumptionStatisticsModel.fromJson(expectJsonObject(response.data, 'data'));

@@ -22,7 +22,7 @@ beforeAll(async () => {
 afterAll(() => shop.close());
 
 beforeEach(() => {
-  host.userInfo._initUserInfo({});
+  host.userInfo.applyRecord({});
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
 });
 

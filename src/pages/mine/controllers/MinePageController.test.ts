@@ -8,7 +8,7 @@ import {
   MineConsumptionStatisticsModel,
   MineEntryModel,
   MineOrderInfoModel,
-  MinePeronalSaleModel,
+  MinePersonalSaleModel,
   MineUserInfoModel,
 } from '@/pages/mine/entity';
 import { fakeMineRequests } from '@tests/support/fakeMineRequests';
@@ -149,14 +149,14 @@ describe('page triggers', () => {
 });
 
 describe('statistics after each profile', () => {
-  const sale = MinePeronalSaleModel.fromJson(account('customer').personalSale);
+  const sale = MinePersonalSaleModel.fromJson(account('customer').personalSale);
   const statistics = MineConsumptionStatisticsModel.fromJson({ consumptionItem: [] });
   const printed = (prefix: string, record: { toJson(): unknown }) =>
     `${prefix} ===== ${JSON.stringify(record.toJson())}`;
   it.each<[MemberKey, MineRequestName[], string[]]>([
     ['distributor', [], []],
     ['customer', ['getPersonSale'], [printed('loadPersonSale', sale)]],
-    ['staff', ['getStaffStas'], [printed('loadStaffConsumption', statistics)]],
+    ['staff', ['getStaffStatistics'], [printed('loadStaffConsumption', statistics)]],
   ])('a %s’s profile starts %j', async (key, chained, expectedLines) => {
     const controller = controllerFor();
     const { personalSale, consumptionStatistics } = controller;
@@ -165,9 +165,9 @@ describe('statistics after each profile', () => {
     await fake.reply('getUserInfo', profileOf(key));
     expect(fake.started).toEqual(['getUserInfo', ...chained]);
     if (chained.includes('getPersonSale')) await fake.reply('getPersonSale', sale);
-    if (chained.includes('getStaffStas')) await fake.reply('getStaffStas', statistics);
+    if (chained.includes('getStaffStatistics')) await fake.reply('getStaffStatistics', statistics);
     expect(personalSale.value === saleBefore).toBe(!chained.includes('getPersonSale'));
-    expect(consumptionStatistics.value === statisticsBefore).toBe(!chained.includes('getStaffStas'));
+    expect(consumptionStatistics.value === statisticsBefore).toBe(!chained.includes('getStaffStatistics'));
     expect(lines().filter((line) => !line.startsWith('onInit=='))).toEqual(expectedLines);
   });
 
@@ -178,7 +178,7 @@ describe('statistics after each profile', () => {
     await fake.reply('getUserInfo', new MineUserInfoModel());
     expect(controller.userInfo.value).toStrictEqual(new MineUserInfoModel());
     expect(fake.started).toEqual(['getUserInfo', 'getPersonSale']);
-    await fake.reply('getPersonSale', MinePeronalSaleModel.fromJson({ custno: '86012345' }));
+    await fake.reply('getPersonSale', MinePersonalSaleModel.fromJson({ custno: '86012345' }));
     expect(controller.personalSale.value.custno).toBe('86012345');
   });
 });
@@ -221,7 +221,7 @@ describe('failed and undecodable replies', () => {
     ['configuration', 'getUserConfig', 'loadUserConfig', 'isUpgradeD'],
     ['entries', 'getEntryInfo', 'loadEntryInfo', 'entryList'],
     ['sales', 'getPersonSale', 'loadPersonSale', 'personalSale'],
-    ['statistics', 'getStaffStas', 'loadStaffConsumption', 'consumptionStatistics'],
+    ['statistics', 'getStaffStatistics', 'loadStaffConsumption', 'consumptionStatistics'],
     ['products', 'loadMineLike', 'loadMineLike', 'mineLikeList'],
   ] as const)('keeps the %s when the reply cannot be decoded', async (_kind, request, load, field) => {
     const controller = controllerFor();
@@ -399,7 +399,7 @@ describe('a change of member', () => {
     orderInfo: new MineOrderInfoModel(),
     isUpgradeD: true,
     userConfigKnown: false,
-    personalSale: new MinePeronalSaleModel(),
+    personalSale: new MinePersonalSaleModel(),
     consumptionStatistics: new MineConsumptionStatisticsModel(),
   };
 
@@ -411,7 +411,7 @@ describe('a change of member', () => {
     controller.userInfo.value = profileOf('customer');
     controller.orderInfo.value = MineOrderInfoModel.fromJson(account('customer').orderCounts);
     controller.isUpgradeD.value = false;
-    controller.personalSale.value = MinePeronalSaleModel.fromJson(account('customer').personalSale);
+    controller.personalSale.value = MinePersonalSaleModel.fromJson(account('customer').personalSale);
     return controller;
   }
 
@@ -470,7 +470,7 @@ describe('a change of member', () => {
   });
 });
 
-describe('revise', () => {
+describe('fadeAppBar', () => {
   it.each([
     [-0.4, 0, 0],
     [0, 0, 0],
@@ -481,7 +481,7 @@ describe('revise', () => {
     const controller = controllerFor();
     const listener = vi.fn();
     watch(controller.appBarOpacity, listener, { flush: 'sync' });
-    controller.revise(x);
+    controller.fadeAppBar(x);
     expect(controller.appBarOpacity.value).toBe(stored);
     expect(listener).toHaveBeenCalledTimes(notices);
   });
@@ -490,7 +490,7 @@ describe('revise', () => {
     const controller = controllerFor();
     const listener = vi.fn();
     watch(controller.appBarOpacity, listener, { flush: 'sync' });
-    for (const x of [1.5, 3, 8, 0.5, 0.5]) controller.revise(x);
+    for (const x of [1.5, 3, 8, 0.5, 0.5]) controller.fadeAppBar(x);
     expect(listener).toHaveBeenCalledTimes(2);
   });
 });

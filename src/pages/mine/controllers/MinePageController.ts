@@ -6,7 +6,7 @@ import type { KvMineLikeModel, MineEntryModel } from '@/pages/mine/entity';
 import {
   MineConsumptionStatisticsModel,
   MineOrderInfoModel,
-  MinePeronalSaleModel,
+  MinePersonalSaleModel,
   MineUserInfoModel,
 } from '@/pages/mine/entity';
 import { log } from '@/platform/log/log';
@@ -17,8 +17,8 @@ export interface MinePageRequests {
   getOrderInfo(): Promise<MineOrderInfoModel>;
   getEntryInfo(): Promise<readonly MineEntryModel[]>;
   getUserConfig(): Promise<boolean>;
-  getPersonSale(): Promise<MinePeronalSaleModel>;
-  getStaffStas(): Promise<MineConsumptionStatisticsModel>;
+  getPersonSale(): Promise<MinePersonalSaleModel>;
+  getStaffStatistics(): Promise<MineConsumptionStatisticsModel>;
   loadMineLike(): Promise<readonly KvMineLikeModel[]>;
 }
 
@@ -66,7 +66,7 @@ export class MinePageController {
   readonly userConfigKnown = shallowRef(false);
   readonly userInfo = shallowRef(new MineUserInfoModel());
   readonly consumptionStatistics = shallowRef(new MineConsumptionStatisticsModel());
-  readonly personalSale = shallowRef(new MinePeronalSaleModel());
+  readonly personalSale = shallowRef(new MinePersonalSaleModel());
   readonly entryList = shallowRef<readonly MineEntryModel[]>([]);
   readonly showDigitalCollection = shallowRef(true);
   /** The user id of the member whose data this holds; it notifies once the previous member's is gone. */
@@ -160,7 +160,7 @@ export class MinePageController {
   }
 
   loadStaffConsumption(): void {
-    this.run('loadStaffConsumption', this.requests.getStaffStas(), (statistics) => {
+    this.run('loadStaffConsumption', this.requests.getStaffStatistics(), (statistics) => {
       this.consumptionStatistics.value = statistics;
       log.info(`loadStaffConsumption ===== ${jsonOf(statistics.toJson())}`);
     });
@@ -180,7 +180,7 @@ export class MinePageController {
   }
 
   /** Fades the top bar in with the scroll offset over 100, clamped to 0..1. */
-  revise(x: number): void {
+  fadeAppBar(x: number): void {
     const opacity = x < 0 ? 0 : x > 1 ? 1 : x;
     // Past the first 100 the bar stays opaque: an equal value notifies nobody, so those scrolls redraw nothing.
     this.appBarOpacity.value = opacity;
@@ -193,7 +193,7 @@ export class MinePageController {
     this.orderInfo.value = new MineOrderInfoModel();
     this.isUpgradeD.value = true;
     this.userConfigKnown.value = false;
-    this.personalSale.value = new MinePeronalSaleModel();
+    this.personalSale.value = new MinePersonalSaleModel();
     this.consumptionStatistics.value = new MineConsumptionStatisticsModel();
     this.member.value = userId;
   }

@@ -3,6 +3,6 @@ export { KvMineLikeModel } from './KvMineLikeModel';
 export { MineConsumptionStatisticsModel } from './MineConsumptionStatisticsModel';
 export { MineEntryModel } from './MineEntryModel';
 export { MineOrderInfoModel } from './MineOrderInfoModel';
-export { MinePeronalSaleModel } from './MinePeronalSaleModel';
+export { MinePersonalSaleModel } from './MinePersonalSaleModel';
 export { MineUserConfigModel } from './MineUserConfigModel';
 export { MineUserInfoModel } from './MineUserInfoModel';

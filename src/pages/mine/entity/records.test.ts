@@ -5,7 +5,7 @@ import { KvMineLikeModel } from './KvMineLikeModel';
 import { MineConsumptionStatisticsModel } from './MineConsumptionStatisticsModel';
 import { MineEntryModel } from './MineEntryModel';
 import { MineOrderInfoModel } from './MineOrderInfoModel';
-import { MinePeronalSaleModel } from './MinePeronalSaleModel';
+import { MinePersonalSaleModel } from './MinePersonalSaleModel';
 import { MineUserConfigModel } from './MineUserConfigModel';
 import { MineUserInfoModel } from './MineUserInfoModel';
 
@@ -82,8 +82,8 @@ describe('key order of toJson and empty records', () => {
       ['waitingReceivingCount', 'waitingPayCount', 'waitingCommentCount', 'waitingShippingCount'],
     ],
     [
-      'MinePeronalSaleModel',
-      new MinePeronalSaleModel().toJson(),
+      'MinePersonalSaleModel',
+      new MinePersonalSaleModel().toJson(),
       ['custno', 'his_money', 'his_f_money', 'cur_money', 'cur_f_money'],
     ],
     [
@@ -295,12 +295,12 @@ describe('MineOrderInfoModel', () => {
   });
 });
 
-describe('MinePeronalSaleModel', () => {
+describe('MinePersonalSaleModel', () => {
   it('"cur_money" as a JSON number fails, as a string decodes', () => {
-    expect(() => MinePeronalSaleModel.fromJson({ cur_money: 12.5 })).toThrow(
+    expect(() => MinePersonalSaleModel.fromJson({ cur_money: 12.5 })).toThrow(
       expect.objectContaining({ key: 'cur_money' }),
     );
-    const model = MinePeronalSaleModel.fromJson({ cur_money: '12.5', custno: 'C1' });
+    const model = MinePersonalSaleModel.fromJson({ cur_money: '12.5', custno: 'C1' });
     expect(model.cur_money).toBe('12.5');
     expect(model.toJson()).toStrictEqual({
       custno: 'C1',

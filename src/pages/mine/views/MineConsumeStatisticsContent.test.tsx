@@ -2,7 +2,7 @@ import { mount } from '@vue/test-utils';
 import { describe, expect, it } from 'vitest';
 import { fakePage, pageGlobal } from '@tests/support/fakePage';
 import { MineConsumptionStatisticsModel } from '@/pages/mine/entity/MineConsumptionStatisticsModel';
-import { MinePeronalSaleModel } from '@/pages/mine/entity/MinePeronalSaleModel';
+import { MinePersonalSaleModel } from '@/pages/mine/entity/MinePersonalSaleModel';
 import { MineUserInfoModel } from '@/pages/mine/entity/MineUserInfoModel';
 import { MineConsumeStatisticsContent } from './MineConsumeStatisticsContent';
 
@@ -21,7 +21,7 @@ function mountContent(user: Record<string, unknown>, loginState = true) {
   const wrapper = mount(MineConsumeStatisticsContent, {
     props: {
       userInfo: MineUserInfoModel.fromJson(user),
-      personalSale: MinePeronalSaleModel.fromJson(SALE),
+      personalSale: MinePersonalSaleModel.fromJson(SALE),
       consumptionStatistics: MineConsumptionStatisticsModel.fromJson(STATISTICS),
       loginState,
     },

@@ -5,7 +5,7 @@ import { CommonDivider } from '@/common/views/CommonDivider';
 import { ExtendItem } from '@/common/views/ExtendItem';
 import { usePage } from '@/platform/navigation/usePage';
 import type { MineConsumptionStatisticsModel } from '@/pages/mine/entity/MineConsumptionStatisticsModel';
-import type { MinePeronalSaleModel } from '@/pages/mine/entity/MinePeronalSaleModel';
+import type { MinePersonalSaleModel } from '@/pages/mine/entity/MinePersonalSaleModel';
 import type { MineUserInfoModel } from '@/pages/mine/entity/MineUserInfoModel';
 import { consumeFigureTarget } from './consumeFigureTarget';
 import type { MineConsumeCell } from './mineConsumeCells';
@@ -15,7 +15,7 @@ import './MineConsumeStatisticsContent.css';
 
 export const mineConsumeStatisticsContentProps = {
   userInfo: { type: Object as PropType<MineUserInfoModel>, required: true },
-  personalSale: { type: Object as PropType<MinePeronalSaleModel>, required: true },
+  personalSale: { type: Object as PropType<MinePersonalSaleModel>, required: true },
   consumptionStatistics: { type: Object as PropType<MineConsumptionStatisticsModel>, required: true },
   loginState: { type: Boolean, required: true },
 } as const;
@@ -44,13 +44,13 @@ export const MineConsumeStatisticsContent = defineComponent({
       );
     };
 
-    const _buildPersonalCons = (value: string, staff: boolean, caption: string) =>
+    const renderPersonalConsumption = (value: string, staff: boolean, caption: string) =>
       renderFigure(value, staff, caption);
 
-    const _buildCumulative = (value: string, staff: boolean, desc = '累计个人消费') =>
+    const renderCumulative = (value: string, staff: boolean, desc = '累计个人消费') =>
       renderFigure(value, staff, desc);
 
-    const _buildCoupon = () => (
+    const renderCoupon = () => (
       <ExtendItem
         iconName="mine/mine_coupon"
         title="我的优惠券"
@@ -60,20 +60,20 @@ export const MineConsumeStatisticsContent = defineComponent({
       />
     );
 
-    const _buildGlobalPoints = (value: string) => (
+    const renderGlobalPoints = (value: string) => (
       <MineConsumeItem value={value} caption="当月全球探物积分2" />
     );
 
     const renderCell = (cell: MineConsumeCell) => {
       switch (cell.kind) {
         case 'personalCons':
-          return _buildPersonalCons(cell.value, cell.staff, cell.caption);
+          return renderPersonalConsumption(cell.value, cell.staff, cell.caption);
         case 'cumulative':
-          return _buildCumulative(cell.value, cell.staff, cell.desc);
+          return renderCumulative(cell.value, cell.staff, cell.desc);
         case 'globalPoints':
-          return _buildGlobalPoints(cell.value);
+          return renderGlobalPoints(cell.value);
         case 'coupon':
-          return _buildCoupon();
+          return renderCoupon();
       }
     };
 

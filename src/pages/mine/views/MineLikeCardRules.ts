@@ -1,5 +1,5 @@
 import { FormatError } from '@/common/utils/FormatError';
-import { TDDouble } from '@/common/utils/TDDouble';
+import { DecimalText } from '@/common/utils/DecimalText';
 import type { KvMineLikeModel } from '@/pages/mine/entity/KvMineLikeModel';
 
 /** The price block of a card: plain price, price drop, staff price or newcomer price. */
@@ -46,7 +46,7 @@ export const MineLikeCardRules = {
     const source = text ?? '0.0';
     let value: number;
     try {
-      value = TDDouble.parse(source);
+      value = DecimalText.parse(source);
     } catch (error) {
       if (error instanceof FormatError) return source;
       throw error;

@@ -8,7 +8,9 @@ import { usePage } from '@/platform/navigation/usePage';
 import type { MineUserInfoModel } from '@/pages/mine/entity/MineUserInfoModel';
 import { memberBeforeProfile } from './memberBeforeProfile';
 import { MineUserTipButton } from './MineUserTipButton';
-import { MINE_HEAD_IMAGE, userHeaderRules } from './userHeaderRules';
+import { MINE_HEAD_IMAGE } from './headerAssets';
+import { headerGeometry } from './headerGeometry';
+import { userHeaderRules } from './userHeaderRules';
 import './MinePageUserInfo.css';
 import { log } from '@/platform/log/log';
 
@@ -33,10 +35,10 @@ export const MinePageUserInfo = defineComponent({
     // Read again when the props change; the host's record changes only with them.
     const shown = computed(() => memberBeforeProfile(props.loginState, props.userInfo, host.userInfo));
 
-    const stripHidden = () => userHeaderRules.stripHidden(shown.value.profile, props.isUpgradeD);
+    const offerHidden = () => userHeaderRules.offerHidden(shown.value.profile, props.isUpgradeD);
 
     const onBecomeDistributor = () => {
-      const hidden = stripHidden();
+      const hidden = offerHidden();
       log.info('1234 ' + hidden);
       if (hidden) return;
       log.info('跳转成为经销商');
@@ -59,7 +61,7 @@ export const MinePageUserInfo = defineComponent({
     };
 
     // The default head lies under the photo: it shows while the photo loads and where it fails.
-    const _buildHeadUI = (headUrl: string | undefined) => {
+    const renderHead = (headUrl: string | undefined) => {
       const photo = userHeaderRules.headImage(headUrl);
       return (
         <div class="kv-mine-user__head kv-press-dim" aria-label="头像" {...tappable(onHead)}>
@@ -73,9 +75,9 @@ export const MinePageUserInfo = defineComponent({
       );
     };
 
-    const _buildNotLoginUserInfo = () => (
+    const renderSignedOut = () => (
       <div class="kv-mine-user__row">
-        {_buildHeadUI(undefined)}
+        {renderHead(undefined)}
         <div class="kv-mine-user__login-gap" />
         <button type="button" class="kv-mine-user__login" onClick={onLogin}>
           <span class="kv-mine-user__login-pill">登录</span>
@@ -83,14 +85,14 @@ export const MinePageUserInfo = defineComponent({
       </div>
     );
 
-    const _buildHeadLabelUI = (
+    const renderHeadLabels = (
       isCustomer: boolean,
       headUrl: string | undefined,
       userTypeid: number | undefined,
       level: number,
     ) => (
       <div class="kv-mine-user__head-label">
-        {_buildHeadUI(headUrl)}
+        {renderHead(headUrl)}
         {!shown.value.pending && userHeaderRules.showsLevelImage(!isCustomer, level) && (
           <OptionalImage
             class="kv-mine-user__level"
@@ -106,7 +108,7 @@ export const MinePageUserInfo = defineComponent({
       </div>
     );
 
-    const _build_nick_name_row = (nickName: string | undefined, healthXj: string | undefined) => {
+    const renderNickNameRow = (nickName: string | undefined, healthXj: string | undefined) => {
       const health = userHeaderRules.healthImage(healthXj);
       return (
         <div class="kv-mine-user__nick-row">
@@ -118,7 +120,7 @@ export const MinePageUserInfo = defineComponent({
       );
     };
 
-    const _build_user_name = (userTypeid: number | undefined, name: string | undefined) =>
+    const renderName = (userTypeid: number | undefined, name: string | undefined) =>
       userHeaderRules.isDistributor(userTypeid) ? (
         <div class="kv-mine-user__name">{userHeaderRules.nameLine(name)}</div>
       ) : null;
@@ -138,7 +140,7 @@ export const MinePageUserInfo = defineComponent({
       );
     };
 
-    const _build_user_code_row = (
+    const renderCardNumberRow = (
       userTypeid: number | undefined,
       isCanperiod: boolean,
       joyoCode: string | undefined,
@@ -153,38 +155,38 @@ export const MinePageUserInfo = defineComponent({
       </div>
     );
 
-    const _buildInfo = (userInfo: MineUserInfoModel) => (
+    const renderInfo = (userInfo: MineUserInfoModel) => (
       <div class="kv-mine-user__info">
-        {_build_nick_name_row(userInfo.nick_name, userInfo.health_xj)}
+        {renderNickNameRow(userInfo.nick_name, userInfo.health_xj)}
         <div class="kv-mine-user__info-gap" />
-        {_build_user_name(userInfo.user_typeid, userInfo.name)}
-        {_build_user_code_row(userInfo.user_typeid, userInfo.is_canperiod ?? false, userInfo.joyo_code)}
+        {renderName(userInfo.user_typeid, userInfo.name)}
+        {renderCardNumberRow(userInfo.user_typeid, userInfo.is_canperiod ?? false, userInfo.joyo_code)}
       </div>
     );
 
-    const _build_User_Info = (userInfo: MineUserInfoModel, isUpgradeD: boolean) => {
+    const renderMember = (userInfo: MineUserInfoModel, isUpgradeD: boolean) => {
       logAfterRender(
         'KVSizeFit.statusHeight +++ ' + host.screen.statusHeight,
-        '成为栎川经销商' + userHeaderRules.stripHidden(userInfo, isUpgradeD),
+        '成为栎川经销商' + userHeaderRules.offerHidden(userInfo, isUpgradeD),
       );
       const isCustomer = !userHeaderRules.isDistributor(userInfo.user_typeid);
       return (
         <div class="kv-mine-user__row">
-          {_buildHeadLabelUI(
+          {renderHeadLabels(
             isCustomer,
             userInfo.head_url,
             userInfo.user_typeid,
             userHeaderRules.levelNumber(userInfo.xj),
           )}
           <div class="kv-mine-user__head-gap" />
-          {_buildInfo(userInfo)}
+          {renderInfo(userInfo)}
         </div>
       );
     };
 
     // Without the offer the zone only prints its marker: no control for assistive technology.
     const renderBecomeDistributor = () =>
-      stripHidden() ? (
+      offerHidden() ? (
         <div
           class="kv-mine-user__become-d"
           aria-hidden="true"
@@ -201,38 +203,32 @@ export const MinePageUserInfo = defineComponent({
         />
       );
 
-    const buildUserInfo = () => {
-      const height = userHeaderRules.cardHeight(host.platform, {
+    const renderCard = () => {
+      const height = headerGeometry.cardHeight(host.platform, {
         statusHeight: host.screen.statusHeight,
         px: host.screen.toPx(1),
       });
-      const hidden = stripHidden();
-      const background = userHeaderRules.background(props.loginState, hidden);
-      const dealer = props.loginState && !hidden;
-      // Only the member's own background is fetched: before the profile only a distributor's is
-      // certain, and a customer's waits for the configuration that decides the offer.
-      const { profile, pending } = shown.value;
-      const decidedByMember = userHeaderRules.isDistributor(profile.user_typeid) || profile.is_staff === true;
-      const backgroundKnown =
-        !props.loginState ||
-        ((!pending || userHeaderRules.isDistributor(profile.user_typeid)) &&
-          (decidedByMember || props.userConfigKnown));
+      const { image, dealer } = userHeaderRules.headerBackground({
+        loginState: props.loginState,
+        profile: shown.value.profile,
+        pending: shown.value.pending,
+        isUpgradeD: props.isUpgradeD,
+        userConfigKnown: props.userConfigKnown,
+      });
       return (
         <div
           class={['kv-mine-user', { 'kv-mine-user--dealer': dealer }]}
           style={{ minHeight: `${height}px` }}
         >
-          {backgroundKnown && <img class="kv-mine-user__bg" src={background} alt="" />}
+          {image !== undefined && <img class="kv-mine-user__bg" src={image} alt="" />}
           <div class="kv-mine-user__content">
-            {props.loginState
-              ? _build_User_Info(shown.value.profile, props.isUpgradeD)
-              : _buildNotLoginUserInfo()}
+            {props.loginState ? renderMember(shown.value.profile, props.isUpgradeD) : renderSignedOut()}
           </div>
           {renderBecomeDistributor()}
         </div>
       );
     };
 
-    return buildUserInfo;
+    return renderCard;
   },
 });

@@ -1,5 +1,6 @@
 import { defineComponent } from 'vue';
-import { MINE_TIP_BOX, MINE_TIP_TEXT_ID } from './userHeaderRules';
+import { MINE_TIP_BOX } from './headerAssets';
+import { MINE_TIP_TEXT_ID } from './tipTextId';
 import './MineTipBoxInfo.css';
 
 /**

@@ -1,7 +1,8 @@
 import type { Component } from 'vue';
 import { defineComponent, h, shallowRef } from 'vue';
 import { useHost } from '@/common/module/ModuleHost';
-import { MINE_TIP_TEXT_ID, MINE_USER_TIP } from './userHeaderRules';
+import { MINE_USER_TIP } from './headerAssets';
+import { MINE_TIP_TEXT_ID } from './tipTextId';
 import { log } from '@/platform/log/log';
 
 /**

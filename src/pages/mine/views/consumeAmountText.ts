@@ -11,7 +11,7 @@ export const NO_FIGURE = '--';
 export function consumeAmountText(amount: string | undefined): string {
   if (amount === undefined || amount === NO_FIGURE) return NO_FIGURE;
   try {
-    return StringUtils.formartStr(amount);
+    return StringUtils.formatAmount(amount);
   } catch (error) {
     if (error instanceof FormatError) return amount;
     throw error;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { MineConsumptionStatisticsModel } from '@/pages/mine/entity/MineConsumptionStatisticsModel';
-import { MinePeronalSaleModel } from '@/pages/mine/entity/MinePeronalSaleModel';
+import { MinePersonalSaleModel } from '@/pages/mine/entity/MinePersonalSaleModel';
 import { MineUserInfoModel } from '@/pages/mine/entity/MineUserInfoModel';
 import type { MineConsumeState } from './mineConsumeCells';
 import { mineConsumeCells } from './mineConsumeCells';
@@ -18,7 +18,7 @@ function state(parts: {
   return {
     userInfo: parts.user === undefined ? new MineUserInfoModel() : MineUserInfoModel.fromJson(parts.user),
     personalSale:
-      parts.sale === undefined ? new MinePeronalSaleModel() : MinePeronalSaleModel.fromJson(parts.sale),
+      parts.sale === undefined ? new MinePersonalSaleModel() : MinePersonalSaleModel.fromJson(parts.sale),
     consumptionStatistics:
       parts.statistics === undefined
         ? new MineConsumptionStatisticsModel()

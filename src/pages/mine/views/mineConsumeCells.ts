@@ -1,5 +1,5 @@
 import type { MineConsumptionStatisticsModel } from '@/pages/mine/entity/MineConsumptionStatisticsModel';
-import type { MinePeronalSaleModel } from '@/pages/mine/entity/MinePeronalSaleModel';
+import type { MinePersonalSaleModel } from '@/pages/mine/entity/MinePersonalSaleModel';
 import type { MineUserInfoModel } from '@/pages/mine/entity/MineUserInfoModel';
 import { consumeAmountText, NO_FIGURE } from './consumeAmountText';
 import { personalCentreKind } from '@/common/member/memberKind';
@@ -14,7 +14,7 @@ export type MineConsumeCell =
 
 export interface MineConsumeState {
   userInfo: MineUserInfoModel;
-  personalSale: MinePeronalSaleModel;
+  personalSale: MinePersonalSaleModel;
   consumptionStatistics: MineConsumptionStatisticsModel;
   loginState: boolean;
 }

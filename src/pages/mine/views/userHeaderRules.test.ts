@@ -13,8 +13,8 @@ describe('userHeaderRules', () => {
     ['customer with is_staff false', member({ user_typeid: 1, is_staff: false }), true, false],
     ['distributor', member({ user_typeid: 2 }), true, true],
     ['other type', member({ user_typeid: 3 }), true, false],
-  ])('strip hidden: %s', (_case, record, isUpgradeD, hidden) => {
-    expect(userHeaderRules.stripHidden(record, isUpgradeD)).toBe(hidden);
+  ])('offer hidden: %s', (_case, record, isUpgradeD, hidden) => {
+    expect(userHeaderRules.offerHidden(record, isUpgradeD)).toBe(hidden);
   });
 
   it.each([
@@ -22,7 +22,7 @@ describe('userHeaderRules', () => {
     [true, false, 'assets/images/mine/mine_head_bg_dealer.png'],
     [false, false, 'assets/images/mine/mine_head_bg.png'],
     [false, true, 'assets/images/mine/mine_head_bg.png'],
-  ])('background when signed in %s with strip hidden %s', (loginState, hidden, asset) => {
+  ])('background when signed in %s with the offer hidden %s', (loginState, hidden, asset) => {
     expect(userHeaderRules.background(loginState, hidden)).toBe(asset);
   });
 
@@ -84,11 +84,56 @@ describe('userHeaderRules', () => {
     expect(userHeaderRules.showsHonourTag(userTypeid, isCanperiod)).toBe(shown);
   });
 
-  it.each([
-    ['android', 20 + 56 + 118 * 1.2],
-    ['ios', 20 + 44 + 118 * 1.2],
-    ['web', 20 + 44 + 118 * 1.2],
-  ] as const)('card height on %s', (platform, height) => {
-    expect(userHeaderRules.cardHeight(platform, { statusHeight: 20, px: 1.2 })).toBeCloseTo(height, 10);
+  describe('header background', () => {
+    const DEALER = 'assets/images/mine/mine_head_bg_dealer.png';
+    const PLAIN = 'assets/images/mine/mine_head_bg.png';
+    const decide = (
+      loginState: boolean,
+      profile: HeaderMember,
+      { pending = false, isUpgradeD = true, userConfigKnown = true } = {},
+    ) => userHeaderRules.headerBackground({ loginState, profile, pending, isUpgradeD, userConfigKnown });
+
+    it.each([
+      ['signed out', decide(false, member()), PLAIN, false],
+      [
+        'signed out before any configuration',
+        decide(false, member(), { userConfigKnown: false }),
+        PLAIN,
+        false,
+      ],
+      ['a customer offered the upgrade', decide(true, member({ user_typeid: 1 })), DEALER, true],
+      [
+        'a customer without the offer',
+        decide(true, member({ user_typeid: 1 }), { isUpgradeD: false }),
+        PLAIN,
+        false,
+      ],
+      [
+        'a customer before the configuration',
+        decide(true, member({ user_typeid: 1 }), { userConfigKnown: false }),
+        undefined,
+        true,
+      ],
+      [
+        'a customer before the profile',
+        decide(true, member({ user_typeid: 1 }), { pending: true }),
+        undefined,
+        true,
+      ],
+      [
+        'a distributor before the profile',
+        decide(true, member({ user_typeid: 2 }), { pending: true, userConfigKnown: false }),
+        PLAIN,
+        false,
+      ],
+      [
+        'staff before the configuration',
+        decide(true, member({ user_typeid: 1, is_staff: true }), { userConfigKnown: false }),
+        PLAIN,
+        false,
+      ],
+    ])('%s', (_case, background, image, dealer) => {
+      expect(background).toEqual({ image, dealer });
+    });
   });
 });

@@ -1,18 +1,13 @@
-import type { HostPlatform } from '@/platform/host/HostTransport';
 import { isPersonalCentreDistributor } from '@/common/member/memberKind';
-
-const ASSETS = 'assets/images/mine/';
-
-export const MINE_HEAD_IMAGE = `${ASSETS}mine_head.png`;
-const MINE_HEAD_BG = `${ASSETS}mine_head_bg.png`;
-const MINE_HEAD_BG_DEALER = `${ASSETS}mine_head_bg_dealer.png`;
-const MINE_USER_CUSTOMER_BADGE = `${ASSETS}mine_user_c.png`;
-const MINE_USER_DISTRIBUTOR_BADGE = `${ASSETS}mine_user_d.png`;
-export const MINE_USER_TIP = `${ASSETS}mine_user_tip.png`;
-export const MINE_TIP_BOX = `${ASSETS}mine_tip_box.png`;
-// Shared by the tip icon and the box it opens, which comes later in a chunk of its own.
-/** The id of the tip's text, which describes the tip icon while the box is open. */
-export const MINE_TIP_TEXT_ID = 'kv-mine-tip-text';
+import {
+  MINE_HEAD_BG,
+  MINE_HEAD_BG_DEALER,
+  MINE_HEAD_IMAGE,
+  MINE_USER_CUSTOMER_BADGE,
+  MINE_USER_DISTRIBUTOR_BADGE,
+  mineHealthImage,
+  mineLevelImage,
+} from './headerAssets';
 
 const CARD_NUMBER_LABEL = '卓越卡号：';
 
@@ -25,18 +20,29 @@ export interface HeaderMember {
   readonly xj?: number;
 }
 
-/** Screen measures in logical pixels; `px` is logical pixels per design unit. */
-export interface HeaderMetrics {
-  readonly statusHeight: number;
-  readonly px: number;
+/** What the header's background is decided from. */
+export interface HeaderBackgroundInput {
+  readonly loginState: boolean;
+  /** The profile shown, the host's record while the member's own is `pending`. */
+  readonly profile: HeaderMember;
+  readonly pending: boolean;
+  readonly isUpgradeD: boolean;
+  /** Whether `isUpgradeD` came from the member's configuration rather than being the default. */
+  readonly userConfigKnown: boolean;
 }
 
-/** The decisions of the personal centre's user header card and its tip box. */
+/** The header's background: the image, undefined while it is not yet certain, and whether it is the offer's. */
+export interface HeaderBackground {
+  readonly image: string | undefined;
+  readonly dealer: boolean;
+}
+
+/** The decisions of the personal centre's user header card. */
 export const userHeaderRules = {
   isDistributor: isPersonalCentreDistributor,
 
   /** True when the become-distributor offer is off: distributors, staff, or no upgrade allowed. */
-  stripHidden(member: HeaderMember, isUpgradeD: boolean): boolean {
+  offerHidden(member: HeaderMember, isUpgradeD: boolean): boolean {
     return userHeaderRules.isDistributor(member.user_typeid) || member.is_staff === true || !isUpgradeD;
   },
 
@@ -46,17 +52,33 @@ export const userHeaderRules = {
     return !isDistributor || (level !== 0 && level <= HIGHEST_DISTRIBUTOR_LEVEL_IMAGE);
   },
 
-  levelImage: (level: number): string => `${ASSETS}Mine_Level_${level}.png`,
+  levelImage: mineLevelImage,
 
   /** The health badge, or undefined when the record has no health level. */
   healthImage: (healthXj: string | undefined): string | undefined =>
-    healthXj === undefined || healthXj === '' ? undefined : `${ASSETS}mine_health_firstc_${healthXj}.png`,
+    healthXj === undefined || healthXj === '' ? undefined : mineHealthImage(healthXj),
 
   roleBadge: (userTypeid: number | undefined): string =>
     userHeaderRules.isDistributor(userTypeid) ? MINE_USER_DISTRIBUTOR_BADGE : MINE_USER_CUSTOMER_BADGE,
 
-  background: (loginState: boolean, stripHidden: boolean): string =>
-    loginState && !stripHidden ? MINE_HEAD_BG_DEALER : MINE_HEAD_BG,
+  background: (loginState: boolean, offerHidden: boolean): string =>
+    loginState && !offerHidden ? MINE_HEAD_BG_DEALER : MINE_HEAD_BG,
+
+  /**
+   * Only the member's own background is fetched: before the profile only a distributor's is
+   * certain, and a customer's waits for the configuration that decides the offer.
+   */
+  headerBackground(input: HeaderBackgroundInput): HeaderBackground {
+    const { loginState, profile, pending } = input;
+    const hidden = userHeaderRules.offerHidden(profile, input.isUpgradeD);
+    const distributor = userHeaderRules.isDistributor(profile.user_typeid);
+    const decidedByMember = distributor || profile.is_staff === true;
+    const known = !loginState || ((!pending || distributor) && (decidedByMember || input.userConfigKnown));
+    return {
+      image: known ? userHeaderRules.background(loginState, hidden) : undefined,
+      dealer: loginState && !hidden,
+    };
+  },
 
   /** The head image address; the default head where the record has none. */
   headImage: (headUrl: string | undefined): string =>
@@ -71,11 +93,4 @@ export const userHeaderRules = {
 
   showsHonourTag: (userTypeid: number | undefined, isCanperiod: boolean): boolean =>
     userHeaderRules.isDistributor(userTypeid) && isCanperiod,
-
-  /** The app bar's height in logical pixels. */
-  toolbarHeight: (platform: HostPlatform): number => (platform === 'android' ? 56 : 44),
-
-  cardHeight(platform: HostPlatform, metrics: HeaderMetrics): number {
-    return metrics.statusHeight + userHeaderRules.toolbarHeight(platform) + 118 * metrics.px;
-  },
 };

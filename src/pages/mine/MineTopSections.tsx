@@ -1,0 +1,52 @@
+import { defineComponent } from 'vue';
+import { MineConsumeStatisticsContent } from '@/pages/mine/views/MineConsumeStatisticsContent';
+import { MineOrderInfo } from '@/pages/mine/views/MineOrderInfo';
+import { MinePageUserInfo } from '@/pages/mine/views/MinePageUserInfo';
+import { useMinePage } from './minePageContext';
+
+// Each section is a view of its own, so that it redraws for what it reads and nothing else does.
+
+/** The header card with the member's profile. */
+export const MineHeaderSection = defineComponent({
+  name: 'MineHeaderSection',
+  setup() {
+    const { controller, member } = useMinePage();
+    return () => (
+      <MinePageUserInfo
+        loginState={member.loginState.value}
+        userInfo={controller.userInfo.value}
+        isUpgradeD={controller.isUpgradeD.value}
+        userConfigKnown={controller.userConfigKnown.value}
+      />
+    );
+  },
+});
+
+/** The order counters. */
+export const MineOrdersSection = defineComponent({
+  name: 'MineOrdersSection',
+  setup() {
+    const { controller, member } = useMinePage();
+    return () => (
+      <div class="kv-mine-page__inset">
+        <MineOrderInfo loginState={member.loginState.value} orderInfo={controller.orderInfo.value} />
+      </div>
+    );
+  },
+});
+
+/** The consumption figures. */
+export const MineConsumptionSection = defineComponent({
+  name: 'MineConsumptionSection',
+  setup() {
+    const { controller, member } = useMinePage();
+    return () => (
+      <MineConsumeStatisticsContent
+        userInfo={controller.userInfo.value}
+        personalSale={controller.personalSale.value}
+        consumptionStatistics={controller.consumptionStatistics.value}
+        loginState={member.loginState.value}
+      />
+    );
+  },
+});

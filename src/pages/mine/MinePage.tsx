@@ -6,16 +6,14 @@ import { PhotosAhead } from '@/pages/mine/views/PhotosAhead';
 import { PRODUCT_PHOTOS } from '@/pages/mine/views/productPhotos';
 import { useMinePageController } from '@/pages/mine/minePageController';
 import { usePage } from '@/platform/navigation/usePage';
-import { DeferredCode } from '@/platform/timing/DeferredCode';
 import { afterFirstPaint } from '@/platform/timing/afterFirstPaint';
 import { afterSettling } from '@/platform/timing/afterSettling';
 import { provideMinePage } from './minePageContext';
 import { MineConsumptionSection, MineHeaderSection, MineOrdersSection } from './MineTopSections';
+import { mineLaterCode } from './mineLaterCode';
 import { useMineListGestures } from './useMineListGestures';
 import { useMinePageLoads } from './useMinePageLoads';
 import './MinePage.css';
-
-const laterSections = new DeferredCode('minePage', () => import('./laterSections'));
 
 const PROFILE_WAIT_MS = 100;
 
@@ -46,10 +44,10 @@ export const MinePage = defineComponent({
     // the member's profile, so that its first frame has their figures, but no longer.
     const topDrawn = shallowRef(false);
     onUnmounted(afterSettling(controller.profileSettled(), PROFILE_WAIT_MS, () => (topDrawn.value = true)));
-    const later = laterSections.loaded;
+    const later = mineLaterCode.loaded;
     // The rest of the code is asked for once the first paint is seen, never before: its bytes stay
     // out of the first screen's, and the paint is reported about when the top's frames are drawn.
-    afterFirstPaint(() => laterSections.request());
+    afterFirstPaint(() => mineLaterCode.request());
 
     const renderSections = (): VNodeChild[] => {
       if (!topDrawn.value) return [];

@@ -8,6 +8,7 @@ import { testModuleHost } from '@tests/support/testModuleHost';
 import { MineUserInfoModel } from '@/pages/mine/entity/MineUserInfoModel';
 import { MinePageUserInfo } from './MinePageUserInfo';
 import { recordLog } from '@tests/support/recordLog';
+import { mineLaterCode } from '@/pages/mine/mineLaterCode';
 
 type Fields = ConstructorParameters<typeof MineUserInfoModel>[0];
 
@@ -110,7 +111,8 @@ describe('MinePageUserInfo for assistive technology', () => {
     await button.trigger('click');
     expect(button.attributes('aria-expanded')).toBe('true');
     expect(button.attributes('aria-describedby')).toBe('kv-mine-tip-text');
-    // The box's view is fetched with the first tap.
+    // The box's view comes with the code drawn after the first paint.
+    mineLaterCode.request();
     await vi.dynamicImportSettled();
     await flushPromises();
     const box = wrapper.find('.kv-mine-user__code-end .kv-mine-tip-box');

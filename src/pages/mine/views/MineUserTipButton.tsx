@@ -1,9 +1,9 @@
-import type { Component } from 'vue';
-import { defineComponent, h, shallowRef } from 'vue';
+import { defineComponent } from 'vue';
 import { useHost } from '@/common/module/ModuleHost';
 import { MINE_USER_TIP } from './headerAssets';
 import { MINE_TIP_TEXT_ID } from './tipTextId';
 import { log } from '@/platform/log/log';
+import { mineLaterCode } from '@/pages/mine/mineLaterCode';
 
 /**
  * The tip icon behind the card number, which opens the tip box below it. A view of its own, so
@@ -15,16 +15,12 @@ export const MineUserTipButton = defineComponent({
     const { member } = useHost();
     const tipBoxState = member.mineTipBoxState;
     // The box's view comes with the code of the sections below the top, after the first paint.
-    const tipBox = shallowRef<Component>();
+    const later = mineLaterCode.loaded;
 
     const onTip = (event: MouseEvent) => {
       // The page closes the tip box on any other tap; this one must not reach it.
       event.stopPropagation();
       log.info('提示弹窗');
-      if (!tipBox.value)
-        void import('./MineTipBoxInfo').then((view) => {
-          tipBox.value = view.MineTipBoxInfo;
-        });
       member.changeMineTipBoxState(true);
     };
 
@@ -48,7 +44,7 @@ export const MineUserTipButton = defineComponent({
         </button>
       </span>,
       <span class="kv-mine-user__tip-foot">
-        {tipBoxState.value && tipBox.value ? h(tipBox.value) : null}
+        {tipBoxState.value && later.value ? <later.value.MineTipBoxInfo /> : null}
       </span>,
     ];
   },

@@ -44,7 +44,7 @@ export function createModule(win: HostWindow, params: URLSearchParams): Module {
   const { userData, firstPage } = takeBootRecord(win);
   if (userData !== undefined) host.messages.applyBootRecord(userData);
   binding.bridge.setRouteFactory(
-    routeTable({ prefetchMinePage: () => prefetchMinePage(host, minePage) }).routeFactory,
+    routeTable({ prefetchMinePage: () => prefetchMinePage(host, minePage), host }).routeFactory,
   );
   // Container "0" is open before the host may name it. Its page is built now when the host shows
   // it first, as it does unless its boot record names another page; else on its first show.

@@ -11,16 +11,22 @@ import { FakeHost, settle } from '@tests/support/FakeHost';
 import { HOST_METHODS } from '@tests/support/hostMethods';
 import { testModuleHost } from '@tests/support/testModuleHost';
 
-const { routeFactory, routerMap } = routeTable({ prefetchMinePage: () => undefined });
 const TOKEN = 'FUZZ-TOKEN-5e1f';
 const host = new FakeHost();
+// The route names only: which pages the table has does not depend on the services it is given.
+const routeNames = [
+  ...routeTable({ prefetchMinePage: () => undefined, host: testModuleHost() }).routerMap.keys(),
+];
 const bridge = new NavigationBridge(new MethodChannel(NAVIGATION_CHANNEL, host.connection));
 const consoleLines: string[] = [];
 let restoreConsole = (): void => undefined;
 
 beforeAll(() => {
   restoreConsole = captureLog(({ line }) => void consoleLines.push(line));
-  testModuleHost({ connection: host.connection });
+  const { routeFactory } = routeTable({
+    prefetchMinePage: () => undefined,
+    host: testModuleHost({ connection: host.connection }),
+  });
   const root = {
     style: { setProperty: () => undefined },
     setAttribute: () => undefined,
@@ -64,7 +70,7 @@ const args = fc.oneof(
   fc.constantFrom(deepValue, hugeText, null),
   fc.record({
     containerId: fc.constantFrom('0', 'c1', 'c2', 'nope', ''),
-    pageName: fc.constantFrom(...routerMap.keys(), 'mine_settings', 'nope'),
+    pageName: fc.constantFrom(...routeNames, 'mine_settings', 'nope'),
     arguments: fc.oneof(fc.jsonValue({ maxDepth: 2 }), fc.constant(deepValue)),
   }),
   fc.record({

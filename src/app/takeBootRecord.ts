@@ -20,7 +20,7 @@ function firstPageOf(hint: unknown): FirstPageHint | undefined {
   if (isJsonObject(hint) && typeof hint.pageName === 'string') {
     return { pageName: hint.pageName, arguments: hint.arguments ?? null };
   }
-  log.warn('kvBridgeBoot: firstPage ignored, it is not {"pageName": text, "arguments": value}');
+  log.warn('kvBridgeBoot: firstPage ignored, it is not {"pageName": text}');
   return undefined;
 }
 

@@ -26,9 +26,9 @@ interface FirstPage {
 /**
  * A native host that knows the member before the page loads: it injects the boot record at
  * document start and answers every call. On `ready` it shows the personal centre, or opens and
- * shows `firstPage` in container "c1".
+ * shows `firstPage` in container "c1" (unless it `opens` nothing by itself).
  */
-function bootHost(member: MemberKey, firstPage?: FirstPage): string {
+function bootHost(member: MemberKey, firstPage?: FirstPage, opens = true): string {
   const preset = MEMBER_PRESETS.find((entry) => entry.key === member);
   if (!preset) throw new Error(`no member ${member}`);
   const call = (id: string, method: string, args: unknown) => ({
@@ -38,12 +38,14 @@ function bootHost(member: MemberKey, firstPage?: FirstPage): string {
     method,
     args,
   });
-  const calls = firstPage
-    ? [
-        call('h1', 'openContainer', { containerId: 'c1', ...firstPage }),
-        call('h2', 'showContainer', { containerId: 'c1' }),
-      ]
-    : [call('h1', 'showContainer', { containerId: '0' })];
+  const calls = !opens
+    ? []
+    : firstPage
+      ? [
+          call('h1', 'openContainer', { containerId: 'c1', ...firstPage }),
+          call('h2', 'showContainer', { containerId: 'c1' }),
+        ]
+      : [call('h1', 'showContainer', { containerId: '0' })];
   const boot = { userData: JSON.stringify(preset.record), ...(firstPage ? { firstPage } : {}) };
   return `(() => {
     window.kvBridgeBoot = ${JSON.stringify(boot)};
@@ -147,6 +149,42 @@ describe('a route opened cold, with the firstPage hint', () => {
       await page.context().close();
     },
   );
+
+  it("asks for the invitations' first pages at start-up, and the screen opened later takes them", async () => {
+    const context = await browser.newContext(PHONE);
+    const page = await context.newPage();
+    const lists: string[] = [];
+    page.on('request', (request) => {
+      const path = new URL(request.url()).pathname;
+      if (/\/public\/user\/(guides|inviters)$/.test(path)) lists.push(path.replace(/^.*\/user\//, ''));
+    });
+    const hint = { pageName: 'invited', arguments: null };
+    await page.addInitScript({ content: bootHost('distributor', hint, false) });
+    await page.goto(`${inject('moduleUrl')}?topInset=24`);
+    await expect.poll(() => [...lists].sort()).toEqual(['guides', 'inviters']);
+    const calls = [
+      {
+        type: 'call',
+        id: 'h1',
+        channel: NAVIGATION_CHANNEL,
+        method: 'openContainer',
+        args: { containerId: 'c1', ...hint },
+      },
+      {
+        type: 'call',
+        id: 'h2',
+        channel: NAVIGATION_CHANNEL,
+        method: 'showContainer',
+        args: { containerId: 'c1' },
+      },
+    ];
+    for (const call of calls)
+      await page.evaluate((text) => window.kvBridge?.receive(text), JSON.stringify(call));
+    await page.getByText('经销商(16)').first().waitFor();
+    await page.waitForLoadState('networkidle');
+    expect([...lists].sort()).toEqual(['guides', 'inviters']);
+    await context.close();
+  });
 
   it('builds the personal centre, with its loads, once the host shows container "0"', async () => {
     const { page, requested } = await openCold('distributor', '我的指引', {

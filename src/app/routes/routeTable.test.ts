@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { testModuleHost } from '@tests/support/testModuleHost';
 import { routeTable } from './routeTable';
 
-const { routeFactory } = routeTable({ prefetchMinePage: () => undefined });
+const { routeFactory } = routeTable({ prefetchMinePage: () => undefined, host: testModuleHost() });
 
 const route = (name: string, args?: unknown) => routeFactory({ name, arguments: args });
 

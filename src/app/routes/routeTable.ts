@@ -1,3 +1,4 @@
+import type { ModuleHost } from '@/common/module/ModuleHost';
 import { MinePage } from '@/pages/mine';
 import type { Route, RouteFactory, RouteKind, RouteSettings } from '@/platform/navigation/Route';
 import type { LazyPage } from './lazyPage';
@@ -7,7 +8,8 @@ import { orgCodeArgument } from './routeArguments';
 type RouteBuilder = (settings: RouteSettings, uniqueId?: string) => Route;
 
 // Every page but the first screen is its own chunk, loaded when first opened.
-const InvitationsFrame = lazyPage(() => import('@/pages/invited').then((area) => area.InvitationsFrame));
+const invitedArea = () => import('@/pages/invited');
+const InvitationsFrame = lazyPage(() => invitedArea().then((area) => area.InvitationsFrame));
 const SelectDialogPage = lazyPage(() =>
   import('@/pages/select_dialog').then((area) => area.SelectDialogPage),
 );
@@ -27,10 +29,12 @@ const page =
 export interface RouteTableOptions {
   /** Starts what the personal centre can start ahead of its view. */
   prefetchMinePage: () => void;
+  /** The services a page's first request, asked for ahead of it, goes through. */
+  host: ModuleHost;
 }
 
 /** The module's pages by route name; every other name is a host page. */
-export function routeTable({ prefetchMinePage }: RouteTableOptions): {
+export function routeTable({ prefetchMinePage, host }: RouteTableOptions): {
   routerMap: ReadonlyMap<string, RouteBuilder>;
   routeFactory: RouteFactory;
 } {
@@ -39,7 +43,14 @@ export function routeTable({ prefetchMinePage }: RouteTableOptions): {
   const routerMap = new Map<string, RouteBuilder>([
     ['/', minePage],
     ['minePage', minePage],
-    ['invited', page('plain', InvitationsFrame)],
+    [
+      'invited',
+      () => ({
+        kind: 'plain',
+        ...InvitationsFrame,
+        ahead: () => void invitedArea().then((area) => area.invitedListsAhead(host).askFirstPages()),
+      }),
+    ],
     [
       'dialogPage',
       (settings) => ({

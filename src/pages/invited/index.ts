@@ -1,1 +1,2 @@
 export { InvitationsFrame } from './InvitationsFrame';
+export { invitedListsAhead } from './controllers/InvitedListsAhead';

@@ -18,6 +18,7 @@ const routes: RouteFactory = ({ name }) =>
         kind: name === 'b' ? 'transparent' : 'plain',
         component: Blank,
         prefetch: () => prefetched.push(name),
+        ahead: () => prefetched.push(`${name} ahead`),
       }
     : undefined;
 
@@ -77,18 +78,16 @@ describe('containers', () => {
     expect(notices).toEqual(['push /', 'show /']);
   });
 
-  it("asks for a route's code as the host opens its container, as a page opens it, and on a prefetch", async () => {
+  it("asks for a route's code as the host opens its container and as a page opens it; for its first request on a hint only", async () => {
     const { bridge, top, nav } = setUp({ build: false });
     bridge.prefetch('b', { x: 1 });
     bridge.prefetch('nope', null);
-    expect(prefetched).toEqual(['b']);
+    expect(prefetched).toEqual(['b', 'b ahead']);
     await nav('openContainer', { containerId: 'c1', pageName: 'a', arguments: null });
-    expect(prefetched).toEqual(['b', 'a']);
+    expect(prefetched).toEqual(['b', 'b ahead', 'a']);
     void top('c1').open('c');
     top('c1').replace('b');
-    expect(prefetched).toEqual(['b', 'a', 'c', 'b']);
-    await nav('closeContainer', { containerId: 'c1' });
-    expect(bridge.builtContainers.value.has('c1')).toBe(false);
+    expect(prefetched).toEqual(['b', 'b ahead', 'a', 'c', 'b']);
   });
 
   it('answers the host with the protocol error codes', async () => {

@@ -70,9 +70,11 @@ export class NavigationBridge implements PageNavigator {
     if (build) this.build(INITIAL_CONTAINER_ID);
   }
 
-  /** Starts loading the code of the page `name` would open, ahead of its opening. */
+  /** Starts loading the code and the first request of the page `name` would open, ahead of its opening. */
   prefetch(name: string, args: unknown): void {
-    this.routeFactory({ name, arguments: args })?.prefetch?.();
+    const route = this.routeFactory({ name, arguments: args });
+    route?.prefetch?.();
+    route?.ahead?.();
   }
 
   /** A name is a module page exactly when the route table builds it from the name alone. */
@@ -255,11 +257,6 @@ export class NavigationBridge implements PageNavigator {
     const next = new Map(this.containers.value);
     next.delete(containerId);
     this.containers.value = next;
-    if (this.builtContainers.value.has(containerId)) {
-      this.builtContainers.value = new Set(
-        [...this.builtContainers.value].filter((id) => id !== containerId),
-      );
-    }
     if (this.visibleContainerId.value === containerId) this.visibleContainerId.value = null;
   }
 

@@ -18,6 +18,8 @@ export interface Route {
   readonly props?: Record<string, unknown>;
   /** Starts loading the page's code, for a page whose code is a chunk of its own. */
   readonly prefetch?: () => void;
+  /** Asks for the page's first request that needs no answer from the member, ahead of the page. */
+  readonly ahead?: () => void;
 }
 
 /** Builds the route for a page name, or nothing when the name is not a module page. */

@@ -4,7 +4,7 @@ import { MemberListMain } from './MemberListMain';
 
 /** The members the user invited. */
 export class InvitedMain extends MemberListMain {
-  constructor(api: MyInvitedApi, options: MemberListOptions) {
+  constructor(api: Pick<MyInvitedApi, 'loadMineInvited'>, options: MemberListOptions) {
     super((userType, searchKey, page) => api.loadMineInvited(userType, searchKey, page), options);
   }
 }

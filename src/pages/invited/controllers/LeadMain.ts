@@ -4,7 +4,7 @@ import { MemberListMain } from './MemberListMain';
 
 /** The members the user guides. */
 export class LeadMain extends MemberListMain {
-  constructor(api: MyInvitedApi, options: MemberListOptions) {
+  constructor(api: Pick<MyInvitedApi, 'loadMineLead'>, options: MemberListOptions) {
     super((userType, searchKey, page) => api.loadMineLead(userType, searchKey, page), options);
   }
 }

@@ -1,6 +1,6 @@
 import { defineComponent } from 'vue';
 import { useHost } from '@/common/module/ModuleHost';
-import { MyInvitedApi } from '@/pages/invited/api/MyInvitedApi';
+import { invitedListsAhead } from '@/pages/invited/controllers/InvitedListsAhead';
 import { InvitedMain } from '@/pages/invited/controllers/InvitedMain';
 import { MemberListPage } from './MemberListPage';
 
@@ -9,8 +9,7 @@ export const PageInvited = defineComponent({
   name: 'PageInvited',
   setup() {
     const host = useHost();
-    const createState = () =>
-      new InvitedMain(new MyInvitedApi(host.http, host.overlays), { member: host.member.member });
+    const createState = () => new InvitedMain(invitedListsAhead(host), { member: host.member.member });
     return () => <MemberListPage createState={createState} />;
   },
 });

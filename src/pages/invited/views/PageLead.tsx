@@ -1,6 +1,6 @@
 import { defineComponent } from 'vue';
 import { useHost } from '@/common/module/ModuleHost';
-import { MyInvitedApi } from '@/pages/invited/api/MyInvitedApi';
+import { invitedListsAhead } from '@/pages/invited/controllers/InvitedListsAhead';
 import { LeadMain } from '@/pages/invited/controllers/LeadMain';
 import { MemberListPage } from './MemberListPage';
 
@@ -9,8 +9,7 @@ export const PageLead = defineComponent({
   name: 'PageLead',
   setup() {
     const host = useHost();
-    const createState = () =>
-      new LeadMain(new MyInvitedApi(host.http, host.overlays), { member: host.member.member });
+    const createState = () => new LeadMain(invitedListsAhead(host), { member: host.member.member });
     return () => <MemberListPage createState={createState} />;
   },
 });

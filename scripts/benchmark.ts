@@ -1,7 +1,14 @@
 import { MEMBER_PRESETS, MEMBERS } from '@dev/shop-server/members';
 import { launchChromium } from '@tests/e2e/support/chromium';
 import { CPU_SLOWDOWN } from './bench/coldRun';
-import { firstScreenTable, imageList, measureFirstScreen, writeStaticTwin } from './bench/firstScreen';
+import {
+  figuresInFirstPaint,
+  firstScreenTable,
+  imageList,
+  measureFirstScreen,
+  readMemberCache,
+  writeStaticTwin,
+} from './bench/firstScreen';
 import { INVITED_PAGES, PAGE_ROWS, PRODUCT_COUNT, measureInvited, measureProducts } from './bench/longLists';
 import type { InvitedFigures, ProductsFigures } from './bench/longLists';
 import {
@@ -56,10 +63,11 @@ const server = await serveModuleBuild({ sourcemap: 'hidden' });
 const browser = await launchChromium();
 try {
   const moduleUrl = `${server.origin}index.html?topInset=24`;
-  const setup = { browser, server, moduleUrl, userData, markerTexts };
+  const setup = { browser, server, moduleUrl, userData, markerTexts, memberCache: '' };
   const started = Date.now();
   if (ROUNDS > 0) {
     await writeStaticTwin(setup);
+    setup.memberCache = await readMemberCache(setup);
     const runs = await measureFirstScreen(setup, ROUNDS, log);
     console.log(
       `\n# The personal centre against its static twin\n\n` +
@@ -70,10 +78,14 @@ try {
     console.log(firstScreenTable(server.outDir, runs.boot, runs.twin));
     console.log('\n## Host that sends ready → UserData → showContainer\n');
     console.log(firstScreenTable(server.outDir, runs.userData, runs.twin));
+    console.log('\n## Second open of the same member: boot record, their last figures kept\n');
+    console.log(firstScreenTable(server.outDir, runs.warm, runs.twin));
+    console.log(`\nThe member's figures in the first contentful paint: ${figuresInFirstPaint(runs.warm)}.`);
     console.log('\nImages fetched at start (first round):');
     for (const [name, figures] of [
       ['boot host', runs.boot[0]],
       ['UserData host', runs.userData[0]],
+      ['second open', runs.warm[0]],
       ['static twin', runs.twin[0]],
     ] as const) {
       if (figures) console.log(`- ${name}: ${imageList(figures)}`);

@@ -12,8 +12,11 @@ import { kb, markdownTable, median, spread } from './table';
 
 export const TWIN_FILE = 'mine-static-twin.html';
 
-/** The module with a host that injects the boot record, with one that sends `UserData`, or the twin. */
-export type Variant = 'boot' | 'userData' | 'twin';
+/**
+ * The module with a host that injects the boot record, with one that sends `UserData`, the twin,
+ * or the boot host opening the same member a second time, their last figures kept from the first.
+ */
+export type Variant = 'boot' | 'userData' | 'twin' | 'warm';
 
 export interface FirstScreenSetup {
   browser: Browser;
@@ -22,7 +25,11 @@ export interface FirstScreenSetup {
   userData: string;
   /** Texts that are on screen once the member's figures are. */
   markerTexts: readonly string[];
+  /** What the module kept of the member after a first open: the text of its cache entry. */
+  memberCache?: string;
 }
+
+const MEMBER_CACHE_KEY = 'mineLastShown';
 
 const GOALS = {
   fcpRatio: 1.3,
@@ -43,7 +50,10 @@ async function measure(setup: FirstScreenSetup, variant: Variant, throttle = tru
     scripts:
       variant === 'twin'
         ? []
-        : [hostScript({ userData: setup.userData, boot: variant === 'boot', then: showMine() })],
+        : [
+            ...(variant === 'warm' ? [seedStorage(MEMBER_CACHE_KEY, setup.memberCache ?? '')] : []),
+            hostScript({ userData: setup.userData, boot: variant !== 'userData', then: showMine() }),
+          ],
     markerTexts: setup.markerTexts,
     shopOrigins: Object.values(setup.server.shop.origins),
     throttle,
@@ -54,6 +64,23 @@ async function figuresOf(setup: FirstScreenSetup, variant: Variant): Promise<Fir
   const run = await measure(setup, variant);
   try {
     return firstScreenFigures(await run.settle(), setup.server.origin);
+  } finally {
+    await run.close();
+  }
+}
+
+/** Puts `value` in the page's local storage before its scripts run, as an earlier open left it. */
+const seedStorage = (key: string, value: string): string =>
+  `localStorage.setItem(${JSON.stringify(key)}, ${JSON.stringify(value)});`;
+
+/** Opens the member once with the boot host and returns what the module kept of them. */
+export async function readMemberCache(setup: FirstScreenSetup): Promise<string> {
+  const run = await measure(setup, 'boot', false);
+  try {
+    await run.settle();
+    const text = await run.page.evaluate((key) => localStorage.getItem(key), MEMBER_CACHE_KEY);
+    if (text === null) throw new Error('the personal centre kept nothing of the member');
+    return text;
   } finally {
     await run.close();
   }
@@ -76,15 +103,19 @@ export async function writeStaticTwin(setup: FirstScreenSetup): Promise<void> {
   }
 }
 
-/** `rounds` rounds of boot host, twin, `UserData` host, twin, each run in a cold context, after one warm-up round. */
+/**
+ * `rounds` rounds of boot host, twin, `UserData` host, twin, second open of the boot host, each run
+ * in a cold context (the second open's storage seeded with the member's cache), after one warm-up
+ * round.
+ */
 export async function measureFirstScreen(
   setup: FirstScreenSetup,
   rounds: number,
   progress: (line: string) => void,
 ): Promise<Record<Variant, FirstScreenFigures[]>> {
-  const order: Variant[] = ['boot', 'twin', 'userData', 'twin'];
+  const order: Variant[] = ['boot', 'twin', 'userData', 'twin', 'warm'];
   for (const variant of order) await figuresOf(setup, variant);
-  const figures: Record<Variant, FirstScreenFigures[]> = { boot: [], userData: [], twin: [] };
+  const figures: Record<Variant, FirstScreenFigures[]> = { boot: [], userData: [], twin: [], warm: [] };
   for (let round = 1; round <= rounds; round++) {
     for (const variant of order) figures[variant].push(await figuresOf(setup, variant));
     progress(`first screen: round ${round} of ${rounds}`);
@@ -214,6 +245,14 @@ export function firstScreenTable(
   const unsettled = module.filter((figures) => !figures.settled).length;
   const table = markdownTable(['figure', 'module', 'static twin', 'ratio', 'goal', 'met'], rows);
   return unsettled > 0 ? `${table}\n(${unsettled} runs did not settle within the limit)` : table;
+}
+
+/** In how many runs the member's figures were on screen by the first contentful paint. */
+export function figuresInFirstPaint(runs: readonly FirstScreenFigures[]): string {
+  const within = runs.filter(
+    (figures) => figures.fcp !== null && figures.member !== null && figures.member <= figures.fcp,
+  ).length;
+  return `${within} of ${runs.length} runs`;
 }
 
 /** Every image of one run with its bytes, largest first. */

@@ -100,7 +100,7 @@ async function openConfirmation(member: MemberKey, changes: Record<string, strin
   const flow = await openNotice(member, {}, changes);
   await button(flow.page, '确定继续注销').tap();
   await settled(flow.page, 'ConfirmUsrInfo');
-  await flow.page.getByText('卓越卡号：8').waitFor();
+  await flow.page.locator('.kv-cancel-account__code').getByText('卓越卡号：8').waitFor();
   return flow;
 }
 
@@ -120,7 +120,7 @@ describe('account cancellation', () => {
     ]);
     expect(overNotice).toEqual({ route: 'dialogeConfirmPage', transform: 'none' });
     await settled(page, 'ConfirmUsrInfo');
-    await page.getByText(`卓越卡号：${record.joyo_code}`).waitFor();
+    await page.locator('.kv-cancel-account__code').getByText(`卓越卡号：${record.joyo_code}`).waitFor();
     expect(await page.locator('.kv-cancel-account__line').allTextContents()).toEqual([
       `昵称：${record.nick_name}`,
       `姓名：${record.name}`,
@@ -130,6 +130,8 @@ describe('account cancellation', () => {
     );
     await saveScreenshot(page, 'cancel-confirm');
 
+    const cached = () => page.evaluate(() => localStorage.getItem('mineLastShown') || null);
+    await expect.poll(cached).toContain(record.user_id);
     await button(page, '确定注销').tap();
     await page.getByText('您确认注销此卓越卡号吗，此操作不可逆').waitFor();
     const [overConfirmation] = await Promise.all([
@@ -140,6 +142,8 @@ describe('account cancellation', () => {
     await settled(page, 'cancelResult');
     await page.getByText('注销成功').waitFor();
     expect(logoffs()).toBe(1);
+    // What the personal centre kept of the member goes with the account.
+    expect(await cached()).toBeNull();
     await saveScreenshot(page, 'cancel-result');
 
     for (let tap = 0; tap < 3; tap++) await button(page, '好的').tap();
@@ -408,7 +412,7 @@ async function reach(
   if (state === 'notice') return flow;
   await button(page, '确定继续注销').tap();
   await settled(page, 'ConfirmUsrInfo');
-  await page.getByText(`卓越卡号：${flow.record.joyo_code}`).waitFor();
+  await page.locator('.kv-cancel-account__code').getByText(`卓越卡号：${flow.record.joyo_code}`).waitFor();
   if (state === 'confirmation') return flow;
   await button(page, '确定注销').tap();
   await page.getByRole('dialog', { name: '提示' }).waitFor();

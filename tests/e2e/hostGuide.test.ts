@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
+import { MEMBER_CACHE_KEY, MEMBER_CACHE_MAX_AGE_MS } from '@/common/utils/MemberCache';
 import { FAILURE_TEXTS } from '@/common/utils/net/failureTexts';
 import { HttpException } from '@/common/utils/net/HttpException';
 import { launchChromium, PHONE } from './support/chromium';
@@ -47,6 +48,7 @@ const [bootFirstPage] = blocks('boot-first-page');
 const [query] = blocks('query');
 const [evaluated] = blocks('evaluate');
 const [headerExamples] = blocks('headers');
+const [onlineEvent] = blocks('online-event');
 
 /** The first capture group of `pattern` in the guide; the test fails when the guide lost the text. */
 function guideText(pattern: RegExp): string {
@@ -186,6 +188,11 @@ async function setFault(path: string, fault: Json): Promise<void> {
   expect(res.status).toBe(200);
 }
 
+/** The personal centre's loads wait for the member's record or its show. */
+const showPersonalCentre = async (host: WireHost): Promise<void> => {
+  await host.call(NAVIGATION_CHANNEL, 'showContainer', { containerId: '0' });
+};
+
 /** What makes the module send each of its calls: a shop fault before loading, and steps after `ready`. */
 const TRIGGERS: Record<
   string,
@@ -193,8 +200,9 @@ const TRIGGERS: Record<
 > = {
   ready: {},
   setSystemUi: {},
-  getProxyHost: {},
-  getProxyPort: {},
+  // Asked with the first request, which the personal centre makes once it is shown.
+  getProxyHost: { after: showPersonalCentre },
+  getProxyPort: { after: showPersonalCentre },
   openNativePage: {
     async after(host) {
       await host.call(NAVIGATION_CHANNEL, 'showContainer', { containerId: '0' });
@@ -221,8 +229,11 @@ const TRIGGERS: Record<
       await host.page.getByRole('button', { name: '确定' }).click();
     },
   },
-  Req_401: { before: () => setFault(RECOMMEND, { envelopeCode: 401 }) },
-  net_serverException: { before: () => setFault(RECOMMEND, { envelopeCode: -404 }) },
+  Req_401: { before: () => setFault(RECOMMEND, { envelopeCode: 401 }), after: showPersonalCentre },
+  net_serverException: {
+    before: () => setFault(RECOMMEND, { envelopeCode: -404 }),
+    after: showPersonalCentre,
+  },
   cancelLogin: {
     async after(host) {
       await host.openContainer('c1', 'cancelResult');
@@ -458,6 +469,25 @@ describe('the host integration guide', () => {
       });
       expect({ status, text: shown.msg }).toEqual({ status, text });
     }
+  });
+
+  it('fires the network-back line as written: a list that failed loads again', async () => {
+    host = await WireHost.open(browser);
+    const context = host.page.context();
+    const shops = Object.values(inject('shopOrigins')).map((origin) => `${new URL(origin).origin}/**`);
+    for (const shop of shops) await context.route(shop, (route) => route.abort('internetdisconnected'));
+    await host.openContainer('c1', 'dialogPage', { orgCode: 'HB01' });
+    await host.page.getByRole('button', { name: '重试' }).waitFor();
+    for (const shop of shops) await context.unroute(shop);
+    await host.page.evaluate(onlineEvent?.trim() ?? '');
+    await host.page.getByText('北京分公司').first().waitFor();
+  });
+
+  it('names the key and the age of the member’s last figures as the module keeps them', () => {
+    expect(guideText(/under the key `(\w+)`/)).toBe(MEMBER_CACHE_KEY);
+    expect(Number(guideText(/\*\*How long\*\*: (\d+) days/)) * 24 * 60 * 60 * 1000).toBe(
+      MEMBER_CACHE_MAX_AGE_MS,
+    );
   });
 
   it('names every directive of the content security policy the build writes', async () => {

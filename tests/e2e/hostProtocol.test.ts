@@ -83,7 +83,7 @@ describe('app method channel', () => {
       });
     }
     await host.openContainer('c1', 'ConfirmUsrInfo');
-    await host.page.getByText(record.joyo_code).waitFor();
+    await host.page.locator('.kv-cancel-account__code').getByText(record.joyo_code).waitFor();
     expect(await host.page.evaluate(() => localStorage.getItem('Userdefaults'))).toBe(storedBefore);
     const saveFailures = host.consoleLines.filter((line) => line.endsWith('用户信息数据保存失败'));
     expect(saveFailures).toHaveLength(texts.length);
@@ -146,7 +146,7 @@ describe('boot record', () => {
     await host.call(NAVIGATION_CHANNEL, 'showContainer', { containerId: '0' });
     await host.waitForConsole('用户信息数据保存完毕');
     await host.openContainer('c1', 'ConfirmUsrInfo');
-    await host.page.getByText(record.joyo_code).waitFor();
+    await host.page.locator('.kv-cancel-account__code').getByText(record.joyo_code).waitFor();
     expect(
       await host.page.evaluate(() => ({
         saw: Reflect.get(window, '__sawLoginButton'),

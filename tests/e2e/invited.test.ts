@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import { signedOutRecord } from '@dev/host-sim/memberRecords';
 import { axeViolations } from './support/axe';
+import { loseShopNetwork } from './support/networkLoss';
 import { saveScreenshot } from './support/saveScreenshot';
 import { NAVIGATION_CHANNEL, TestHost } from './support/TestHost';
 import { recordOf } from './support/memberRecord';
@@ -149,7 +150,8 @@ describe('invitations screen', () => {
       '/public/user/inviters?key=&limit=15&page=1&user_type=2',
     ]);
     expect(await tabTitles(guided)).toEqual(['经销商(16)', '普通顾客(31)']);
-    expect(await tabTitles(section(page, 1))).toEqual(['经销商(47)', '普通顾客(23)']);
+    // Counts show once their reply is in.
+    await expect.poll(() => tabTitles(section(page, 1))).toEqual(['经销商(47)', '普通顾客(23)']);
     expect(await guided.locator('.kv-load-more__text').textContent()).toBe('加载中...');
     expect(await section(page, 1).isVisible()).toBe(false);
 
@@ -365,12 +367,7 @@ describe('invitations screen', () => {
       [['经销商(2)', '普通顾客(9)'], 2],
       [['经销商(1)', '普通顾客(0)'], 1],
     ],
-    [
-      'a sign-out',
-      signedOutRecord('', 'android'),
-      [['经销商(0)', '普通顾客(0)'], 0],
-      [['经销商(0)', '普通顾客(0)'], 0],
-    ],
+    ['a sign-out', signedOutRecord('', 'android'), [['经销商', '普通顾客'], 0], [['经销商', '普通顾客'], 0]],
   ])(
     "after %s neither the first member's lists nor a late reply for them stay on screen",
     async (_case, record, invitedShown, guidedShown) => {
@@ -414,6 +411,61 @@ describe('invitations screen', () => {
       expect(pageErrors).toEqual([]);
     },
   );
+});
+
+describe('invitations screen on a weak network', () => {
+  const setListFault = (fault: Record<string, unknown>) =>
+    fetch(FAULTS, { method: 'POST', body: JSON.stringify({ path: '/public/user/guides', ...fault }) });
+
+  it.each([
+    ['offline', undefined],
+    ['a server error', { status: 500 }],
+    ['an envelope failure', { envelopeCode: 50001 }],
+  ])(
+    '%s: a failed first page says "加载失败" without counts, and a retry or a pull loads it',
+    async (_case, fault) => {
+      if (fault) await setListFault(fault);
+      host = await TestHost.launch(inject('moduleUrl'), { platform: 'android' });
+      const network = fault ? undefined : await loseShopNetwork(host, Object.values(inject('shopOrigins')));
+      await host.signIn(recordOf('distributor'));
+      await host.waitForConsole('用户信息数据保存完毕');
+      await host.openContainer('c1', 'invited', null);
+      const { page } = host;
+      const guided = section(page, 0);
+      await guided.getByText('加载失败', { exact: true }).waitFor();
+      expect(await tabTitles(guided)).toEqual(['经销商', '普通顾客']);
+      expect(await guided.getByText('暂无数据').count()).toBe(0);
+
+      await fetch(FAULTS, { method: 'DELETE' });
+      if (network) {
+        // Back online, it loads by itself.
+        await network.restore();
+      } else if (_case === 'a server error') {
+        await waitForIdle(page);
+        await guided.getByRole('button', { name: '重试' }).tap();
+      } else {
+        await waitForIdle(page);
+        await pullDown(page, guided, 200);
+      }
+      // A pull reloads after its fixed pause of a second.
+      await expect.poll(() => cards(guided).count(), { timeout: 10_000 }).toBe(15);
+      expect(await tabTitles(guided)).toEqual(['经销商(16)', '普通顾客(31)']);
+    },
+  );
+
+  it('a failed later page turns the footer into a retry line that loads it', async () => {
+    const { page, guided } = await openGuided();
+    await setListFault({ status: 500 });
+    await scrollToEnd(guided);
+    const retry = guided.getByRole('button', { name: '加载失败，点击重试' });
+    await retry.waitFor();
+    expect(await cards(guided).count()).toBe(15);
+    await fetch(FAULTS, { method: 'DELETE' });
+    await waitForIdle(page);
+    await retry.tap();
+    await expect.poll(() => cards(guided).count()).toBe(16);
+    expect(await retry.count()).toBe(0);
+  });
 });
 
 /** Through the middle of `element`'s drawing, how far the taps that reach it run across and down. */

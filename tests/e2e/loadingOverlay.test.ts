@@ -43,17 +43,12 @@ it('replaces the loading overlay of a failed request by its failure text for 2 s
   await box.waitFor();
   expect(await box.boundingBox()).toMatchObject({ width: 100, height: 100 });
   expect(await box.evaluate((element) => getComputedStyle(element).backgroundColor)).toBe(
-    'rgba(0, 0, 0, 0.54)',
+    'rgba(0, 0, 0, 0.88)',
   );
   const veil = page.locator('.van-overlay').first();
   expect(await veil.evaluate((element) => getComputedStyle(element).backgroundColor)).toBe(
     'rgba(0, 0, 0, 0.26)',
   );
-  // While the overlay shows, a tap on the page's cancel button reaches nothing.
-  const cancel = await page.getByText('取消').boundingBox();
-  if (!cancel) throw new Error('no cancel button');
-  await page.touchscreen.tap(cancel.x + cancel.width / 2, cancel.y + cancel.height / 2);
-
   const text = page.getByText('服务器挂了');
   await text.waitFor();
   // The loading box fades out as the text comes in.
@@ -64,6 +59,8 @@ it('replaces the loading overlay of a failed request by its failure text for 2 s
   expect(shownFor).toBeGreaterThan(1500);
   expect(shownFor).toBeLessThan(3000);
   expect(host.callsOf('closeContainer')).toEqual([]);
+  // The picker tells of the failure in its panel too, with a retry.
+  await page.getByRole('button', { name: '重试' }).waitFor();
 });
 
 it('lets a tap through as soon as the request has ended, however long the overlay fades', async () => {

@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import { MEMBERS } from '@dev/shop-server/members';
 import type { MemberKey } from '@dev/shop-server/members';
+import { finger } from './support/finger';
 import { saveScreenshot } from './support/saveScreenshot';
 import { ShopRequestLog } from './support/ShopRequestLog';
 import { NAVIGATION_CHANNEL, TestHost } from './support/TestHost';
@@ -40,21 +41,6 @@ async function openMinePage(member?: MemberKey): Promise<{ test: TestHost; shown
 }
 
 const list = (page: Page) => page.locator('.kv-mine-page__list');
-
-/** Drives one finger through Chromium's touch input, so that the page scrolls as under a real finger. */
-async function finger(page: Page) {
-  const cdp = await page.context().newCDPSession(page);
-  const send = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number, y: number) =>
-    cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y }] });
-  return {
-    down: (x: number, y: number) => send('touchStart', x, y),
-    /** Moves in small steps, as a finger does. */
-    async moveTo(x: number, from: number, to: number) {
-      for (let step = 1; step <= 12; step++) await send('touchMove', x, from + ((to - from) * step) / 12);
-    },
-    up: () => send('touchEnd', 0, 0),
-  };
-}
 
 const barOpacity = (page: Page) =>
   page.locator('.kv-mine-app-bar__background').evaluate((element) => getComputedStyle(element).opacity);
@@ -102,7 +88,7 @@ describe('personal centre, signed out', () => {
       .toBeCloseTo(118 * (414 / 375 - 1), 1);
   });
 
-  it('refreshes on a pull: the four header texts, and only the entry list reloads after a second', async () => {
+  it('refreshes on a pull: the four header texts, and the entry list and the products reload after a second', async () => {
     const { test, shown } = await openMinePage();
     const { page } = test;
     await expect.poll(() => shown).toEqual(expect.arrayContaining([RECOMMEND, ENTRIES]));
@@ -119,9 +105,9 @@ describe('personal centre, signed out', () => {
     await page.getByText('正在刷新数据中...').waitFor();
     await page.getByText('刷新完成').waitFor();
     expect(Date.now() - released).toBeGreaterThanOrEqual(950);
-    await expect.poll(() => shown.slice(before)).toEqual([ENTRIES]);
+    await expect.poll(() => shown.slice(before).sort()).toEqual([ENTRIES, RECOMMEND].sort());
     await page.getByText('刷新完成').waitFor({ state: 'detached' });
-    expect(shown.slice(before)).toEqual([ENTRIES]);
+    expect(shown.slice(before).sort()).toEqual([ENTRIES, RECOMMEND].sort());
   });
 });
 

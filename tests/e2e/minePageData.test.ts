@@ -69,14 +69,9 @@ describe('the requests of a start', () => {
     // A request started twice would be answered within the same hold-back.
     await test.page.waitForTimeout(DELAY_MS * 2);
     expect(counted(log?.pathsFor(member) ?? [])).toEqual(once(paths));
-    if (member) {
-      // What the page loaded before the record came: the public endpoints, at most once each;
-      // nothing at all when the record was there before the start.
-      const before = log?.pathsFor(undefined) ?? [];
-      expect(before.filter((path) => ![RECOMMEND, ENTRIES].includes(path))).toEqual([]);
-      expect(new Set(before).size).toBe(before.length);
-      if (via === 'boot record') expect(before).toEqual([]);
-    }
+    // Nothing goes before the record, whether it came before the start or after it: the loads
+    // wait for the record or the show.
+    if (member) expect(log?.pathsFor(undefined)).toEqual([]);
   });
 });
 
@@ -119,7 +114,7 @@ describe('a member applied over the personal centre', () => {
     // the show may still redraw the member before.
     await test.page.getByText('小林同学').waitFor({ state: 'detached' });
     await watchFor(test, '小林同学');
-    expect(await test.page.getByText('星河漫步').count()).toBe(0);
+    // The new member's own record names them until their profile comes.
     await test.page.getByText('星河漫步').waitFor();
     await expect.poll(() => log?.pathsFor('customer').filter((path) => path === PROFILE).length).toBe(2);
     expect(await test.page.getByText('小林同学').count()).toBe(0);

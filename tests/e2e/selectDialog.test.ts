@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, inject, it } from 'vitest';
 import { axeViolations } from './support/axe';
+import { loseShopNetwork } from './support/networkLoss';
 import { saveScreenshot } from './support/saveScreenshot';
 import { NAVIGATION_CHANNEL, TestHost } from './support/TestHost';
 
@@ -149,15 +150,46 @@ describe('branch picker', () => {
     await test.waitForConsole('cancel click');
   });
 
-  it('shows the failure toast and the empty row when the request fails; confirming does nothing', async () => {
-    await setFault({ status: 500 });
+  it.each([
+    ['a server error', { status: 500 }, '服务器内部错误'],
+    ['an envelope failure', { envelopeCode: 50001 }, undefined],
+  ])(
+    'tells of %s in its panel with a retry that loads the list; confirming meanwhile does nothing',
+    async (_case, fault, toast) => {
+      await setFault(fault);
+      const test = await openPicker({ orgCode: 'GD01' });
+      const retry = test.page.getByRole('button', { name: '重试' });
+      await retry.waitFor();
+      expect(await test.page.getByRole('alert').innerText()).toContain('分公司列表加载失败');
+      if (toast) await test.page.getByText(toast).waitFor();
+      await confirm(test.page);
+      await fetch(FAULTS, { method: 'DELETE' });
+      await retry.click();
+      await waitForRows(test.page, 12);
+      expect(await test.page.getByRole('alert').count()).toBe(0);
+      expect(await selected(test.page).textContent()).toBe('GD01  广州分公司');
+      // Had confirming closed the page, the first close would carry nothing.
+      await confirm(test.page);
+      expect((await test.waitForCall('closeContainer')).args).toMatchObject({ result: { orgCode: 'GD01' } });
+    },
+  );
+
+  it('cancels with "取消" while the list is still loading under the overlay', async () => {
+    await setFault({ delayMs: 4000 });
     const test = await openPicker({ orgCode: 'GD01' });
-    await test.page.getByText('服务器内部错误').waitFor();
-    expect(await options(test.page).allTextContents()).toEqual(['']);
-    await confirm(test.page);
-    await cancel(test.page);
-    // Had confirming closed the page, the first close would carry a branch.
+    await test.page.locator('.kv-loading-toast').waitFor();
+    await test.page.getByRole('button', { name: '取消' }).tap();
     expect((await test.waitForCall('closeContainer')).args).toEqual({ containerId: 'c1', result: {} });
+  });
+
+  it('offline, tells of the failure, and loads the list by itself once the network is back', async () => {
+    host = await TestHost.launch(inject('moduleUrl'), { platform: 'android' });
+    const network = await loseShopNetwork(host, Object.values(inject('shopOrigins')));
+    await host.openContainer('c1', 'dialogPage', { orgCode: 'GD01' });
+    await host.page.getByRole('button', { name: '重试' }).waitFor();
+    await network.restore();
+    await waitForRows(host.page, 12);
+    expect(await selected(host.page).textContent()).toBe('GD01  广州分公司');
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import { JsonDecodeError } from '@/common/utils/json/JsonDecodeError';
+import { RequestFailedError } from '@/common/utils/net/RequestFailedError';
 import type { MinePageRequests } from '@/pages/mine/controllers/MinePageController';
 import {
   MineConsumptionStatisticsModel,
@@ -95,6 +96,11 @@ export function fakeMineRequests() {
     /** Fails the oldest waiting call of `name` as a reply that cannot be decoded. */
     fail(name: MineRequestName): Promise<void> {
       take(name, 'oldest').reject(new JsonDecodeError('data', 'a JSON object', 1));
+      return settle();
+    },
+    /** Fails the oldest waiting call of `name` as a reply that reported failure (network, status, envelope). */
+    failRequest(name: MineRequestName): Promise<void> {
+      take(name, 'oldest').reject(new RequestFailedError(name));
       return settle();
     },
     /** Answers every waiting call with its empty result, and those they start in turn. */

@@ -1,5 +1,5 @@
 /** Node has no Web Storage; unit tests get the in-memory one a browser page would have. */
-class MemoryStorage implements Storage {
+export class MemoryStorage implements Storage {
   private readonly values = new Map<string, string>();
 
   get length(): number {

@@ -27,6 +27,8 @@ export interface ModuleHost {
   readonly overlays: Overlays;
   readonly http: HttpUtils;
   readonly screen: ScreenUnits;
+  /** The preference store, which also keeps the member's last figures. */
+  readonly preferences: KeyValueStore;
 }
 
 export interface ModuleHostOptions {
@@ -55,6 +57,7 @@ export function createModuleHost(
     messages,
     overlays,
     screen: new ScreenUnits(),
+    preferences: options.preferences,
     // Built for the first request: its proxy query then goes out after the host has heard `ready`.
     get http() {
       http ??= new HttpUtils({

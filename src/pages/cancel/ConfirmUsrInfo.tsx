@@ -1,6 +1,7 @@
 import { defineComponent, onBeforeUnmount, onMounted } from 'vue';
 import { CancelApi } from '@/pages/cancel/api/CancelApi';
 import { useHost } from '@/common/module/ModuleHost';
+import { MEMBER_CACHE_KEY } from '@/common/utils/memberCacheKey';
 import { errorText } from '@/platform/log/errorText';
 import { usePage } from '@/platform/navigation/usePage';
 import { CancelFailedToast } from './views/CancelFailedToast';
@@ -21,6 +22,8 @@ export const ConfirmUsrInfo = defineComponent({
       member: host.userInfo,
       logoff: () => cancelApi.logoff(),
       messages: host.messages,
+      // The member's last figures go with their account.
+      forget: () => void host.preferences.setString(MEMBER_CACHE_KEY, ''),
       screen: {
         showResult: () => page.replace('cancelResult'),
         showFailure: () => failedToast.show(),

@@ -4,6 +4,7 @@ import { MineDistributorServiceGrid } from '@/pages/mine/views/MineDistributorSe
 import { MineServiceRow } from '@/pages/mine/views/MineServiceRow';
 import { MineRecommendations } from './MineRecommendations';
 import { MineRefreshHead } from './MineRefreshHead';
+import { MineLoadNotice } from '@/pages/mine/views/MineLoadNotice';
 import { useMinePage } from './minePageContext';
 
 // The sections that come with the later code; like the first ones, each a view of its own.
@@ -34,6 +35,14 @@ export const MineRecommendationsSection = defineComponent({
   setup() {
     const { controller } = useMinePage();
     return () => <MineRecommendations list={controller.mineLikeList.value} />;
+  },
+});
+
+/** The notice of failed loads, over the whole page; it reads the controller itself. */
+export const MineLoadNoticeSection = defineComponent({
+  name: 'MineLoadNoticeSection',
+  setup() {
+    return () => <MineLoadNotice />;
   },
 });
 

@@ -114,7 +114,7 @@ describe('MinePage', () => {
     expect(started()).toEqual([]);
   });
 
-  it('reloads a second after the pull with the login state of that moment, then completes', async () => {
+  it('reloads a second after the pull with the login state of that moment, then completes once the loads end', async () => {
     const { wrapper, since } = await mountDrawnPage();
     vi.useFakeTimers();
     const started = since();
@@ -141,6 +141,11 @@ describe('MinePage', () => {
     vi.advanceTimersByTime(1);
     await flushPromises();
     expect(started()).toEqual(['loadMineLike', ...MEMBER_LOADS, 'getEntryInfo']);
+    expect(head()).toBe('正在刷新数据中...');
+    const replied = fake.replyAll();
+    for (let step = 0; step < 20; step++) await vi.advanceTimersByTimeAsync(1);
+    await replied;
+    await flushPromises();
     expect(head()).toBe('刷新完成');
     vi.advanceTimersByTime(600);
     await flushPromises();
@@ -202,7 +207,7 @@ describe('MinePage', () => {
     ['during a scroll', true, ['mine_scrollStart', 'mine_scrollEnd']],
     ['at rest', false, []],
   ])('ends with the page %s, telling the host the scroll ended', async (_case, scrolling, notices) => {
-    const { wrapper, notify } = mountPage();
+    const { wrapper, notify } = await mountDrawnPage();
     const list = wrapper.find('.kv-mine-page__list');
     // A finger still on the list: only the page's end can end the scroll.
     list.element.dispatchEvent(new Event('touchstart'));

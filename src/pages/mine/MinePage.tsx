@@ -1,19 +1,21 @@
 import type { VNodeChild } from 'vue';
-import { defineComponent, onUnmounted, provide, ref, shallowRef } from 'vue';
+import { defineComponent, onUnmounted, provide, ref, shallowRef, watch } from 'vue';
 import { useHost } from '@/common/module/ModuleHost';
 import { MinePageAppBar } from '@/pages/mine/views/MinePageAppBar';
 import { PhotosAhead } from '@/pages/mine/views/PhotosAhead';
 import { PRODUCT_PHOTOS } from '@/pages/mine/views/productPhotos';
 import { useMinePageController } from '@/pages/mine/minePageController';
 import { usePage } from '@/platform/navigation/usePage';
+import { DeferredCode } from '@/platform/timing/DeferredCode';
 import { afterFirstPaint } from '@/platform/timing/afterFirstPaint';
 import { afterSettling } from '@/platform/timing/afterSettling';
 import { provideMinePage } from './minePageContext';
 import { MineConsumptionSection, MineHeaderSection, MineOrdersSection } from './MineTopSections';
-import { mineLaterCode } from './mineLaterCode';
-import { useMineListGestures } from './useMineListGestures';
+import type { MinePageInteractions } from './MinePageInteractions';
 import { useMinePageLoads } from './useMinePageLoads';
 import './MinePage.css';
+
+const laterSections = new DeferredCode('minePage', () => import('./laterSections'));
 
 const PROFILE_WAIT_MS = 100;
 
@@ -22,7 +24,12 @@ export const MinePage = defineComponent({
   name: 'MinePage',
   setup() {
     const host = useHost();
-    const context = { controller: useMinePageController(), member: host.member };
+    const later = laterSections.loaded;
+    const context = {
+      controller: useMinePageController(),
+      member: host.member,
+      tipButton: () => later.value?.MineUserTipButton,
+    };
     const { controller, member } = context;
     provideMinePage(context);
     // The first cards' photos come while the code that draws the cards is still on its way.
@@ -32,22 +39,30 @@ export const MinePage = defineComponent({
 
     const list = ref<HTMLElement>();
     const track = ref<HTMLElement>();
-    const gestures = useMineListGestures({
-      list,
-      notify: (notice) => host.messages.notify(notice),
-      fadeAppBar: (x) => controller.fadeAppBar(x),
-      closeTipBox: () => member.changeMineTipBoxState(false),
-    });
 
     // The frame is drawn at once, the top of the screen in a task of its own; the rest follows in the
     // task that brings its code. Each only adds below, so nothing moves. The top waits a moment for
     // the member's profile, so that its first frame has their figures, but no longer.
     const topDrawn = shallowRef(false);
     onUnmounted(afterSettling(controller.profileSettled(), PROFILE_WAIT_MS, () => (topDrawn.value = true)));
-    const later = mineLaterCode.loaded;
+    // Scrolls, touches and taps are taken once the later code is in, with the pull-to-refresh.
+    let interactions: MinePageInteractions | undefined;
+    const stopInteractions = watch([later, list], ([code, element]) => {
+      if (!code || !element || interactions) return;
+      interactions = new code.MinePageInteractions({
+        list: element,
+        revise: (x) => controller.fadeAppBar(x),
+        closeTipBox: () => member.changeMineTipBoxState(false),
+        notify: (notice) => host.messages.notify(notice),
+      });
+    });
+    onUnmounted(() => {
+      stopInteractions();
+      interactions?.dispose();
+    });
     // The rest of the code is asked for once the first paint is seen, never before: its bytes stay
     // out of the first screen's, and the paint is reported about when the top's frames are drawn.
-    afterFirstPaint(() => mineLaterCode.request());
+    afterFirstPaint(() => laterSections.request());
 
     const renderSections = (): VNodeChild[] => {
       if (!topDrawn.value) return [];
@@ -65,12 +80,21 @@ export const MinePage = defineComponent({
     const renderRefreshHead = () => {
       const code = later.value;
       return code ? (
-        <code.MineRefreshSection track={track} scroller={list} onPull={gestures.onPullChange} />
+        <code.MineRefreshSection
+          track={track}
+          scroller={list}
+          onPull={(distance: number) => interactions?.pulled(distance)}
+        />
       ) : null;
     };
 
+    const renderTipBox = () => {
+      const code = later.value;
+      return code ? <code.MineLoadNoticeSection /> : null;
+    };
+
     return () => (
-      <div class="kv-mine-page" onClick={gestures.onPageTap}>
+      <div class="kv-mine-page" onClick={(event: MouseEvent) => interactions?.tapped(event)}>
         <MinePageAppBar controller={controller} />
         <div ref={list} class="kv-mine-page__list" tabindex={0} role="region" aria-label="个人中心">
           {/* The pull-to-refresh comes with the later code and takes the list as it is drawn. */}
@@ -81,6 +105,7 @@ export const MinePage = defineComponent({
             </div>
           </div>
         </div>
+        {renderTipBox()}
       </div>
     );
   },

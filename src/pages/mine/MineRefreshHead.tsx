@@ -9,6 +9,7 @@ const MINE_REFRESH_TEXTS: Record<Exclude<RefreshStatus, 'normal'>, string> = {
   loosing: '松开立即刷新',
   loading: '正在刷新数据中...',
   success: '刷新完成',
+  failure: '刷新失败',
 };
 
 /**
@@ -20,8 +21,8 @@ export const MineRefreshHead = defineComponent({
   props: {
     track: { type: Object as PropType<HTMLElement>, required: true },
     scroller: { type: Object as PropType<HTMLElement>, required: true },
-    /** Starts the page's loads once a released pull has paused; the refresh does not wait for them. */
-    reload: { type: Function as PropType<() => void>, required: true },
+    /** Starts the page's loads once a released pull has paused; true once all have succeeded. */
+    reload: { type: Function as PropType<() => Promise<boolean>>, required: true },
   },
   emits: {
     /** The pull's distance in logical pixels, 0 once the head has closed. */

@@ -1,7 +1,9 @@
 import { defineComponent } from 'vue';
+import { useHost } from '@/common/module/ModuleHost';
 import { MineConsumeStatisticsContent } from '@/pages/mine/views/MineConsumeStatisticsContent';
 import { MineOrderInfo } from '@/pages/mine/views/MineOrderInfo';
 import { MinePageUserInfo } from '@/pages/mine/views/MinePageUserInfo';
+import { memberBeforeProfile } from '@/pages/mine/views/memberBeforeProfile';
 import { useMinePage } from './minePageContext';
 
 // Each section is a view of its own, so that it redraws for what it reads and nothing else does.
@@ -10,9 +12,10 @@ import { useMinePage } from './minePageContext';
 export const MineHeaderSection = defineComponent({
   name: 'MineHeaderSection',
   setup() {
-    const { controller, member } = useMinePage();
+    const { controller, member, tipButton } = useMinePage();
     return () => (
       <MinePageUserInfo
+        tipButton={tipButton?.()}
         loginState={member.loginState.value}
         userInfo={controller.userInfo.value}
         isUpgradeD={controller.isUpgradeD.value}
@@ -35,14 +38,15 @@ export const MineOrdersSection = defineComponent({
   },
 });
 
-/** The consumption figures. */
+/** The consumption figures; until the profile comes, the record's kind lays the card out, so that its cells stay. */
 export const MineConsumptionSection = defineComponent({
   name: 'MineConsumptionSection',
   setup() {
     const { controller, member } = useMinePage();
+    const record = useHost().userInfo;
     return () => (
       <MineConsumeStatisticsContent
-        userInfo={controller.userInfo.value}
+        userInfo={memberBeforeProfile(member.loginState.value, controller.userInfo.value, record).profile}
         personalSale={controller.personalSale.value}
         consumptionStatistics={controller.consumptionStatistics.value}
         loginState={member.loginState.value}

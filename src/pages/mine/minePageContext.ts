@@ -1,4 +1,4 @@
-import type { InjectionKey } from 'vue';
+import type { Component, InjectionKey } from 'vue';
 import { inject, provide } from 'vue';
 import type { MemberState } from '@/common/member/MemberState';
 import type { MinePageController } from '@/pages/mine/controllers/MinePageController';
@@ -7,6 +7,8 @@ import type { MinePageController } from '@/pages/mine/controllers/MinePageContro
 export interface MinePageContext {
   readonly controller: MinePageController;
   readonly member: Pick<MemberState, 'loginState' | 'mineTipBoxState' | 'changeMineTipBoxState'>;
+  /** The card number's tip button, once the later code has brought it. */
+  readonly tipButton?: () => Component | undefined;
 }
 
 const MINE_PAGE_KEY: InjectionKey<MinePageContext> = Symbol('minePage');

@@ -10,7 +10,7 @@ export const MINE_PAGE_CONTROLLER: InjectionKey<() => MinePageController> = Symb
 
 /** A started controller over the shop's requests, for the member of `host`. */
 export function createMinePageController(
-  host: Pick<ModuleHost, 'http' | 'userInfo' | 'member'>,
+  host: Pick<ModuleHost, 'http' | 'userInfo' | 'member' | 'preferences'>,
 ): MinePageController {
   const info = new MineInfoAPI(host.http, host.userInfo);
   const like = new MineLikeAPI(host.http);
@@ -26,6 +26,7 @@ export function createMinePageController(
     },
     user: host.userInfo,
     member: host.member.member,
+    preferences: host.preferences,
   });
   controller.start();
   return controller;

@@ -5,6 +5,7 @@ import 'vant/es/style/base.css';
 import 'vant/es/loading/index.css';
 import 'vant/es/picker/index.css';
 import { SelectDialogAPI } from '@/pages/select_dialog/api/SelectDialogAPI';
+import { RequestFailedError } from '@/common/utils/net/RequestFailedError';
 import { errorText } from '@/platform/log/errorText';
 import { useHost } from '@/common/module/ModuleHost';
 import { usePage } from '@/platform/navigation/usePage';
@@ -12,6 +13,7 @@ import { BranchPickerState } from './BranchPickerState';
 import { curveWheel } from './wheelCurvature';
 import { markWheelAsListbox } from './wheelListbox';
 import { wheelKeyStep } from './wheelKeyStep';
+import '@/common/views/failedLoad.css';
 import './SelectDialogPage.css';
 import { log } from '@/platform/log/log';
 
@@ -24,6 +26,9 @@ const WHEEL_DIAMETER_RATIO = 1.6;
 const WHEEL_SQUEEZE = 1.45;
 /** Logical pixels between a text toast and the panel's top. */
 const TOAST_GAP = 12;
+
+export const BRANCHES_FAILED_TEXT = '分公司列表加载失败';
+export const RETRY_TEXT = '重试';
 
 export const selectDialogPageProps = {
   /** The branch to preselect; "" for none. */
@@ -68,21 +73,34 @@ export const SelectDialogPage = defineComponent({
     const releaseToasts = () => root.style.removeProperty('--kv-toast-bottom');
     const stopObserving = page.observe({ onPageShow: clearToasts, onPageHide: releaseToasts });
 
+    /** The list's request failed: the panel says so and offers a retry in place of the wheel. */
+    const failed = shallowRef(false);
+    let closed = false;
     const load = () =>
       branches.companyList().then(
         (list) => {
-          if (!state.takeList(list)) return;
+          if (closed || !state.takeList(list)) return;
           wheel.value = buildWheel(wheel.value.build + 1);
           selected.value = state.initialIndex();
         },
         (error: unknown) => {
           log.info(`companyList failed: ${errorText(error)}`);
+          if (!closed && error instanceof RequestFailedError) failed.value = true;
         },
       );
+    const retry = () => {
+      failed.value = false;
+      void load();
+    };
+    // The WebView has its network back: a list that failed loads once more.
+    const onOnline = () => {
+      if (failed.value) retry();
+    };
 
     let stopListbox: (() => void) | undefined;
     let stopCurve: (() => void) | undefined;
     onMounted(() => {
+      window.addEventListener('online', onOnline);
       void load();
       clearToasts();
       if (wheelBox.value) {
@@ -97,6 +115,8 @@ export const SelectDialogPage = defineComponent({
       panel.value?.focus();
     });
     onBeforeUnmount(() => {
+      closed = true;
+      window.removeEventListener('online', onOnline);
       stopObserving();
       stopListbox?.();
       stopCurve?.();
@@ -141,7 +161,15 @@ export const SelectDialogPage = defineComponent({
       return (
         <div class="kv-select-dialog__picker">
           {renderHeader()}
-          <div ref={wheelBox} onKeydown={onKeydown}>
+          {failed.value && (
+            <div class="kv-select-dialog__failure" role="alert">
+              <span class="kv-select-dialog__failure-text">{BRANCHES_FAILED_TEXT}</span>
+              <button type="button" class="kv-select-dialog__retry" onClick={retry}>
+                {RETRY_TEXT}
+              </button>
+            </div>
+          )}
+          <div ref={wheelBox} onKeydown={onKeydown} hidden={failed.value}>
             <Picker
               key={wheel.value.build}
               ref={picker}

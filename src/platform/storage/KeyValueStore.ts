@@ -15,6 +15,11 @@ export class KeyValueStore {
   }
 
   async getString(key: string): Promise<string | null> {
+    return this.getStringNow(key);
+  }
+
+  /** The value at once, for what the first frame must show; Web Storage reads synchronously. */
+  getStringNow(key: string): string | null {
     const remembered = this.memory.get(key);
     if (remembered !== undefined) return remembered;
     try {

@@ -14,6 +14,8 @@ const reportsPaints = (): boolean =>
  * frame looks until it is there. Where paints are not reported, at the frame after the next.
  */
 export function afterFirstPaint(run: () => void): void {
+  // Where nothing draws frames at all (Node), at once.
+  if (typeof requestAnimationFrame === 'undefined') return run();
   let done = false;
   const once = (): void => {
     if (done) return;

@@ -79,6 +79,21 @@ export class TestHost {
     return host;
   }
 
+  /**
+   * Starts the engine again in the same WebView, its storage kept, as a host does on the next
+   * open of the module; `boot` replaces the boot record. What was recorded so far is dropped.
+   */
+  async reload(options: { boot?: unknown } = {}): Promise<void> {
+    if (options.boot !== undefined) {
+      await this.page.addInitScript({ content: `window.kvBridgeBoot = ${JSON.stringify(options.boot)};` });
+    }
+    this.texts.length = 0;
+    this.calls.length = 0;
+    this.consoleLines.length = 0;
+    await this.page.reload();
+    await this.waitForCall('ready');
+  }
+
   /** How the host answers `method` from now on (default: ok with null). */
   answer(method: string, answer: CallAnswer): void {
     this.answers.set(method, answer);

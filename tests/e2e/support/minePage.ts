@@ -33,7 +33,8 @@ export async function openMinePage(
     }
     // The page's own start-up load is over before the test changes what the shop answers.
     if (options.beforeShow) {
-      await host.waitForConsole('onInit== [');
+      // A member's record loads the products at once; without one, nothing loads before the show.
+      if (state !== 'signed out') await host.waitForConsole('onInit== [');
       await options.beforeShow(host);
     }
     await host.call(NAVIGATION_CHANNEL, 'showContainer', { containerId: '0' });

@@ -1,9 +1,10 @@
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { clientFailureOf } from './ClientFailure';
 import { FetchClient } from './FetchClient';
 import type { ClientReply, ClientRequest } from './FetchClient';
+import { SendQueue } from './SendQueue';
 
 let origin: string;
 const server = createServer((req, res) => {
@@ -122,5 +123,50 @@ it('decodes JSON, keeps a body that is not JSON as text, and sends the query and
   expect(reply.data).toMatchObject({
     url: '/echo?key=%E5%BC%A0%20%E4%B8%89&page=2',
     headers: { 'content-type': 'application/json', uid: '7' },
+  });
+});
+
+describe('with a limit per origin', () => {
+  /** A client over `fetch` that counts the requests under way at once. */
+  function limited(timeoutMs: number) {
+    const queue = new SendQueue(1);
+    const count = { now: 0, most: 0 };
+    const transport: typeof fetch = async (address, init) => {
+      count.most = Math.max(count.most, ++count.now);
+      try {
+        return await fetch(address, init);
+      } finally {
+        count.now--;
+      }
+    };
+    const client = new FetchClient({
+      timeoutMs,
+      headers: {},
+      interceptors: passOn,
+      transport: () => transport,
+      sendQueue: () => queue,
+    });
+    const send = (path: string, signal?: AbortSignal) =>
+      client.request({ url: `${origin}${path}`, method: 'GET', headers: {}, followRedirects: true, signal });
+    return { count, send };
+  }
+
+  it('holds a request back unsent, and its time limit starts only once it goes out', async () => {
+    const { count, send } = limited(800);
+    // Three replies of 500 ms each, one after the other: the last ends past 800 ms from the start.
+    const replies = await Promise.all([send('/slow'), send('/slow'), send('/slow')]);
+    expect(replies.map((reply) => reply.status)).toEqual([200, 200, 200]);
+    expect(count.most).toBe(1);
+  });
+
+  it('cancels a request that was cancelled while waiting for its slot, and frees the slot of one that failed', async () => {
+    const { send } = limited(5000);
+    const controller = new AbortController();
+    const first = send('/drop');
+    const waiting = send('/slow', controller.signal);
+    controller.abort();
+    await expect(waiting.then(() => undefined, clientFailureOf)).resolves.toMatchObject({ kind: 'cancel' });
+    await expect(first.then(() => undefined, clientFailureOf)).resolves.toMatchObject({ socketError: true });
+    expect((await send('/text')).data).toBe('<html></html>');
   });
 });

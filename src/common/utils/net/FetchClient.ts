@@ -3,6 +3,7 @@ import { ClientFailureError } from './ClientFailure';
 import { headerValue } from './headerValue';
 import { requestAddress, UnsendableAddressError } from './requestAddress';
 import type { QueryParameters } from './requestAddress';
+import type { SendQueue } from './SendQueue';
 
 /** What the client needs of `fetch`, so that the browser's and Node's both serve. */
 export type Fetch = (address: string, init: FetchInit) => Promise<FetchReply>;
@@ -49,6 +50,8 @@ export interface ClientInterceptors<T> {
 export interface FetchClientOptions<T> {
   /** Time for the whole exchange, from sending to the last byte of the body, in ms. */
   timeoutMs: number;
+  /** Holds a request back until its origin has a free slot; the time limit starts once it is sent. Read per request. */
+  sendQueue?: () => SendQueue | undefined;
   /** Sent with every request, beneath the request's own headers. */
   headers: Record<string, string>;
   interceptors: ClientInterceptors<T>;
@@ -79,6 +82,15 @@ function sendableAddress(request: ClientRequest): string {
   }
 }
 
+// Addresses that are not absolute share one queue; the browser resolves them against the page.
+function originOf(address: string): string {
+  try {
+    return new URL(address).origin;
+  } catch {
+    return '';
+  }
+}
+
 const sendable = (headers: Record<string, string>): Record<string, string> =>
   Object.fromEntries(Object.entries(headers).map(([name, value]) => [name, headerValue(value)]));
 
@@ -99,8 +111,9 @@ export class FetchClient<T> {
   }
 
   private async exchange(request: ClientRequest): Promise<ClientReply<unknown>> {
-    const { timeoutMs } = this.options;
+    const { timeoutMs, sendQueue } = this.options;
     const address = sendableAddress(request);
+    const release = await sendQueue?.()?.acquire(originOf(address));
     const controller = new AbortController();
     let ended: 'timeout' | 'cancel' | undefined;
     const cancel = () => {
@@ -143,6 +156,7 @@ export class FetchClient<T> {
     } finally {
       clearTimeout(timer);
       request.signal?.removeEventListener('abort', cancel);
+      release?.();
     }
   }
 }

@@ -16,7 +16,9 @@ import type { Overlays } from './Overlays';
 import type { QueryParameters } from './requestAddress';
 import type { RequestFailure, RequestOutcome } from './RequestOutcome';
 import { RequestSharing } from './RequestSharing';
+import type { SendQueue } from './SendQueue';
 import { log } from '@/platform/log/log';
+import { afterFirstPaint } from '@/platform/timing/afterFirstPaint';
 
 export type { QueryParameters } from './requestAddress';
 
@@ -58,6 +60,7 @@ export class HttpUtils {
   private readonly sharing: RequestSharing;
   private readonly user: HttpUtilsOptions['user'];
   private transport = directFetch;
+  private sendQueue: SendQueue | undefined;
 
   constructor(options: HttpUtilsOptions) {
     this.config = options.config;
@@ -70,7 +73,13 @@ export class HttpUtils {
       headers: { 'Content-Type': 'application/json' },
       interceptors: new HttpInterceptors(options.config, options.user, options.messages),
       transport: () => this.transport,
+      sendQueue: () => this.sendQueue,
     });
+    // Four under way per server, below the browser's six connections: the limit measures the
+    // server, a request waiting here unsent rather than in the browser's own queue. It comes with
+    // the first paint; the start's own requests, five at most, fit the six.
+    const limit = () => void import('./SendQueue').then((queue) => (this.sendQueue = new queue.SendQueue(4)));
+    afterFirstPaint(limit);
     void hostProxy(options.connection).then((through) => {
       if (through) this.transport = through;
     });

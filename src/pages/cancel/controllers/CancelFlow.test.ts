@@ -18,13 +18,14 @@ function flowFor(member: { -readonly [K in keyof typeof MEMBER_A]: string } = { 
   const screen = { showResult: vi.fn(), showFailure: vi.fn() };
   const messages = { notify: vi.fn() };
   const log = vi.fn();
-  const flow = new CancelFlow({ member, logoff, messages, screen, log });
+  const forget = vi.fn();
+  const flow = new CancelFlow({ member, logoff, messages, screen, log, forget });
   /** Answers the oldest request still open and lets the flow take the answer. */
   const answer = async (accepted: boolean | Error) => {
     answers.shift()?.(accepted);
     await new Promise((resolve) => setTimeout(resolve, 0));
   };
-  return { flow, member, logoff, screen, messages, log, answer };
+  return { flow, member, logoff, screen, messages, log, answer, forget };
 }
 
 describe('CancelFlow account', () => {
@@ -43,7 +44,7 @@ describe('CancelFlow request', () => {
     ['accepted', true, 1, 0],
     ['refused', false, 0, 1],
   ])('shows the outcome once the server %s it', async (_case, accepted, results, failures) => {
-    const { flow, screen, answer } = flowFor();
+    const { flow, screen, answer, forget } = flowFor();
     flow.fill();
     flow.openDialog();
     const done = flow.requestCancellation();
@@ -54,6 +55,8 @@ describe('CancelFlow request', () => {
     expect(screen.showResult).toHaveBeenCalledTimes(results);
     expect(screen.showFailure).toHaveBeenCalledTimes(failures);
     expect(flow.dialogOpen.value).toBe(true);
+    // What the device kept of the member goes with a cancelled account only.
+    expect(forget.mock.calls).toEqual(accepted ? [[MEMBER_A.userId]] : []);
   });
 
   it.each([

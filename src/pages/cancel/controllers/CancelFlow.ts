@@ -25,6 +25,8 @@ export interface CancelFlowOptions {
   /** The host channel, told "cancelLogin" when no page is left to show the result. */
   messages: { notify(notice: 'cancelLogin'): void };
   screen: CancelScreen;
+  /** Drops what the device keeps of a member whose account the server cancelled; default nothing. */
+  forget?: (userId: string) => void;
   /** Where the flow's console lines go; default the console. */
   log?: (line: string) => void;
 }
@@ -93,6 +95,7 @@ export class CancelFlow {
     this.running.value = true;
     try {
       const accepted = await this.options.logoff();
+      if (accepted) this.options.forget?.(requester);
       // A reply belongs to the member who sent it and to this page.
       const sameMember = this.options.member.userId === requester;
       const screen = sameMember ? this.screen : undefined;

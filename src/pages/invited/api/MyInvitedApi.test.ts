@@ -1,3 +1,4 @@
+import { RequestFailedError } from '@/common/utils/net/RequestFailedError';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HttpResponseData } from '@/common/utils/net/HttpResponseData';
 import { requestAddress } from '@/common/utils/net/requestAddress';
@@ -40,7 +41,9 @@ describe.each(OPERATIONS)('MyInvitedApi.%s', (_name, load, path) => {
   });
 
   it('sends the key as typed, the page and the user type', async () => {
-    const get = replyWith(HttpResponseData.failure());
+    const get = replyWith(
+      HttpResponseData.success({ currentPage: { page_data: [] }, customers: 0, distributors: 0 }),
+    );
     await load(1, ' abc', 3);
     const params = get.mock.calls[0]?.[2]?.queryParameters;
     expect(Object.entries(params ?? {})).toEqual([
@@ -69,10 +72,9 @@ describe.each(OPERATIONS)('MyInvitedApi.%s', (_name, load, path) => {
     ['a failed request', HttpResponseData.failure()],
     ['an envelope failure', HttpResponseData.envelopeFailure(500, 'x')],
     ['a lost login', HttpResponseData.envelopeFailure(401, 'login')],
-  ])('gives the empty record for %s', async (_case, response) => {
+  ])('rejects as a failed request for %s', async (_case, response) => {
     replyWith(response);
-    const model = await load(2, '', 1);
-    expect(model.toJson()).toEqual({ currentPage: null, customers: null, distributors: null });
+    await expect(load(2, '', 1)).rejects.toBeInstanceOf(RequestFailedError);
   });
 
   it.each([
@@ -88,7 +90,9 @@ describe.each(OPERATIONS)('MyInvitedApi.%s', (_name, load, path) => {
   });
 
   it('sends a key with a whole emoji', async () => {
-    const get = replyWith(HttpResponseData.failure());
+    const get = replyWith(
+      HttpResponseData.success({ currentPage: { page_data: [] }, customers: 0, distributors: 0 }),
+    );
     await load(2, '小\uD83D\uDE00', 1);
     expect(get.mock.calls[0]?.[2]?.queryParameters).toMatchObject({ key: '小😀' });
   });

@@ -1,6 +1,7 @@
 import { expectJsonObject } from '@/common/utils/json/JsonFields';
 import type { HttpUtils } from '@/common/utils/net/HttpUtils';
 import type { Overlays } from '@/common/utils/net/Overlays';
+import { RequestFailedError } from '@/common/utils/net/RequestFailedError';
 import { KvMineInvitedModel } from '@/pages/invited/entity';
 
 const PAGE_SIZE = 15;
@@ -21,8 +22,8 @@ function canBeSent(text: string): boolean {
 /**
  * The member lists of the signed-in member, one page of 15 at a time, with the loading overlay.
  * `userType` 2 lists distributors, 1 ordinary customers; the empty `searchKey` filters nothing.
- * A failed request, or a key that cannot be sent (told in a toast), gives the empty record; a reply
- * of the wrong shape rejects with `JsonDecodeError`.
+ * A key that cannot be sent (told in a toast) gives the empty record; a failed request rejects with
+ * `RequestFailedError`, a reply of the wrong shape with `JsonDecodeError`.
  */
 export class MyInvitedApi {
   constructor(
@@ -53,7 +54,7 @@ export class MyInvitedApi {
     const response = await this.http.get(path, true, {
       queryParameters: { key: searchKey, limit: PAGE_SIZE, page, user_type: userType },
     });
-    if (!response.isSuccess) return new KvMineInvitedModel();
+    if (!response.isSuccess) throw new RequestFailedError(path);
     return KvMineInvitedModel.fromJson(expectJsonObject(response.data, 'data'));
   }
 }

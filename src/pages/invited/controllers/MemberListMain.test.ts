@@ -1,5 +1,6 @@
 import { shallowRef, triggerRef } from 'vue';
 import { describe, expect, it } from 'vitest';
+import { RequestFailedError } from '@/common/utils/net/RequestFailedError';
 import { KvMineInvitedModel } from '@/pages/invited/entity/KvMineInvitedModel';
 import { MemberListMain } from './MemberListMain';
 
@@ -26,7 +27,8 @@ function reply(
   return KvMineInvitedModel.fromJson({ currentPage: { page_data }, customers, distributors });
 }
 
-const FAILED = new KvMineInvitedModel();
+/** What the request gives for a key it could not send: the empty record. */
+const UNSENT = new KvMineInvitedModel();
 
 /** Waits until the reply handlers queued so far have run. */
 const settle = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
@@ -52,6 +54,11 @@ function setUp() {
     if (!request) throw new Error('nothing sent');
     return request;
   };
+  /** Fails the last request as the network, a status or the envelope does. */
+  const fail = async () => {
+    last().reject(new RequestFailedError('/public/user/guides'));
+    await settle();
+  };
   /** Answers the last request and waits for its handling. */
   const answer = async (model: KvMineInvitedModel) => {
     last().resolve(model);
@@ -59,17 +66,17 @@ function setUp() {
   };
   const type = (text: string) => state.onSearchEdited(text);
   const queries = () => sent.map(({ userType, key, page }) => [userType, key, page]);
-  return { state, member, sent, logged, pauses, last, answer, type, queries };
+  return { state, member, sent, logged, pauses, last, answer, fail, type, queries };
 }
 
 const nicks = (state: MemberListMain, index: number) => state.tab(index).rows.map((row) => row.nick);
 
 describe('MemberListMain', () => {
-  it('opens with both tabs empty and asks for page 1 of distributors, unfiltered', () => {
+  it('opens with both tabs empty, no counts yet, and asks for page 1 of distributors, unfiltered', () => {
     const { state, queries } = setUp();
     state.start();
     expect(queries()).toEqual([[2, '', 1]]);
-    expect(state.tabs.value).toEqual(['经销商(0)', '普通顾客(0)']);
+    expect(state.tabs.value).toEqual(['经销商', '普通顾客']);
     expect(state.emptyText.value).toBe('暂无数据');
     expect([state.distributor.empty, state.customer.empty]).toEqual([true, true]);
     expect(state.distributor.loading).toBe(true);
@@ -132,29 +139,61 @@ describe('MemberListMain', () => {
     expect(queries().at(-1)).toEqual([2, '', 3]);
   });
 
-  it('a failed first page shows the empty-state view', async () => {
-    const { state, answer } = setUp();
+  it('a failed first page shows the failure without counts; its retry, or the network back, loads it again', async () => {
+    const { state, answer, fail, queries } = setUp();
     state.start();
-    await answer(FAILED);
-    expect(state.distributor).toMatchObject({ empty: true, hasMore: false, loading: false, page: 1 });
-    expect(state.tabs.value).toEqual(['经销商(0)', '普通顾客(0)']);
+    await fail();
+    expect(state.distributor).toMatchObject({ failed: true, hasMore: false, loading: false, page: 1 });
+    expect(state.tabs.value).toEqual(['经销商', '普通顾客']);
+    state.onOnline();
+    state.retry(0);
+    // One load again, not two: the retry waits while the network's runs.
+    expect(queries()).toEqual([
+      [2, '', 1],
+      [2, '', 1],
+    ]);
+    await answer(reply(3));
+    expect(state.distributor).toMatchObject({ failed: false, empty: false, loading: false });
+    state.onOnline();
+    expect(queries()).toHaveLength(2);
   });
 
-  it('a failed page 3 keeps pages 1 and 2 and the next scroll asks for page 3 again', async () => {
-    const { state, answer, queries } = setUp();
+  it('a failed page 3 keeps pages 1 and 2; scrolls leave it to its retry line, which asks for page 3 again', async () => {
+    const { state, answer, fail, queries } = setUp();
     state.start();
     await answer(reply(15));
     state.onScroll(0, 500, 500);
     await answer(reply(15, { from: 16 }));
     state.onScroll(0, 1000, 1000);
-    await answer(FAILED);
-    expect(state.distributor).toMatchObject({ empty: false, hasMore: true, loading: false, page: 3 });
+    await fail();
+    expect(state.distributor).toMatchObject({
+      empty: false,
+      hasMore: true,
+      loading: false,
+      page: 3,
+      failed: true,
+    });
     expect(state.distributor.rows).toHaveLength(30);
     state.onScroll(0, 1000, 1000);
+    expect(queries()).toHaveLength(3);
+    state.retry(0);
+    await fail();
+    state.retry(0);
     expect(queries().slice(2)).toEqual([
       [2, '', 3],
       [2, '', 3],
+      [2, '', 3],
     ]);
+    await answer(reply(2, { from: 31 }));
+    expect(state.distributor).toMatchObject({ failed: false, hasMore: false });
+    expect(state.distributor.rows).toHaveLength(32);
+  });
+
+  it('a key it could not send shows the empty-state view, not a failure', async () => {
+    const { state, answer } = setUp();
+    state.start();
+    await answer(UNSENT);
+    expect(state.distributor).toMatchObject({ empty: true, failed: false, hasMore: false, loading: false });
   });
 
   it.each([0, 1])('puts the counts into both titles whichever tab (%i) was loaded', async (index) => {
@@ -297,7 +336,7 @@ describe('MemberListMain', () => {
     first?.resolve(reply(5, { customers: 9, distributors: 9 }));
     await settle();
     expect(state.distributor.rows).toEqual([]);
-    expect(state.tabs.value).toEqual(['经销商(0)', '普通顾客(0)']);
+    expect(state.tabs.value).toEqual(['经销商', '普通顾客']);
   });
 
   it('a reply of the wrong shape changes nothing and keeps the tab loading', async () => {
@@ -370,7 +409,7 @@ describe('MemberListMain', () => {
 
       member.value = userId;
       expect(queries().slice(before)).toEqual(loads);
-      expect(state.tabs.value).toEqual(['经销商(0)', '普通顾客(0)']);
+      expect(state.tabs.value).toEqual(['经销商', '普通顾客']);
       expect(state.emptyText.value).toBe('暂无数据');
       expect(state.searchText.value).toBe('');
       expect(state.currentIndex.value).toBe(1);
@@ -384,7 +423,7 @@ describe('MemberListMain', () => {
       await settle();
       expect(queries().slice(before)).toEqual(loads);
       expect(state.customer.rows).toEqual([]);
-      expect(state.tabs.value).toEqual(['经销商(0)', '普通顾客(0)']);
+      expect(state.tabs.value).toEqual(['经销商', '普通顾客']);
 
       if (loads.length > 0) {
         await answer(reply(2, { from: 90, customers: 2, distributors: 5 }));

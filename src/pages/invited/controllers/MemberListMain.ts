@@ -1,12 +1,16 @@
 import type { Ref } from 'vue';
 import { shallowRef, watch } from 'vue';
+import { RequestFailedError } from '@/common/utils/net/RequestFailedError';
 import { errorText } from '@/platform/log/errorText';
 import type { KvMineInvitedModel } from '@/pages/invited/entity/KvMineInvitedModel';
 import type { PageData } from '@/pages/invited/entity/PageData';
 import { MemberTab } from './MemberTab';
 import { log } from '@/platform/log/log';
 
-/** One page of a member list: user type (2 distributors, 1 ordinary customers), search key, 1-based page. */
+/**
+ * One page of a member list: user type (2 distributors, 1 ordinary customers), search key, 1-based
+ * page. A failed request rejects with `RequestFailedError`.
+ */
 export type MemberListRequest = (
   userType: number,
   searchKey: string,
@@ -30,7 +34,8 @@ const PAGE_SIZE = 15;
 const NEAR_END = 40;
 const REFRESH_PAUSE_MS = 1000;
 const USER_TYPES = [2, 1] as const;
-const OPENING_TITLES = ['经销商(0)', '普通顾客(0)'] as const;
+/** Without counts until a reply brings them: a count never received is not shown as 0. */
+const OPENING_TITLES = ['经销商', '普通顾客'] as const;
 
 const timerPause = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 
@@ -116,7 +121,10 @@ export class MemberListMain {
       (model) => {
         if (tab.generation === generation) this.takeReply(index, model);
       },
-      (error: unknown) => this.log(`member list load failed: ${errorText(error)}`),
+      (error: unknown) => {
+        this.log(`member list load failed: ${errorText(error)}`);
+        if (error instanceof RequestFailedError && tab.generation === generation) this.takeFailure(index);
+      },
     );
   }
 
@@ -163,6 +171,19 @@ export class MemberListMain {
     this.loadNextPage();
   }
 
+  /** "重试" on a failed tab: its first page again, or the later page that failed. */
+  retry(index: number): void {
+    const tab = this.tab(index);
+    if (!tab.failed || tab.loading || index !== this.currentIndex.value) return;
+    if (tab.rows.length === 0) tab.restart();
+    this.loadNextPage();
+  }
+
+  /** The WebView has its network back: a selected tab whose last load failed loads once more. */
+  onOnline(): void {
+    this.retry(this.currentIndex.value);
+  }
+
   /** Pull-to-refresh: completes after the fixed wait, with the reload started but not awaited. */
   async refresh(): Promise<void> {
     const memberGeneration = this.memberGeneration;
@@ -181,7 +202,8 @@ export class MemberListMain {
     if (maxOffset <= 0 || offset <= maxOffset - NEAR_END) return;
     this.emptyText.value = NO_DATA_TEXT;
     const tab = this.tab(index);
-    if (tab.hasMore && !tab.loading) this.loadNextPage();
+    // A page that failed waits for its retry line: scrolls over it would ask again and again.
+    if (tab.hasMore && !tab.loading && !tab.failed) this.loadNextPage();
   }
 
   // The search text goes too: it was typed for the member before.
@@ -198,11 +220,20 @@ export class MemberListMain {
     if (userId !== '') this.loadNextPage();
   }
 
+  // A failed first page shows the failure, not an empty list; a later one keeps its rows.
+  private takeFailure(index: number): void {
+    const tab = this.tab(index);
+    tab.set(
+      tab.page === 1 ? { failed: true, hasMore: false, loading: false } : { failed: true, loading: false },
+    );
+  }
+
   private takeReply(index: number, model: KvMineInvitedModel): void {
     const tab = this.tab(index);
     if (model.distributors === undefined || model.customers === undefined) {
       if (tab.page === 1) tab.set({ empty: true, hasMore: false });
     } else {
+      tab.set({ failed: false });
       if (this.distributor.page === 1 || this.customer.page === 1) {
         this.tabs.value = [`经销商(${model.distributors})`, `普通顾客(${model.customers})`];
       }

@@ -12,9 +12,18 @@ export interface MemberTabState {
   readonly hasMore: boolean;
   /** A request for this tab is running; keeps scrolling from starting another. */
   readonly loading: boolean;
+  /** The last page asked for failed: the first page shows the failure, a later one the footer's retry. */
+  readonly failed: boolean;
 }
 
-const OPENING: MemberTabState = { rows: [], empty: true, page: 1, hasMore: false, loading: false };
+const OPENING: MemberTabState = {
+  rows: [],
+  empty: true,
+  page: 1,
+  hasMore: false,
+  loading: false,
+  failed: false,
+};
 
 /** The paging state of one tab; views read `state`, which is replaced whole on every change. */
 export class MemberTab {
@@ -40,6 +49,10 @@ export class MemberTab {
 
   get loading(): boolean {
     return this.state.value.loading;
+  }
+
+  get failed(): boolean {
+    return this.state.value.failed;
   }
 
   set(change: Partial<MemberTabState>): void {

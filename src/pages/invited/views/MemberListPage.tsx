@@ -1,4 +1,5 @@
 import type { PropType } from 'vue';
+import type { VNodeChild } from 'vue';
 import { defineComponent, onBeforeUnmount, onMounted, ref, shallowRef, useId, watch } from 'vue';
 import { PullRefresh } from 'vant';
 import 'vant/es/style/base.css';
@@ -13,7 +14,12 @@ import { MemberCardGroup } from './MemberCardGroup';
 import { RowGroups } from './RowGroups';
 import { MemberSearchBox } from './MemberSearchBox';
 import { useDrawnGroups } from './useDrawnGroups';
+import '@/common/views/failedLoad.css';
 import './MemberListPage.css';
+
+export const LOAD_FAILED_TEXT = '加载失败';
+export const RETRY_TEXT = '重试';
+export const PAGE_FAILED_TEXT = '加载失败，点击重试';
 
 export const memberListPageProps = {
   createState: { type: Function as PropType<() => MemberListMain>, required: true },
@@ -52,6 +58,10 @@ export const MemberListPage = defineComponent({
     });
     onMounted(measure);
     onBeforeUnmount(() => resizes.disconnect());
+
+    const onOnline = () => state.onOnline();
+    onMounted(() => window.addEventListener('online', onOnline));
+    onBeforeUnmount(() => window.removeEventListener('online', onOnline));
 
     const onScroll = (index: number) => (event: Event) => {
       const list = event.currentTarget;
@@ -103,12 +113,33 @@ export const MemberListPage = defineComponent({
       tabindex: 0,
     });
 
+    // A failed first page says so, not "no members"; it can be retried, or pulled like the list.
+    const renderFailure = (index: number) => (
+      <div class="kv-member-list__failure">
+        <div class="kv-member-list__failure-text">{LOAD_FAILED_TEXT}</div>
+        <button type="button" class="kv-member-list__retry" onClick={() => state.retry(index)}>
+          {RETRY_TEXT}
+        </button>
+      </div>
+    );
+
+    const renderFooter = (index: number) => {
+      const tab = state.tab(index).state.value;
+      return tab.failed ? (
+        <button type="button" class="kv-member-list__retry-line" onClick={() => state.retry(index)}>
+          {PAGE_FAILED_TEXT}
+        </button>
+      ) : (
+        <LoadMore hasMore={tab.hasMore} />
+      );
+    };
+
     const groups = [new RowGroups<PageData>(), new RowGroups<PageData>()] as const;
     // A list of any length holds only the cards near the screen.
     const drawnGroups = useDrawnGroups(scroller);
-    const renderList = (index: number) => {
+    const renderList = (index: number, failure?: VNodeChild) => {
       const tab = state.tab(index).state.value;
-      const alwaysPullable = index === 0;
+      const alwaysPullable = index === 0 || failure !== undefined;
       return (
         <div
           key={`list${index}`}
@@ -125,30 +156,37 @@ export const MemberListPage = defineComponent({
             v-slots={{ pulling: spinner, loosing: spinner, loading: spinner }}
           >
             <div ref={body}>
-              {groups[index === 0 ? 0 : 1].of(tab.rows).map((rows, g) => (
-                <MemberCardGroup
-                  key={g}
-                  index={g}
-                  rows={rows}
-                  drawn={drawnGroups.drawn(g)}
-                  tracker={drawnGroups.tracker}
-                />
-              ))}
-              <LoadMore hasMore={tab.hasMore} />
+              {failure ?? [
+                ...groups[index === 0 ? 0 : 1]
+                  .of(tab.rows)
+                  .map((rows, g) => (
+                    <MemberCardGroup
+                      key={g}
+                      index={g}
+                      rows={rows}
+                      drawn={drawnGroups.drawn(g)}
+                      tracker={drawnGroups.tracker}
+                    />
+                  )),
+                renderFooter(index),
+              ]}
             </div>
           </PullRefresh>
         </div>
       );
     };
 
-    const renderContent = (index: number) =>
-      state.tab(index).state.value.empty ? (
+    const renderContent = (index: number) => {
+      const tab = state.tab(index).state.value;
+      if (tab.failed && tab.rows.length === 0) return renderList(index, renderFailure(index));
+      return tab.empty ? (
         <div key={`empty${index}`} class="kv-member-list__empty" {...panel(index)}>
           <CommonNoData text={state.emptyText.value} />
         </div>
       ) : (
         renderList(index)
       );
+    };
 
     return () => (
       <div class="kv-member-list">

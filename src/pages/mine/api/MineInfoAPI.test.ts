@@ -1,13 +1,9 @@
+import { RequestFailedError } from '@/common/utils/net/RequestFailedError';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startShopServer } from '@dev/shop-server/ShopServer';
 import type { ShopServer } from '@dev/shop-server/ShopServer';
 import { MEMBER_PRESETS } from '@dev/shop-server/members';
-import {
-  MineConsumptionStatisticsModel,
-  MineOrderInfoModel,
-  MinePersonalSaleModel,
-  MineUserInfoModel,
-} from '@/pages/mine/entity';
+import { MineOrderInfoModel, MineUserInfoModel } from '@/pages/mine/entity';
 import { testModuleHost } from '@tests/support/testModuleHost';
 import { MineInfoAPI } from './MineInfoAPI';
 
@@ -124,21 +120,17 @@ describe('replies of the shop', () => {
     });
   });
 
-  it.each([
-    ['getUserInfo', new MineUserInfoModel()],
-    ['getOrderInfo', new MineOrderInfoModel()],
-    ['getEntryInfo', []],
-    ['getUserConfig', false],
-    ['getPersonSale', new MinePersonalSaleModel()],
-    ['getStaffStatistics', new MineConsumptionStatisticsModel()],
-  ] as const)('%s gives the empty result for a failure envelope', async (name, empty) => {
-    shop.setFault(FUNCTIONS[name].path, { envelopeCode: 50001 });
-    await expect(FUNCTIONS[name].call()).resolves.toStrictEqual(empty);
-  });
+  it.each(Object.keys(FUNCTIONS).filter((name): name is Name => name in FUNCTIONS))(
+    '%s rejects as a failed request for a failure envelope, so that the page keeps its data',
+    async (name) => {
+      shop.setFault(FUNCTIONS[name].path, { envelopeCode: 50001 });
+      await expect(FUNCTIONS[name].call()).rejects.toBeInstanceOf(RequestFailedError);
+    },
+  );
 
-  it('gives the empty profile when signed out (the shop answers 401)', async () => {
+  it('rejects the profile as a failed request when signed out (the shop answers 401)', async () => {
     host.userInfo.applyRecord({});
-    await expect(api.getUserInfo()).resolves.toStrictEqual(new MineUserInfoModel());
+    await expect(api.getUserInfo()).rejects.toBeInstanceOf(RequestFailedError);
   });
 });
 

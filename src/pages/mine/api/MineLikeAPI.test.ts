@@ -1,3 +1,4 @@
+import { RequestFailedError } from '@/common/utils/net/RequestFailedError';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startShopServer } from '@dev/shop-server/ShopServer';
 import type { ShopServer } from '@dev/shop-server/ShopServer';
@@ -46,13 +47,17 @@ describe('loadMineLike', () => {
     expect((await api.loadMineLike()).map((item) => item.id)).toEqual(['a', 'b']);
   });
 
+  it('gives no products for an empty list', async () => {
+    shop.setFault(PATH, { data: { product_list: [] } });
+    await expect(api.loadMineLike()).resolves.toEqual([]);
+  });
+
   it.each([
     ['a failure envelope', { envelopeCode: 50001 }],
     ['a dropped connection', { drop: true }],
-    ['an empty list', { data: { product_list: [] } }],
-  ])('gives no products for %s', async (_case, fault) => {
+  ])('rejects as a failed request for %s', async (_case, fault) => {
     shop.setFault(PATH, fault);
-    await expect(api.loadMineLike()).resolves.toEqual([]);
+    await expect(api.loadMineLike()).rejects.toBeInstanceOf(RequestFailedError);
   });
 
   it.each([

@@ -1,16 +1,21 @@
 import { JsonDecodeError } from '@/common/utils/json/JsonDecodeError';
 import { expectJsonObject } from '@/common/utils/json/JsonFields';
 import type { HttpUtils } from '@/common/utils/net/HttpUtils';
+import { RequestFailedError } from '@/common/utils/net/RequestFailedError';
 import { KvMineLikeModel } from '@/pages/mine/entity';
 
 /** The recommended products of the personal centre. */
 export class MineLikeAPI {
   constructor(private readonly http: HttpUtils) {}
 
-  /** The products in the reply's order; a failed reply gives none, a malformed one rejects. */
+  /**
+   * The products in the reply's order; a failed reply rejects with `RequestFailedError`, a
+   * malformed one with `JsonDecodeError`.
+   */
   async loadMineLike(): Promise<readonly KvMineLikeModel[]> {
-    const response = await this.http.get('/public/api/index/v4/recommend', false);
-    if (!response.isSuccess) return [];
+    const path = '/public/api/index/v4/recommend';
+    const response = await this.http.get(path, false);
+    if (!response.isSuccess) throw new RequestFailedError(path);
     const list = expectJsonObject(response.data, 'data').product_list;
     if (!Array.isArray(list)) throw new JsonDecodeError('product_list', 'a JSON array', list);
     return list.map((item: unknown, i) =>

@@ -11,8 +11,11 @@ import {
   MinePersonalSaleModel,
   MineUserInfoModel,
 } from '@/pages/mine/entity';
+import { MemberCache } from '@/common/utils/MemberCache';
+import { KeyValueStore } from '@/platform/storage/KeyValueStore';
 import { fakeMineRequests } from '@tests/support/fakeMineRequests';
 import type { MineRequestName } from '@tests/support/fakeMineRequests';
+import { MemoryStorage } from '@tests/support/webStorage';
 import { MinePageController } from './MinePageController';
 import { recordLog } from '@tests/support/recordLog';
 
@@ -42,19 +45,27 @@ const apply = (userId: string) => {
   member.value = userId;
 };
 
-const controllerFor = () => new MinePageController({ requests: fake.requests, user, member });
+let preferences: KeyValueStore;
+/** The cache as the controller keeps it, over the same store. */
+const cache = () => new MemberCache({ store: preferences });
+
+const controllerFor = () => new MinePageController({ requests: fake.requests, user, member, preferences });
 
 beforeEach(() => {
   fake = fakeMineRequests();
   user = { token: account('distributor').token, userId: account('distributor').userId };
   member = shallowRef(user.userId);
+  preferences = new KeyValueStore(() => new MemoryStorage());
   logs = [];
   recordLog().info.mockImplementation((line) => void logs.push(line));
+  // The cache's code comes after the first paint: Node draws no frames, so each comes at once.
+  vi.stubGlobal('requestAnimationFrame', (run: () => void) => setTimeout(run));
 });
 
 afterEach(async () => {
   await fake.replyAll();
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
 });
 
 describe('initial values', () => {
@@ -71,18 +82,20 @@ describe('initial values', () => {
 });
 
 describe('start', () => {
-  it('loads products and entries only while no token is stored', async () => {
+  it("loads nothing while no token is stored: the show or the host's record starts the loads, once", async () => {
     user.token = '';
+    user.userId = '';
+    member.value = '';
     const controller = controllerFor();
-    const profile = controller.userInfo.value;
     controller.start();
+    expect(fake.started).toEqual([]);
+    controller.loadOnShow(false);
+    controller.loadOnLoginChange(false);
     expect(fake.started).toEqual(['loadMineLike', 'getEntryInfo']);
     await fake.reply('loadMineLike', PRODUCTS);
     await fake.reply('getEntryInfo', ENTRIES);
-    expect(fake.started).toEqual(['loadMineLike', 'getEntryInfo']);
     expect(controller.mineLikeList.value).toBe(PRODUCTS);
     expect(controller.entryList.value).toHaveLength(5);
-    expect(controller.userInfo.value).toBe(profile);
     expect(controller.isUpgradeD.value).toBe(true);
   });
 
@@ -128,8 +141,8 @@ describe('page triggers', () => {
   it.each([
     ['loadOnShow', true, [...member, 'loadMineLike', 'getEntryInfo']],
     ['loadOnShow', false, ['loadMineLike', 'getEntryInfo']],
-    ['loadOnRefresh', true, [...member, 'getEntryInfo']],
-    ['loadOnRefresh', false, ['getEntryInfo']],
+    ['loadOnRefresh', true, [...member, 'getEntryInfo', 'loadMineLike']],
+    ['loadOnRefresh', false, ['getEntryInfo', 'loadMineLike']],
     ['loadOnLoginChange', true, ['loadMineLike']],
     ['loadOnLoginChange', false, ['loadMineLike']],
   ] as const)('%s(signed in: %s) starts %j', (trigger, signedIn, started) => {
@@ -171,12 +184,13 @@ describe('statistics after each profile', () => {
     expect(lines().filter((line) => !line.startsWith('onInit=='))).toEqual(expectedLines);
   });
 
-  it('stores the empty profile of a failed reply and still loads the personal sales', async () => {
+  it('keeps the profile of a failed reply and still loads the personal sales', async () => {
     const controller = controllerFor();
-    controller.userInfo.value = MineUserInfoModel.fromJson({ nick_name: 'before', user_typeid: 2 });
+    const before = MineUserInfoModel.fromJson({ nick_name: 'before', user_typeid: 2 });
+    controller.userInfo.value = before;
     controller.loadUserInfo();
-    await fake.reply('getUserInfo', new MineUserInfoModel());
-    expect(controller.userInfo.value).toStrictEqual(new MineUserInfoModel());
+    await fake.failRequest('getUserInfo');
+    expect(controller.userInfo.value).toBe(before);
     expect(fake.started).toEqual(['getUserInfo', 'getPersonSale']);
     await fake.reply('getPersonSale', MinePersonalSaleModel.fromJson({ custno: '86012345' }));
     expect(controller.personalSale.value.custno).toBe('86012345');
@@ -198,21 +212,55 @@ describe('failed and undecodable replies', () => {
     controller.showDigitalCollection.value = false;
   }
 
-  it('stores the empty results of failure envelopes', async () => {
+  it('keeps what it showed for failed requests, tells of them until each has succeeded again', async () => {
     const controller = controllerFor();
     preset(controller);
-    controller.loadOrderInfo();
-    controller.loadUserConfig();
-    controller.loadEntryInfo();
-    controller.loadMineLike();
+    const refreshed = controller.loadOnRefresh(true);
+    await fake.failRequest('getOrderInfo');
+    await fake.failRequest('getUserConfig');
+    await fake.failRequest('getEntryInfo');
+    await fake.failRequest('loadMineLike');
+    await fake.reply('getUserInfo', profileOf('distributor'));
+    await expect(refreshed).resolves.toBe(false);
+    expect(controller.orderInfo.value).toBe(before.orderInfo);
+    expect(controller.isUpgradeD.value).toBe(true);
     expect(controller.userConfigKnown.value).toBe(false);
-    await fake.replyAll();
-    expect(controller.orderInfo.value).toStrictEqual(new MineOrderInfoModel());
-    expect(controller.isUpgradeD.value).toBe(false);
-    expect(controller.userConfigKnown.value).toBe(true);
-    expect(controller.entryList.value).toEqual([]);
+    expect(controller.entryList.value).toBe(before.entryList);
     expect(controller.showDigitalCollection.value).toBe(false);
-    expect(controller.mineLikeList.value).toEqual([]);
+    expect(controller.mineLikeList.value).toBe(before.mineLikeList);
+    expect(controller.lastLoadsFailed.value).toBe(true);
+
+    // The retry loads every section again; once all have succeeded the notice goes.
+    const retried = controller.loadOnRefresh(true);
+    expect(fake.started.slice(5)).toEqual([
+      'getUserInfo',
+      'getOrderInfo',
+      'getUserConfig',
+      'getEntryInfo',
+      'loadMineLike',
+    ]);
+    await fake.replyAll();
+    await expect(retried).resolves.toBe(true);
+    expect(controller.lastLoadsFailed.value).toBe(false);
+  });
+
+  it('tells of a failed statistics load behind a profile that came', async () => {
+    const controller = controllerFor();
+    const refreshed = controller.loadOnRefresh(true);
+    await fake.reply('getUserInfo', profileOf('customer'));
+    await fake.failRequest('getPersonSale');
+    await fake.replyAll();
+    await expect(refreshed).resolves.toBe(false);
+    expect(controller.lastLoadsFailed.value).toBe(true);
+  });
+
+  it('forgets the failures of the member before', async () => {
+    const controller = controllerFor();
+    controller.start();
+    await fake.failRequest('getOrderInfo');
+    expect(controller.lastLoadsFailed.value).toBe(true);
+    apply('2');
+    expect(controller.lastLoadsFailed.value).toBe(false);
   });
 
   it.each([
@@ -492,5 +540,71 @@ describe('fadeAppBar', () => {
     watch(controller.appBarOpacity, listener, { flush: 'sync' });
     for (const x of [1.5, 3, 8, 0.5, 0.5]) controller.fadeAppBar(x);
     expect(listener).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the member cache', () => {
+  async function showAll(controller: MinePageController, key: MemberKey) {
+    controller.start();
+    await fake.reply('loadMineLike', PRODUCTS);
+    await fake.reply('getEntryInfo', ENTRIES);
+    await fake.reply('getUserInfo', profileOf(key));
+    await fake.reply('getOrderInfo', MineOrderInfoModel.fromJson(account(key).orderCounts));
+    await fake.reply('getUserConfig', false);
+    await fake.replyAll();
+    await vi.waitFor(() => expect(cache().read(user.userId)).toBeDefined());
+  }
+
+  it('starts the same member’s next run from what they were shown, before any reply', async () => {
+    await showAll(controllerFor(), 'distributor');
+    const next = controllerFor();
+    next.start();
+    await next.profileSettled();
+    expect(next.userInfo.value).toMatchObject({
+      nick_name: '星河漫步',
+      user_typeid: 2,
+      joyo_code: '86012345',
+    });
+    expect(next.orderInfo.value.waitingPayCount).toBe('3');
+    expect(next.isUpgradeD.value).toBe(false);
+    expect(next.userConfigKnown.value).toBe(true);
+    expect(next.mineLikeList.value.map((product) => product.id)).toEqual(['10086']);
+    expect(next.entryList.value).toHaveLength(5);
+    expect(fake.started.slice(-5)).toEqual([
+      'loadMineLike',
+      'getEntryInfo',
+      'getUserInfo',
+      'getOrderInfo',
+      'getUserConfig',
+    ]);
+  });
+
+  it('keeps neither the sign-in token nor the profile’s chat token and personal numbers', async () => {
+    await showAll(controllerFor(), 'distributor');
+    const stored = JSON.stringify(cache().read(user.userId));
+    expect(stored).toContain('星河漫步');
+    for (const secret of [user.token, 'imtk_', 'im_token', 'mobile', 'id_number']) {
+      expect(stored).not.toContain(secret);
+    }
+  });
+
+  it.each([
+    ['another member applied', () => apply('100999')],
+    ['a sign-out', () => apply('')],
+  ])('never shows the figures to, and drops them on, %s', async (_case, change) => {
+    const controller = controllerFor();
+    await showAll(controller, 'distributor');
+    const owner = user.userId;
+    change();
+    expect(controller.userInfo.value).toStrictEqual(new MineUserInfoModel());
+    await vi.waitFor(() => expect(cache().read(owner)).toBeUndefined());
+  });
+
+  it('drops an entry it cannot read', async () => {
+    cache().write(user.userId, { userInfo: { is_staff: 1 } });
+    const controller = controllerFor();
+    controller.start();
+    await vi.waitFor(() => expect(cache().read(user.userId)).toBeUndefined());
+    expect(controller.userInfo.value).toStrictEqual(new MineUserInfoModel());
   });
 });

@@ -2,6 +2,10 @@ import type { Ref } from 'vue';
 import { shallowRef, watch } from 'vue';
 import { isPersonalCentreDistributor } from '@/common/member/memberKind';
 import type { UserRecord } from '@/common/member/UserRecord';
+import { MEMBER_CACHE_KEY } from '@/common/utils/memberCacheKey';
+import { RequestFailedError } from '@/common/utils/net/RequestFailedError';
+import type { KeyValueStore } from '@/platform/storage/KeyValueStore';
+import { afterFirstPaint } from '@/platform/timing/afterFirstPaint';
 import type { KvMineLikeModel, MineEntryModel } from '@/pages/mine/entity';
 import {
   MineConsumptionStatisticsModel,
@@ -11,7 +15,10 @@ import {
 } from '@/pages/mine/entity';
 import { log } from '@/platform/log/log';
 
-/** The requests behind the loads; each rejects when its reply cannot be decoded. */
+/**
+ * The requests behind the loads; each rejects with `RequestFailedError` when its reply reports
+ * failure, and with another error when its reply cannot be decoded.
+ */
 export interface MinePageRequests {
   getUserInfo(): Promise<MineUserInfoModel>;
   getOrderInfo(): Promise<MineOrderInfoModel>;
@@ -28,6 +35,8 @@ export interface MinePageControllerOptions {
   user: Readonly<Pick<UserRecord, 'token' | 'userId'>>;
   /** The user id of the member applied last. */
   member: Readonly<Ref<string>>;
+  /** Where the member's last figures are kept between runs; none are kept without it. */
+  preferences?: KeyValueStore;
 }
 
 type Load =
@@ -40,6 +49,8 @@ type Load =
   | 'loadMineLike';
 
 const MEMBER_LOADS = ['loadUserInfo', 'loadOrderInfo', 'loadUserConfig'] as const;
+/** The loads a profile leads to. */
+const FIGURE_LOADS: Load[] = ['loadPersonSale', 'loadStaffConsumption'];
 
 const DIGITAL_COLLECTION_ID = 3;
 
@@ -55,6 +66,9 @@ const profileText = (profile: MineUserInfoModel): string =>
  * (`onInit`, `loadOnShow`, ...) leave alone a load that is still running for the same member.
  * Each reply belongs to the member it was asked for: once another member is applied, that
  * member's data is dropped and the replies still coming for them change nothing.
+ *
+ * A failed request keeps what is shown and is remembered in `lastLoadsFailed` until that load
+ * succeeds. What a member was shown is kept in the cache, so that their next open starts from it.
  */
 export class MinePageController {
   /** Opacity of the top bar's background, 0 to 1. */
@@ -71,24 +85,46 @@ export class MinePageController {
   readonly showDigitalCollection = shallowRef(true);
   /** The user id of the member whose data this holds; it notifies once the previous member's is gone. */
   readonly member = shallowRef('');
+  /** A load of this member failed and has not succeeded since: what shows is older than asked for. */
+  readonly lastLoadsFailed = shallowRef(false);
+  /** Counts the replies stored for the member applied; back to 0 with each member. */
+  readonly replies = shallowRef(0);
   private readonly requests: MinePageRequests;
   private readonly user: Readonly<Pick<UserRecord, 'token' | 'userId'>>;
   /** Each load's latest request, with the user id of the record it went out with. */
   private readonly running = new Map<Load, { userId: string; ended: Promise<void> }>();
+  private readonly failed = new Set<Load>();
   private stopFollowing: (() => void) | undefined;
+  /** Settles once the member's cached figures are shown, true when they held the profile. */
+  private restoring: Promise<boolean> = Promise.resolve(false);
 
   constructor(private readonly options: MinePageControllerOptions) {
     this.requests = options.requests;
     this.user = options.user;
   }
 
-  /** Follows the applied member from now on, and starts the first loads. */
+  /**
+   * Follows the applied member from now on, and starts the first loads. Without a record the loads
+   * wait for the page's show or the host's record, whichever comes first, so that a record arriving
+   * just after the start does not send them twice.
+   */
   start(): void {
     const applied = this.options.member;
     this.member.value = applied.value;
     this.stopFollowing = watch(applied, (userId) => this.follow(userId), { flush: 'sync' });
-    this.unlessRunning('loadMineLike', 'loadEntryInfo');
-    if (this.user.token !== '') this.unlessRunning(...MEMBER_LOADS);
+    const { preferences } = this.options;
+    if (preferences) {
+      // The cache's code comes at once only when it holds figures for the first frame.
+      const link = () =>
+        import('./MineSnapshot').then(
+          ({ linkCache }) => linkCache(this, preferences),
+          () => false,
+        );
+      if (preferences.getStringNow(MEMBER_CACHE_KEY)) this.restoring = link();
+      else afterFirstPaint(() => void link());
+    }
+    if (this.user.token === '') return;
+    this.unlessRunning('loadMineLike', 'loadEntryInfo', ...MEMBER_LOADS);
   }
 
   /** Stops following the applied member. */
@@ -102,10 +138,17 @@ export class MinePageController {
     this.unlessRunning('loadMineLike', 'loadEntryInfo');
   }
 
-  /** Pull-to-refresh, after its pause; the recommendations stay. */
-  loadOnRefresh(signedIn: boolean): void {
-    if (signedIn) this.unlessRunning(...MEMBER_LOADS);
-    this.unlessRunning('loadEntryInfo');
+  /**
+   * Pull-to-refresh after its pause, and the notice's retry: every section loads again, the
+   * recommendations too; true once every load has ended and none of the member's is failing.
+   */
+  async loadOnRefresh(signedIn: boolean): Promise<boolean> {
+    const loads: Load[] = [...(signedIn ? MEMBER_LOADS : []), 'loadEntryInfo', 'loadMineLike'];
+    this.unlessRunning(...loads);
+    // Each profile that comes starts its figures' load before its own ends.
+    for (const wave of [loads, FIGURE_LOADS])
+      await Promise.all(wave.map((load) => this.running.get(load)?.ended));
+    return this.failed.size === 0;
   }
 
   /** The login state notified; a signed-out member's profile goes at once. */
@@ -118,6 +161,8 @@ export class MinePageController {
     this.run('loadUserInfo', this.requests.getUserInfo(), (profile) => {
       this.userInfo.value = profile;
       log.info(`onInit== ${profileText(profile)}`);
+      // The profile decides the figures' load anew; one that failed before no longer counts.
+      for (const load of FIGURE_LOADS) this.failed.delete(load);
       if (isPersonalCentreDistributor(profile.user_typeid)) return;
       this.unlessRunning(profile.is_staff === true ? 'loadStaffConsumption' : 'loadPersonSale');
     });
@@ -174,9 +219,13 @@ export class MinePageController {
     });
   }
 
-  /** Settles once the profile load now running has ended and stored its reply; at once when none runs. */
+  /**
+   * Settles once the profile load now running has ended and stored its reply; at once when none
+   * runs or the profile shown came from the cache.
+   */
   profileSettled(): Promise<void> {
-    return this.running.get('loadUserInfo')?.ended ?? Promise.resolve();
+    const running = this.running.get('loadUserInfo')?.ended;
+    return this.restoring.then((restored) => (restored ? undefined : running));
   }
 
   /** Fades the top bar in with the scroll offset over 100, clamped to 0..1. */
@@ -195,6 +244,9 @@ export class MinePageController {
     this.userConfigKnown.value = false;
     this.personalSale.value = new MinePersonalSaleModel();
     this.consumptionStatistics.value = new MineConsumptionStatisticsModel();
+    this.failed.clear();
+    this.lastLoadsFailed.value = false;
+    this.replies.value = 0;
     this.member.value = userId;
   }
 
@@ -206,14 +258,30 @@ export class MinePageController {
   // that record is the one applied.
   private run<T>(load: Load, request: Promise<T>, store: (value: T) => void): void {
     const userId = this.user.userId;
-    const ended = () => {
+    // True while the reply's member is the one applied; a failure state given is theirs.
+    const ended = (failed?: boolean): boolean => {
       if (this.running.get(load) === entry) this.running.delete(load);
+      if (userId !== this.user.userId) return false;
+      if (failed) this.failed.add(load);
+      else if (failed === false) this.failed.delete(load);
+      this.lastLoadsFailed.value = this.failed.size > 0;
+      return true;
     };
-    // A reply that cannot be decoded ends its load quietly; the value shown before stays.
-    const stored = request.then((value) => {
-      ended();
-      if (userId === this.user.userId) store(value);
-    }, ended);
+    const stored = request.then(
+      (value) => {
+        if (!ended(false)) return;
+        store(value);
+        this.replies.value++;
+      },
+      // A reply that cannot be decoded ends its load quietly, and a failed one keeps what is shown
+      // too, but is told of; a failed profile still leads to a customer's figures, as an empty
+      // profile would.
+      (error: unknown) => {
+        const failed = error instanceof RequestFailedError;
+        if (ended(failed || undefined) && failed && load === 'loadUserInfo')
+          this.unlessRunning('loadPersonSale');
+      },
+    );
     const entry = { userId, ended: stored };
     this.running.set(load, entry);
   }

@@ -26,9 +26,9 @@ describe('MineRefreshController', () => {
     expect(easedPull(pulled)).toBe(moved);
   });
 
-  it('refreshes on a release past the head, reloads after the pause, shows done, then closes', () => {
+  it('refreshes on a release past the head, reloads after the pause, shows done, then closes', async () => {
     vi.useFakeTimers();
-    const reload = vi.fn();
+    const reload = vi.fn(() => Promise.resolve(true));
     const refresh = new MineRefreshController(reload);
     expect(
       drag(refresh, [
@@ -44,7 +44,7 @@ describe('MineRefreshController', () => {
     expect(drag(refresh, [[0, 200]])).toEqual([false]);
     vi.advanceTimersByTime(999);
     expect(reload).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(1);
+    await vi.advanceTimersByTimeAsync(1);
     expect(reload).toHaveBeenCalledOnce();
     expect(refresh.status.value).toBe('success');
     vi.advanceTimersByTime(600);
@@ -52,11 +52,35 @@ describe('MineRefreshController', () => {
   });
 
   it.each([
+    ['every load succeeded', true, 'success'],
+    ['a load failed', false, 'failure'],
+  ] as const)(
+    'waits for the loads after the pause and, when %s, shows %s',
+    async (_case, succeeded, status) => {
+      vi.useFakeTimers();
+      let end: (value: boolean) => void = () => undefined;
+      const refresh = new MineRefreshController(() => new Promise<boolean>((resolve) => (end = resolve)));
+      drag(refresh, [
+        [0, 30],
+        [0, 100],
+      ]);
+      refresh.touchEnd();
+      vi.advanceTimersByTime(5000);
+      expect(refresh.status.value).toBe('loading');
+      end(succeeded);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(refresh.status.value).toBe(status);
+      vi.advanceTimersByTime(600);
+      expect(refresh.status.value).toBe('normal');
+    },
+  );
+
+  it.each([
     ['a short pull', [[0, 40]], true, 'normal'],
     ['a pull of a list scrolled down', [[0, 200]], false, 'normal'],
     ['a sideways move', [[80, 30]], true, 'normal'],
   ] as const)('lets go without a refresh after %s', (_case, points, atTop, status) => {
-    const reload = vi.fn();
+    const reload = vi.fn(() => Promise.resolve(true));
     const refresh = new MineRefreshController(reload);
     drag(refresh, points, atTop);
     refresh.touchEnd();
@@ -65,7 +89,7 @@ describe('MineRefreshController', () => {
   });
 
   it('starts a pull once a list scrolled down reaches its top during the move', () => {
-    const refresh = new MineRefreshController(() => undefined);
+    const refresh = new MineRefreshController(() => Promise.resolve(true));
     refresh.touchStart(0, 0, false);
     expect(refresh.touchMove(0, 50, false)).toBe(false);
     expect(refresh.touchMove(0, 60, true)).toBe(false);

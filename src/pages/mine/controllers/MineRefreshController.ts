@@ -8,7 +8,7 @@ export const REFRESH_SETTLE_MS = 300;
 /** A finger must move this far before its direction counts. */
 const DIRECTION_LOCK = 10;
 
-export type RefreshStatus = 'normal' | 'pulling' | 'loosing' | 'loading' | 'success';
+export type RefreshStatus = 'normal' | 'pulling' | 'loosing' | 'loading' | 'success' | 'failure';
 
 interface Touch {
   startX: number;
@@ -30,8 +30,9 @@ export function easedPull(distance: number, threshold = REFRESH_HEAD_HEIGHT): nu
 
 /**
  * The pull-to-refresh list's state: a pull from the top moves the content down; released far
- * enough, it refreshes from the release until the fixed pause has passed and `reload` has started
- * its loads, which the refresh does not wait for; "done" shows for a moment, then the head closes.
+ * enough, it refreshes from the release until the fixed pause has passed and the loads that
+ * `reload` started have ended; "done", or "failed" when `reload` says a load failed, shows for a
+ * moment, then the head closes.
  */
 export class MineRefreshController {
   readonly status = shallowRef<RefreshStatus>('normal');
@@ -41,8 +42,11 @@ export class MineRefreshController {
   settling = false;
   private touch: Touch | undefined;
   private timer: ReturnType<typeof setTimeout> | undefined;
+  /** Bumped by each refresh and by `dispose`, so that loads ending later change nothing. */
+  private generation = 0;
 
-  constructor(private readonly reload: () => void) {}
+  /** `reload` starts the loads; its promise tells whether every one of them succeeded. */
+  constructor(private readonly reload: () => Promise<boolean>) {}
 
   get refreshing(): boolean {
     return this.status.value === 'loading';
@@ -85,6 +89,7 @@ export class MineRefreshController {
   }
 
   dispose(): void {
+    this.generation++;
     clearTimeout(this.timer);
     this.timer = undefined;
   }
@@ -92,13 +97,18 @@ export class MineRefreshController {
   private refresh(): void {
     this.moveTo(REFRESH_HEAD_HEIGHT, 'loading');
     clearTimeout(this.timer);
+    const generation = ++this.generation;
     this.timer = setTimeout(() => {
-      this.reload();
-      this.moveTo(REFRESH_HEAD_HEIGHT, 'success');
-      this.timer = setTimeout(() => {
-        this.timer = undefined;
-        this.moveTo(0);
-      }, REFRESH_SUCCESS_MS);
+      this.timer = undefined;
+      const end = (succeeded: boolean) => {
+        if (generation !== this.generation) return;
+        this.moveTo(REFRESH_HEAD_HEIGHT, succeeded ? 'success' : 'failure');
+        this.timer = setTimeout(() => {
+          this.timer = undefined;
+          this.moveTo(0);
+        }, REFRESH_SUCCESS_MS);
+      };
+      this.reload().then(end, () => end(false));
     }, REFRESH_PAUSE_MS);
   }
 
@@ -109,7 +119,9 @@ export class MineRefreshController {
   }
 
   private touchable(): boolean {
-    return this.status.value !== 'loading' && this.status.value !== 'success';
+    return (
+      this.status.value === 'normal' || this.status.value === 'pulling' || this.status.value === 'loosing'
+    );
   }
 
   private moveTo(distance: number, status?: RefreshStatus): void {

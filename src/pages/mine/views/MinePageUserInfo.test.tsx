@@ -7,8 +7,8 @@ import type { HostPlatform } from '@/platform/host/HostTransport';
 import { testModuleHost } from '@tests/support/testModuleHost';
 import { MineUserInfoModel } from '@/pages/mine/entity/MineUserInfoModel';
 import { MinePageUserInfo } from './MinePageUserInfo';
+import { MineUserTipButton } from './MineUserTipButton';
 import { recordLog } from '@tests/support/recordLog';
-import { mineLaterCode } from '@/pages/mine/mineLaterCode';
 
 type Fields = ConstructorParameters<typeof MineUserInfoModel>[0];
 
@@ -22,7 +22,7 @@ function mountHeader(
 ) {
   const { page, opened } = fakePage();
   const wrapper = mount(MinePageUserInfo, {
-    props: { userInfo: member(), isUpgradeD: true, ...props },
+    props: { userInfo: member(), isUpgradeD: true, tipButton: MineUserTipButton, ...props },
     global: pageGlobal(page, fakeHost({ platform }, services).host),
   });
   return { wrapper, opened: () => opened.map(([name]) => name) };
@@ -111,10 +111,6 @@ describe('MinePageUserInfo for assistive technology', () => {
     await button.trigger('click');
     expect(button.attributes('aria-expanded')).toBe('true');
     expect(button.attributes('aria-describedby')).toBe('kv-mine-tip-text');
-    // The box's view comes with the code drawn after the first paint.
-    mineLaterCode.request();
-    await vi.dynamicImportSettled();
-    await flushPromises();
     const box = wrapper.find('.kv-mine-user__code-end .kv-mine-tip-box');
     expect(box.find('.kv-mine-tip-box__bg').attributes('src')).toBe('assets/images/mine/mine_tip_box.png');
     expect(box.find('#kv-mine-tip-text').text()).toBe('栎川会员的专属卡号');
@@ -152,10 +148,10 @@ describe('MinePageUserInfo before the profile, from the host record', () => {
     expect(wrapper.find('.kv-mine-user__bg').attributes('src')).toBe(`${IMAGES}mine_head_bg.png`);
     expect(wrapper.find('.kv-mine-user__badge').attributes('src')).toBe(`${IMAGES}mine_user_d.png`);
     expect(wrapper.find('.kv-mine-user__level').exists()).toBe(false);
-    // The texts wait for the profile.
-    expect(wrapper.find('.kv-mine-user__nick-name').text()).toBe('用户昵称');
-    expect(wrapper.find('.kv-mine-user__name').text()).toBe('姓名:');
-    expect(wrapper.find('.kv-mine-user__code').text()).toBe('卓越卡号：');
+    // The record's texts stand in for the profile's.
+    expect(wrapper.find('.kv-mine-user__nick-name').text()).toBe('星河漫步');
+    expect(wrapper.find('.kv-mine-user__name').text()).toBe('姓名: 李晓明');
+    expect(wrapper.find('.kv-mine-user__code').text()).toBe('卓越卡号：86012345');
   });
 
   it('fetches no background for a customer, whose offer the profile and configuration decide', async () => {

@@ -1,5 +1,5 @@
-import type { PropType } from 'vue';
-import { computed, defineComponent } from 'vue';
+import type { Component, PropType } from 'vue';
+import { computed, defineComponent, h } from 'vue';
 import { useHost } from '@/common/module/ModuleHost';
 import { logAfterRender } from '@/common/utils/logAfterRender';
 import { OptionalImage } from '@/common/views/OptionalImage';
@@ -7,7 +7,6 @@ import { keepsTap, tappable } from '@/common/views/tappable';
 import { usePage } from '@/platform/navigation/usePage';
 import type { MineUserInfoModel } from '@/pages/mine/entity/MineUserInfoModel';
 import { memberBeforeProfile } from './memberBeforeProfile';
-import { MineUserTipButton } from './MineUserTipButton';
 import { MINE_HEAD_IMAGE } from './headerAssets';
 import { headerGeometry } from './headerGeometry';
 import { userHeaderRules } from './userHeaderRules';
@@ -22,6 +21,8 @@ export const minePageUserInfoProps = {
   isUpgradeD: { type: Boolean, required: true },
   /** Whether `isUpgradeD` came from the member's configuration rather than being the default. */
   userConfigKnown: { type: Boolean, default: true },
+  /** The tip button behind the card number (`MineUserTipButton`), which comes with the later code. */
+  tipButton: { type: Object as PropType<Component>, default: undefined },
 } as const;
 
 /** The personal centre's header card: log-in invitation or the member's head, badges and card number. */
@@ -134,7 +135,7 @@ export const MinePageUserInfo = defineComponent({
           {text.slice(0, -1)}
           <span class="kv-mine-user__code-end">
             {text.slice(-1)}
-            <MineUserTipButton />
+            {props.tipButton && h(props.tipButton)}
           </span>
         </span>
       );

@@ -1,9 +1,9 @@
 import { defineComponent } from 'vue';
 import { useHost } from '@/common/module/ModuleHost';
 import { MINE_USER_TIP } from './headerAssets';
+import { MineTipBoxInfo } from './MineTipBoxInfo';
 import { MINE_TIP_TEXT_ID } from './tipTextId';
 import { log } from '@/platform/log/log';
-import { mineLaterCode } from '@/pages/mine/mineLaterCode';
 
 /**
  * The tip icon behind the card number, which opens the tip box below it. A view of its own, so
@@ -14,8 +14,6 @@ export const MineUserTipButton = defineComponent({
   setup() {
     const { member } = useHost();
     const tipBoxState = member.mineTipBoxState;
-    // The box's view comes with the code of the sections below the top, after the first paint.
-    const later = mineLaterCode.loaded;
 
     const onTip = (event: MouseEvent) => {
       // The page closes the tip box on any other tap; this one must not reach it.
@@ -43,9 +41,7 @@ export const MineUserTipButton = defineComponent({
           <img class="kv-mine-user__tip" src={MINE_USER_TIP} alt="" />
         </button>
       </span>,
-      <span class="kv-mine-user__tip-foot">
-        {tipBoxState.value && later.value ? <later.value.MineTipBoxInfo /> : null}
-      </span>,
+      <span class="kv-mine-user__tip-foot">{tipBoxState.value ? <MineTipBoxInfo /> : null}</span>,
     ];
   },
 });

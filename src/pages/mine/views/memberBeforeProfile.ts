@@ -11,20 +11,26 @@ export interface ShownMember {
 const WHOLE_NUMBER = /^\d+$/;
 
 /**
- * The member the page is laid out for. Until a profile with a type has arrived, the host's record
- * of the same member gives the type, so that the first frame holds the distributor's grid and
- * badge where they belong and nothing below the header moves when the profile lands.
+ * The member the page is laid out for. Until a profile with a type has arrived (from the server or
+ * the cache), the host's record of the same member gives the type, the nickname, the name and the
+ * card number, so that the first frame holds the member's header, the distributor's grid and badge
+ * where they belong, and nothing below the header moves when the profile lands.
  */
 export function memberBeforeProfile(
   loginState: boolean,
   profile: MineUserInfoModel,
-  record: Pick<UserInfo, 'userTypeid'>,
+  record: Pick<UserInfo, 'userTypeid' | 'nickName' | 'name' | 'joyoCode'>,
 ): ShownMember {
-  if (!loginState || profile.user_typeid !== undefined || !WHOLE_NUMBER.test(record.userTypeid)) {
+  const { userTypeid, nickName, name, joyoCode } = record;
+  if (!loginState || profile.user_typeid !== undefined || !(userTypeid || nickName || name || joyoCode)) {
     return { profile, pending: false };
   }
-  return {
-    profile: new MineUserInfoModel({ ...profile, user_typeid: Number(record.userTypeid) }),
-    pending: true,
-  };
+  const shown = new MineUserInfoModel({
+    ...profile,
+    user_typeid: WHOLE_NUMBER.test(userTypeid) ? Number(userTypeid) : undefined,
+    nick_name: profile.nick_name ?? (nickName || undefined),
+    name: profile.name ?? (name || undefined),
+    joyo_code: profile.joyo_code ?? (joyoCode || undefined),
+  });
+  return { profile: shown, pending: true };
 }

@@ -1,3 +1,4 @@
+import { RequestFailedError } from '@/common/utils/net/RequestFailedError';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { HttpResponseData } from '@/common/utils/net/HttpResponseData';
 import { testModuleHost } from '@tests/support/testModuleHost';
@@ -30,9 +31,9 @@ describe('SelectDialogAPI.companyList', () => {
   it.each([
     ['a failed request', HttpResponseData.failure()],
     ['an envelope failure', HttpResponseData.envelopeFailure(500, 'x')],
-  ])('gives an empty list for %s', async (_case, response) => {
+  ])('rejects as a failed request for %s', async (_case, response) => {
     replyWith(response);
-    await expect(api.companyList()).resolves.toEqual([]);
+    await expect(api.companyList()).rejects.toBeInstanceOf(RequestFailedError);
   });
 
   it.each([

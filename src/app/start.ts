@@ -6,6 +6,8 @@ import { MyApp } from './MyApp';
 
 /** Builds the module over the window, tells the host it is ready and mounts the app. */
 export function start(): void {
+  // WebKit shows a control's :active press on touch only where the page listens to touches.
+  document.addEventListener('touchstart', () => undefined, { passive: true });
   const module = createModule(window, new URLSearchParams(window.location.search));
   // The host hears `ready` as soon as the handlers are in place: its record and its show can come
   // while the first page is still to be drawn, so that the first frame is the member's, on screen.

@@ -38,8 +38,9 @@ async function openNotice(
   member: MemberKey,
   args: unknown = {},
   changes: Record<string, string> = {},
+  platform: 'android' | 'ios' = 'android',
 ): Promise<Flow> {
-  const test = await TestHost.launch(inject('moduleUrl'), { platform: 'android' });
+  const test = await TestHost.launch(inject('moduleUrl'), { platform });
   host = test;
   const uids: string[] = [];
   test.page.on('request', (request) => {
@@ -218,8 +219,9 @@ describe('account cancellation', () => {
       };
     });
     expect(line).toMatchObject({ cut: true, ellipsis: 'ellipsis', height: line.oneLine });
-    // Within the card, which ends 15 design units before the screen's edge.
-    expect(line.right).toBeLessThanOrEqual(360);
+    // Within the card, which ends 15 design units before the screen's edge, and its ellipsis
+    // before the watermark's card drawn in the card's last 48 lp.
+    expect(line.right).toBeLessThanOrEqual(360 - 48);
 
     await page.getByRole('button', { name: '返回' }).tap();
     expect((await host.waitForCall('closeContainer')).args).toEqual({ containerId: 'c1', result: {} });
@@ -399,8 +401,11 @@ const STATES: { state: State; controls: string[] }[] = [
 ];
 
 /** Brings the distributor's flow to `state`, every page settled. */
-async function reach(state: State, options: { width?: number } = {}): Promise<Flow> {
-  const flow = await openNotice('distributor');
+async function reach(
+  state: State,
+  options: { width?: number; platform?: 'android' | 'ios' } = {},
+): Promise<Flow> {
+  const flow = await openNotice('distributor', {}, {}, options.platform);
   const { page } = flow;
   if (options.width) await page.setViewportSize({ width: options.width, height: 640 });
   await settled(page, 'dialogeConfirmPage');
@@ -534,47 +539,64 @@ describe('account cancellation for everyone', () => {
     }
   });
 
-  it.each(STATES)('$state: twice the text size re-flows without clipping or overlap', async ({ state }) => {
-    const { page } = await reach(state);
-    await page.evaluate(() => document.documentElement.style.setProperty('--text-scale', '2'));
-    const faults = await page.evaluate(() => {
-      const found: string[] = [];
-      const page = [...document.querySelectorAll('[data-container="c1"] .kv-page')].at(-1);
-      // An open dialog covers the page by design: only what it holds counts.
-      const top = page?.querySelector('[role="dialog"]') ?? page;
-      if (!top) return ['no page'];
-      const boxes = [
-        ...top.querySelectorAll(
-          'button, h1, img:not([alt=""]), .kv-cancel-notice__text, .kv-cancel-content__hint, .kv-cancel-account__line, .kv-cancel-account__code, .kv-cancel-dialog__title, .kv-cancel-dialog__question, .kv-cancel-result__text',
-        ),
-      ];
-      const rect = (element: Element) => element.getBoundingClientRect();
-      for (const element of boxes) {
-        // Vertical cuts only: the design ends one-line texts in an ellipsis.
-        if (element.scrollHeight > element.clientHeight + 1) found.push(`${element.className} cut`);
-        if (rect(element).right > window.innerWidth + 0.5) found.push(`${element.className} off screen`);
-      }
-      for (const clip of top.querySelectorAll(
-        '.kv-cancel-notice, .kv-cancel-account, .kv-cancel-dialog__box',
-      )) {
-        if (clip.scrollHeight > clip.clientHeight + 1) found.push(`${clip.className} cuts its content`);
-      }
-      boxes.forEach((a, i) =>
-        boxes.slice(i + 1).forEach((b) => {
-          if (a.contains(b) || b.contains(a)) return;
-          const [ra, rb] = [rect(a), rect(b)];
-          const overlap =
-            Math.min(ra.right, rb.right) - Math.max(ra.left, rb.left) > 0.5 &&
-            Math.min(ra.bottom, rb.bottom) - Math.max(ra.top, rb.top) > 0.5;
-          if (overlap) found.push(`${a.className} overlaps ${b.className}`);
-        }),
-      );
-      const text = top.querySelector(
-        '.kv-cancel-notice__text, .kv-cancel-content__hint, .kv-cancel-result__text',
-      );
-      if (text && parseFloat(getComputedStyle(text).fontSize) < 2 * 13) found.push('text did not grow');
-      return found;
-    });
-    expect(faults).toEqual([]);
-  });
+  it.each(
+    STATES.flatMap(({ state }) => (['android', 'ios'] as const).map((platform) => ({ state, platform }))),
+  )(
+    '$state on $platform: twice the text size re-flows without clipping or overlap',
+    async ({ state, platform }) => {
+      const { page, host: test } = await reach(state, { platform });
+      expect(await test.call(NAVIGATION_CHANNEL, 'setDisplayOptions', { textScale: 2 })).toEqual({
+        ok: true,
+        value: null,
+      });
+      const faults = await page.evaluate(() => {
+        const found: string[] = [];
+        const page = [...document.querySelectorAll('[data-container="c1"] .kv-page')].at(-1);
+        // An open dialog covers the page by design: only what it holds counts.
+        const top = page?.querySelector('[role="dialog"]') ?? page;
+        if (!top) return ['no page'];
+        const boxes = [
+          ...top.querySelectorAll(
+            'button, h1, img:not([alt=""]), .kv-cancel-notice__text, .kv-cancel-content__hint, .kv-cancel-account__line, .kv-cancel-account__code, .kv-cancel-dialog__title, .kv-cancel-dialog__question, .kv-cancel-result__text',
+          ),
+        ];
+        const rect = (element: Element) => element.getBoundingClientRect();
+        for (const element of boxes) {
+          // Vertical cuts only: the design ends one-line texts in an ellipsis.
+          if (element.scrollHeight > element.clientHeight + 1) found.push(`${element.className} cut`);
+          if (rect(element).right > window.innerWidth + 0.5) found.push(`${element.className} off screen`);
+        }
+        for (const clip of top.querySelectorAll(
+          '.kv-cancel-notice, .kv-cancel-account, .kv-cancel-dialog__box',
+        )) {
+          if (clip.scrollHeight > clip.clientHeight + 1) found.push(`${clip.className} cuts its content`);
+        }
+        boxes.forEach((a, i) =>
+          boxes.slice(i + 1).forEach((b) => {
+            if (a.contains(b) || b.contains(a)) return;
+            const [ra, rb] = [rect(a), rect(b)];
+            const overlap =
+              Math.min(ra.right, rb.right) - Math.max(ra.left, rb.left) > 0.5 &&
+              Math.min(ra.bottom, rb.bottom) - Math.max(ra.top, rb.top) > 0.5;
+            if (overlap) found.push(`${a.className} overlaps ${b.className}`);
+          }),
+        );
+        const text = top.querySelector(
+          '.kv-cancel-notice__text, .kv-cancel-content__hint, .kv-cancel-result__text',
+        );
+        if (text && parseFloat(getComputedStyle(text).fontSize) < 2 * 13) found.push('text did not grow');
+        // The account card keeps its inner spacing: a margin below its last line, and the number's
+        // tag on one line where the card is wide enough for it.
+        const card = top.querySelector('.kv-cancel-account');
+        const last = top.querySelector('.kv-cancel-account__name');
+        const tag = top.querySelector('.kv-cancel-account__code');
+        if (card && last && rect(card).bottom - rect(last).bottom < 8)
+          found.push('the name sits on the card edge');
+        if (tag && rect(tag).height > 2 * parseFloat(getComputedStyle(tag).fontSize))
+          found.push('the tag wraps');
+        return found;
+      });
+      expect(faults).toEqual([]);
+    },
+  );
 });

@@ -1,4 +1,4 @@
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
 import type { Browser, Page } from 'playwright-core';
 import { afterAll, afterEach, beforeAll, describe, expect, inject, it } from 'vitest';
 import { MEMBER_CACHE_KEY, MEMBER_CACHE_MAX_AGE_MS } from '@/common/utils/MemberCache';
@@ -504,13 +504,24 @@ describe('the host integration guide', () => {
   });
 
   it('lists every colour that high contrast changes', () => {
-    const css = readFileSync('src/app/app.css', 'utf8');
-    const declarations = (selector: string): Record<string, string> => {
-      const body = css.slice(css.indexOf(`${selector} {`)).split('}')[0] ?? '';
-      return Object.fromEntries(
-        [...body.matchAll(/(--[\w-]+):\s*([^;]+);/g)].map((match) => [match[1], match[2]]),
+    // The shared palette and the colours a page keeps in its own stylesheet.
+    const sheets = readdirSync('src', { recursive: true, encoding: 'utf8' })
+      .filter((file) => file.endsWith('.css'))
+      .map((file) => readFileSync(`src/${file}`, 'utf8'));
+    const declarations = (selector: string): Record<string, string> =>
+      Object.fromEntries(
+        sheets.flatMap((css) =>
+          css
+            .split(`${selector} {`)
+            .slice(1)
+            .flatMap((block) =>
+              [...(block.split('}')[0] ?? '').matchAll(/(--[\w-]+):\s*([^;]+);/g)].map((match) => [
+                match[1],
+                match[2],
+              ]),
+            ),
+        ),
       );
-    };
     const design = declarations(':root');
     const high = declarations(":root[data-contrast='high']");
     const rows = tableRows(

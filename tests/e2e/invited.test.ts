@@ -4,7 +4,7 @@ import { signedOutRecord } from '@dev/host-sim/memberRecords';
 import { axeViolations } from './support/axe';
 import { loseShopNetwork } from './support/networkLoss';
 import { saveScreenshot } from './support/saveScreenshot';
-import { TestHost } from './support/TestHost';
+import { NAVIGATION_CHANNEL, TestHost } from './support/TestHost';
 import { recordOf } from './support/memberRecord';
 import { builtImage } from './support/builtImage';
 
@@ -22,8 +22,8 @@ afterEach(async () => {
 /** Path and query of every member list request, in the order sent. */
 let listRequests: string[] = [];
 
-async function openSignedIn(): Promise<TestHost> {
-  host = await TestHost.launch(inject('moduleUrl'), { platform: 'android' });
+async function openSignedIn(platform: 'android' | 'ios' = 'android'): Promise<TestHost> {
+  host = await TestHost.launch(inject('moduleUrl'), { platform });
   pageErrors = [];
   listRequests = [];
   host.page.on('pageerror', (error) => pageErrors.push(error.message));
@@ -47,8 +47,11 @@ const section = (page: Page, index: number): Locator => page.locator('.kv-invite
 const cards = (list: Locator) => list.locator('.kv-invited-item');
 
 /** Opens the screen signed in and waits until the guided list shows its first `rows` cards. */
-async function openGuided(rows = 15): Promise<{ page: Page; guided: Locator }> {
-  const { page } = await openSignedIn();
+async function openGuided(
+  rows = 15,
+  platform: 'android' | 'ios' = 'android',
+): Promise<{ page: Page; guided: Locator }> {
+  const { page } = await openSignedIn(platform);
   const guided = section(page, 0);
   await expect.poll(() => cards(guided).count()).toBe(rows);
   await waitForIdle(page);
@@ -152,30 +155,41 @@ describe('invitations screen', () => {
     expect(await guided.locator('.kv-load-more__text').textContent()).toBe('加载中...');
     expect(await section(page, 1).isVisible()).toBe(false);
 
-    // The bar under the selected tab: 12 x 3.5, centred under its label, at the strip's bottom.
+    // The bar under the selected tab: 12 x 3.5 with round ends, centred under its label, at the strip's bottom.
     const bar = await guided.evaluate((list) => {
-      const line = list.querySelector('.kv-tab-indicator__bar line');
+      const indicator = list.querySelector('.kv-member-list__tab--selected .kv-tab-indicator');
       const label = list.querySelector('.kv-member-list__tab--selected .kv-member-list__label');
       const strip = list.querySelector('.kv-member-list__tabs');
-      if (!line || !label || !strip) throw new Error('no indicator');
-      const drawn = line.getBoundingClientRect();
+      if (!indicator || !label || !strip) throw new Error('no indicator');
+      const drawn = getComputedStyle(indicator, '::after');
+      const box = indicator.getBoundingClientRect();
+      const left = box.left + Number.parseFloat(drawn.left);
+      const width = Number.parseFloat(drawn.width);
+      const height = Number.parseFloat(drawn.height);
+      const top = box.bottom - height;
       const text = label.getBoundingClientRect();
       return {
-        centre: Math.abs(drawn.left + drawn.right - text.left - text.right) < 0.02,
-        ends: [line.getAttribute('x1'), line.getAttribute('x2')].map(Number).reduce((a, b) => b - a),
-        width: line.getAttribute('stroke-width'),
-        colour: getComputedStyle(line).stroke,
-        cap: line.getAttribute('stroke-linecap'),
-        fromBottom: strip.getBoundingClientRect().bottom - (drawn.top + drawn.bottom) / 2,
+        centre: Math.abs(2 * left + width - text.left - text.right) < 0.02,
+        size: [width, height],
+        colour: drawn.backgroundColor,
+        radius: drawn.borderRadius,
+        fromBottom: strip.getBoundingClientRect().bottom - (top + height / 2),
+        clearOfLabel: text.bottom <= top,
+        unselected: getComputedStyle(
+          list.querySelector('.kv-member-list__tab:not(.kv-member-list__tab--selected) .kv-tab-indicator') ??
+            indicator,
+          '::after',
+        ).content,
       };
     });
     expect(bar).toEqual({
       centre: true,
-      ends: 8.5,
-      width: '3.5',
+      size: [12, 3.5],
       colour: 'rgb(71, 95, 63)',
-      cap: 'round',
+      radius: '1.75px',
       fromBottom: 1.75,
+      clearOfLabel: true,
+      unselected: 'none',
     });
 
     await saveScreenshot(page, 'invited');
@@ -261,6 +275,16 @@ describe('invitations screen', () => {
 
     await pullDown(page, guided, 200);
     await guided.locator('.van-pull-refresh__head .van-loading').waitFor();
+    // A turning arc of a fixed length on a disc of its own, plainly visible.
+    const indicator = await guided.locator('.kv-member-list__spinner-disc').evaluate((disc) => {
+      const arc = disc.querySelector('circle');
+      return [
+        disc.getBoundingClientRect().width,
+        arc ? getComputedStyle(arc).strokeDasharray : '',
+        arc ? getComputedStyle(arc).animationName : '',
+      ];
+    });
+    expect(indicator).toEqual([36, '90px, 150px', 'none']);
     expect(await cards(guided).count()).toBe(2);
     await expect.poll(() => guides()).toHaveLength(2);
     expect(guides()[1]).toBe('/public/user/guides?key=&limit=15&page=1&user_type=2');
@@ -463,7 +487,7 @@ async function hitSpan(element: Locator): Promise<[number, number]> {
 }
 
 /** Texts the design draws below 4.5:1; each has a passing colour under high contrast. */
-const LOW_CONTRAST = ['.kv-member-list__unselected', '.kv-invited__label'];
+const LOW_CONTRAST = ['.kv-member-list__label--unselected', '.kv-invited__label'];
 /** The empty-state view's text is drawn by a shared view with a colour of its own. */
 const SHARED_LOW_CONTRAST = ['.kv-no-data__text'];
 
@@ -514,12 +538,29 @@ describe('invitations screen, for everyone', () => {
       page.getByRole('button', { name: '我的指引' }),
       page.getByRole('button', { name: '我的邀请' }),
     ];
+    const field = guided.getByRole('textbox', { name: '输入昵称或卓越卡号' });
     const small = [];
-    for (const control of controls) {
+    for (const control of [...controls, field]) {
       const [width, height] = await hitSpan(control);
       if (width < 44 || height < 44) small.push([await control.textContent(), width, height]);
     }
     expect(small).toEqual([]);
+    // These are 44 x 44 boxes of their own, not only areas drawn around them.
+    const boxes = [];
+    for (const control of [controls[1], controls[2], field, controls[4], controls[5]]) {
+      const box = await control?.boundingBox();
+      boxes.push([(box?.width ?? 0) >= 44, (box?.height ?? 0) >= 44]);
+    }
+    expect(boxes).toEqual(Array(5).fill([true, true]));
+    // A tap into the field shows the caret, no ring round the pill; the keyboard's focus does.
+    const ring = () =>
+      guided.locator('.kv-search__field').evaluate((pill) => getComputedStyle(pill).outlineStyle);
+    await field.tap();
+    expect(await field.evaluate((input) => input === document.activeElement)).toBe(true);
+    expect(await ring()).toBe('none');
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Tab');
+    expect(await ring()).toBe('solid');
     const drawings = await guided
       .locator('.kv-search__icon img')
       .evaluateAll((images) => images.map((image) => [image.clientWidth, image.clientHeight]));
@@ -543,7 +584,7 @@ describe('invitations screen, for everyone', () => {
         await page.evaluate(() => {
           const focused = document.activeElement;
           if (!(focused instanceof HTMLElement)) return ['', false];
-          const ringed = focused instanceof HTMLInputElement ? focused.parentElement : focused;
+          const ringed = focused instanceof HTMLInputElement ? focused.closest('.kv-search__field') : focused;
           const ring = ringed ? getComputedStyle(ringed) : undefined;
           const name =
             focused.getAttribute('aria-label') ??
@@ -573,91 +614,133 @@ describe('invitations screen, for everyone', () => {
       .toBeGreaterThan(100);
   });
 
-  it('grows its texts at twice the text size and lays them out without overlap or overflow', async () => {
-    const { page, guided } = await openGuided();
-    await page.evaluate(() => document.documentElement.style.setProperty('--text-scale', '2'));
-    await guided.locator('.kv-search__input').fill('晴');
-    await waitForIdle(page);
-    const layout = await page.evaluate(() => {
-      const boxes = (selector: string) =>
-        [...document.querySelectorAll(selector)]
-          .filter((element) => element.checkVisibility({ contentVisibilityAuto: true }))
-          .map((element) => element.getBoundingClientRect());
-      const overlap = (a: DOMRect, b: DOMRect) =>
-        a.left < b.right - 0.5 && b.left < a.right - 0.5 && a.top < b.bottom - 0.5 && b.top < a.bottom - 0.5;
-      const groups = [
-        ['.kv-invited__title', '.kv-invited__back'],
-        ['.kv-search__field', '.kv-search__button'],
-        ['.kv-search__icon', '.kv-search__input'],
-        ['.kv-member-list__label'],
-        ['.kv-invited__icon', '.kv-invited__label'],
-        [
-          '.kv-invited-item:first-child .kv-invited-item__text',
-          '.kv-invited-item:first-child .kv-invited-item__avatar',
-        ],
-      ];
-      const overlaps = groups.flatMap((selectors) => {
-        const all = selectors.flatMap(boxes);
-        return all.flatMap((a, i) =>
-          all
-            .slice(i + 1)
-            .filter((b) => overlap(a, b))
-            .map(() => selectors.join(' ')),
-        );
+  it.each(['android', 'ios'] as const)(
+    'grows its texts at twice the text size on %s and lays them out without overlap or overflow',
+    async (platform) => {
+      const { page, guided } = await openGuided(15, platform);
+      expect(await host?.call(NAVIGATION_CHANNEL, 'setDisplayOptions', { textScale: 2 })).toEqual({
+        ok: true,
+        value: null,
       });
-      const outside = [
-        '.kv-invited__title',
-        '.kv-search__button',
-        '.kv-search__field',
-        '.kv-member-list__label',
-        '.kv-invited__label',
-        '.kv-invited-item__text',
-      ].filter((selector) =>
-        boxes(selector).some((box) => box.left < 0 || box.right > window.innerWidth + 0.5),
-      );
-      const inside = (a: DOMRect, b: DOMRect) =>
-        a.left >= b.left - 0.5 &&
-        a.right <= b.right + 0.5 &&
-        a.top >= b.top - 0.5 &&
-        b.bottom + 0.5 >= a.bottom;
-      const clipped = [
-        ['.kv-member-list__label', '.kv-member-list__tab'],
-        ['.kv-invited__label', '.kv-invited__item'],
-        ['.kv-invited__title', '.kv-invited__toolbar'],
-        ['.kv-invited-item__text', '.kv-invited-item'],
-        ['.kv-search__input', '.kv-search__field'],
-      ]
-        .filter(([text = '', box = '']) =>
-          [...document.querySelectorAll(text)]
+      // The hint wraps within the pill, its end shown.
+      const hint = await guided.locator('.kv-search__hint').evaluate((text) => {
+        const field = text.closest('.kv-search__field')?.getBoundingClientRect();
+        const range = document.createRange();
+        range.selectNodeContents(text);
+        const drawn = range.getBoundingClientRect();
+        return {
+          inside:
+            field !== undefined &&
+            drawn.left >= field.left &&
+            drawn.right <= field.right &&
+            drawn.top >= field.top &&
+            drawn.bottom <= field.bottom,
+          text: text.textContent,
+          size: getComputedStyle(text).fontSize,
+        };
+      });
+      expect(hint).toEqual({ inside: true, text: '输入昵称或卓越卡号', size: '26px' });
+      if (platform === 'android') await saveScreenshot(page, 'invited-text-scale-2');
+      await guided.locator('.kv-search__input').fill('晴');
+      await guided.locator('.kv-search__hint').waitFor({ state: 'detached' });
+      await waitForIdle(page);
+      const layout = await page.evaluate(() => {
+        const boxes = (selector: string) =>
+          [...document.querySelectorAll(selector)]
             .filter((element) => element.checkVisibility({ contentVisibilityAuto: true }))
-            .some((element) => {
-              const container = element.closest(box);
-              return (
-                container !== null &&
-                !inside(element.getBoundingClientRect(), container.getBoundingClientRect())
-              );
-            }),
-        )
-        .map(([text]) => text);
-      const size = (selector: string) =>
-        getComputedStyle(document.querySelector(selector) as Element).fontSize;
-      return {
-        overlaps,
-        outside,
-        clipped,
-        sizes: [
+            .map((element) => element.getBoundingClientRect());
+        const overlap = (a: DOMRect, b: DOMRect) =>
+          a.left < b.right - 0.5 &&
+          b.left < a.right - 0.5 &&
+          a.top < b.bottom - 0.5 &&
+          b.top < a.bottom - 0.5;
+        const groups = [
+          ['.kv-invited__title', '.kv-invited__back'],
+          ['.kv-search__field', '.kv-search__button'],
+          // The buttons' hit areas reach over the field's ends; their drawings do not.
+          ['.kv-search__icon img', '.kv-search__input'],
+          ['.kv-member-list__label'],
+          ['.kv-invited__icon', '.kv-invited__label'],
+          [
+            '.kv-invited-item:first-child .kv-invited-item__text',
+            '.kv-invited-item:first-child .kv-invited-item__avatar',
+          ],
+        ];
+        const overlaps = groups.flatMap((selectors) => {
+          const all = selectors.flatMap(boxes);
+          return all.flatMap((a, i) =>
+            all
+              .slice(i + 1)
+              .filter((b) => overlap(a, b))
+              .map(() => selectors.join(' ')),
+          );
+        });
+        const outside = [
+          '.kv-invited__title',
+          '.kv-search__button',
+          '.kv-search__field',
+          '.kv-member-list__label',
+          '.kv-invited__label',
           '.kv-invited-item__text',
-          '.kv-member-list__tab',
-          '.kv-search__input',
-          '.kv-invited__item',
-        ].map(size),
-      };
-    });
-    expect(layout).toEqual({
-      overlaps: [],
-      outside: [],
-      clipped: [],
-      sizes: ['26px', '28px', '26px', '28px'],
-    });
-  });
+        ].filter((selector) =>
+          boxes(selector).some((box) => box.left < 0 || box.right > window.innerWidth + 0.5),
+        );
+        const inside = (a: DOMRect, b: DOMRect) =>
+          a.left >= b.left - 0.5 &&
+          a.right <= b.right + 0.5 &&
+          a.top >= b.top - 0.5 &&
+          b.bottom + 0.5 >= a.bottom;
+        const clipped = [
+          ['.kv-member-list__label', '.kv-member-list__tab'],
+          ['.kv-invited__label', '.kv-invited__item'],
+          ['.kv-invited__title', '.kv-invited__toolbar'],
+          ['.kv-invited-item__text', '.kv-invited-item'],
+        ]
+          .filter(([text = '', box = '']) =>
+            [...document.querySelectorAll(text)]
+              .filter((element) => element.checkVisibility({ contentVisibilityAuto: true }))
+              .some((element) => {
+                const container = element.closest(box);
+                return (
+                  container !== null &&
+                  !inside(element.getBoundingClientRect(), container.getBoundingClientRect())
+                );
+              }),
+          )
+          .map(([text]) => text);
+        // The field is 44 high to take taps, over and under the pill; its text stays within the pill.
+        const input = document.querySelector('.kv-search__input');
+        const field = input?.closest('.kv-search__field')?.getBoundingClientRect();
+        const typed = input?.getBoundingClientRect();
+        const lineHeight = input ? Number.parseFloat(getComputedStyle(input).fontSize) * 1.2 : Infinity;
+        if (
+          !field ||
+          !typed ||
+          typed.left < field.left - 0.5 ||
+          typed.right > field.right + 0.5 ||
+          lineHeight > field.height + 0.5
+        )
+          clipped.push('.kv-search__input');
+        const size = (selector: string) =>
+          getComputedStyle(document.querySelector(selector) as Element).fontSize;
+        return {
+          overlaps,
+          outside,
+          clipped,
+          sizes: [
+            '.kv-invited-item__text',
+            '.kv-member-list__tab',
+            '.kv-search__input',
+            '.kv-invited__item',
+          ].map(size),
+        };
+      });
+      expect(layout).toEqual({
+        overlaps: [],
+        outside: [],
+        clipped: [],
+        sizes: ['26px', '28px', '26px', '28px'],
+      });
+    },
+  );
 });

@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterEach, describe, expect, it } from 'vitest';
 import { axeViolations } from './support/axe';
+import { saveScreenshot } from './support/saveScreenshot';
 import type { MineState } from './support/minePage';
 import { openMinePage, scrollMineTo, scrollMineToEnd } from './support/minePage';
 import type { TestHost } from './support/TestHost';
@@ -16,8 +17,8 @@ afterEach(async () => {
   host = undefined;
 });
 
-async function open(state: MineState, platform: 'android' | 'ios' = 'android'): Promise<Page> {
-  host = await openMinePage(state, { platform });
+async function open(state: MineState, platform: 'android' | 'ios' = 'android', textScale = 1): Promise<Page> {
+  host = await openMinePage(state, { platform, textScale });
   return host.page;
 }
 
@@ -276,54 +277,189 @@ function textFaults(): string[] {
   return faults;
 }
 
-describe('personal centre at twice the text size', () => {
-  it.each(STATES)('lays out %s again without texts overlapping or cut off', async (state) => {
-    const page = await open(state);
-    await page.evaluate(() => document.documentElement.style.setProperty('--text-scale', '2'));
-    await scrollMineToEnd(page);
-    let bottom = false;
-    for (let top = 0; !bottom; top += 600) {
-      await scrollMineTo(page, top);
-      // Cards that come into view are laid out at their own size in the frames that follow.
-      await expect.poll(() => page.evaluate(textFaults), { timeout: 3000 }).toEqual([]);
-      bottom = await page
-        .locator('.kv-mine-page__list')
-        .evaluate((element) => element.scrollTop + element.clientHeight >= element.scrollHeight - 1);
+/**
+ * Images drawn out of their shape, badges whose count does not fit them or that hide their icon,
+ * on what the screen shows. The tip box's bubble is a background that stretches by design.
+ */
+function iconFaults(): string[] {
+  const faults: string[] = [];
+  for (const image of document.querySelectorAll<HTMLImageElement>('.kv-mine-page img')) {
+    if (
+      !image.checkVisibility({ contentVisibilityAuto: true }) ||
+      !image.complete ||
+      image.naturalWidth === 0
+    )
+      continue;
+    if (image.closest('.kv-mine-tip-box')) continue;
+    const box = image.getBoundingClientRect();
+    const name = image.getAttribute('src')?.split('/').pop() ?? '';
+    if (box.width < 1 || box.height < 1) faults.push(`${name} has no box`);
+    const fit = getComputedStyle(image).objectFit;
+    const drawn = box.width / box.height;
+    const natural = image.naturalWidth / image.naturalHeight;
+    if ((fit === 'fill' || fit === '') && Math.abs(drawn / natural - 1) > 0.03)
+      faults.push(`${name} drawn ${box.width.toFixed(1)} x ${box.height.toFixed(1)}`);
+  }
+  for (const badge of document.querySelectorAll('.kv-extend-badge-item__badge')) {
+    const range = document.createRange();
+    range.selectNodeContents(badge);
+    const text = range.getBoundingClientRect();
+    const box = badge.getBoundingClientRect();
+    // The glyphs' em box, as for the texts above.
+    const size = Number.parseFloat(getComputedStyle(badge).fontSize);
+    const middle = (text.top + text.bottom) / 2;
+    if (
+      text.left < box.left - 0.5 ||
+      text.right > box.right + 0.5 ||
+      middle - size / 2 < box.top - 0.5 ||
+      middle + size / 2 > box.bottom + 0.5
+    )
+      faults.push(`badge "${badge.textContent?.trim() ?? ''}" does not fit its count`);
+    const icon = badge.parentElement?.querySelector('.kv-extend-badge-item__icon')?.getBoundingClientRect();
+    if (icon && box.bottom > icon.top + icon.height / 2)
+      faults.push(`badge "${badge.textContent?.trim() ?? ''}" hides its icon`);
+  }
+  // The icons of an entry row stand level.
+  for (const row of document.querySelectorAll(
+    '.kv-mine-entries__card--grid, .kv-mine-entries__card--row, .kv-mine-order-info__card',
+  )) {
+    const tops = new Map<number, number[]>();
+    for (const icon of row.querySelectorAll('.kv-extend-item__icon, .kv-extend-badge-item__icon')) {
+      const box = icon.getBoundingClientRect();
+      const cell = icon.closest('.kv-mine-entries__cell, .kv-extend-badge-item')?.getBoundingClientRect();
+      const key = Math.round(cell?.top ?? 0);
+      tops.set(key, [...(tops.get(key) ?? []), box.top]);
     }
-    // The texts did grow.
-    const size = await page
-      .locator('.kv-extend-item__title')
-      .first()
-      .evaluate((element) => getComputedStyle(element).fontSize);
-    expect(size).toBe('24px');
-  });
+    for (const level of tops.values())
+      if (Math.max(...level) - Math.min(...level) > 0.5)
+        faults.push(`icons of a row at ${level.map((top) => top.toFixed(1)).join(', ')}`);
+  }
+  return faults;
+}
+
+/** Captions whose lines break inside one of their words (each word is a text of its own). */
+function captionFaults(): string[] {
+  const faults: string[] = [];
+  for (const caption of document.querySelectorAll(
+    '.kv-extend-item__title, .kv-extend-badge-item__title, .kv-mine-consume-item__caption',
+  )) {
+    if (!caption.checkVisibility({ contentVisibilityAuto: true })) continue;
+    for (const node of caption.childNodes) {
+      if (node.nodeType !== Node.TEXT_NODE) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      const lines = new Set([...range.getClientRects()].map((rect) => Math.round(rect.top)));
+      if (lines.size > 1) faults.push(`"${node.textContent ?? ''}" of "${caption.textContent ?? ''}" broken`);
+    }
+  }
+  return faults;
+}
+
+describe('personal centre at twice the text size', () => {
+  it.each([
+    ['signed out', 'android'],
+    ['distributor', 'android'],
+    ['distributor', 'ios'],
+    ['customer', 'ios'],
+    ['staff', 'android'],
+  ] as const)(
+    'lays out %s on %s again without texts overlapping or cut off, icons in shape',
+    async (state, platform) => {
+      const page = await open(state, platform, 2);
+      // The captions break between words once the code drawn after the first paint has come.
+      await page.getByText('精选好物').waitFor();
+      await scrollMineToEnd(page);
+      let bottom = false;
+      for (let top = 0; !bottom; top += 600) {
+        await scrollMineTo(page, top);
+        // Cards that come into view are laid out at their own size in the frames that follow.
+        await expect
+          .poll(
+            async () =>
+              [
+                await page.evaluate(textFaults),
+                await page.evaluate(iconFaults),
+                await page.evaluate(captionFaults),
+              ].flat(),
+            { timeout: 3000 },
+          )
+          .toEqual([]);
+        if (state === 'distributor' && platform === 'ios') {
+          if (top === 0) await saveScreenshot(page, 'mine-page-text-scale-2');
+          if (top === 1200) await saveScreenshot(page, 'mine-products-text-scale-2');
+        }
+        bottom = await page
+          .locator('.kv-mine-page__list')
+          .evaluate((element) => element.scrollTop + element.clientHeight >= element.scrollHeight - 1);
+      }
+      // The texts did grow.
+      const size = await page
+        .locator('.kv-extend-item__title')
+        .first()
+        .evaluate((element) => getComputedStyle(element).fontSize);
+      expect(size).toBe('24px');
+    },
+  );
 });
 
 describe('personal centre tip box', () => {
   it.each([
-    ['distributor', 'android'],
-    ['distributor', 'ios'],
-    ['customer', 'android'],
-    ['customer', 'ios'],
+    ['distributor', 'android', 1],
+    ['distributor', 'ios', 1],
+    ['customer', 'android', 1],
+    ['customer', 'ios', 1],
+    ['distributor', 'android', 2],
+    ['customer', 'ios', 2],
   ] as const)(
-    'opens below the card number of a %s on %s, pointing at the tip icon',
-    async (state, platform) => {
-      const page = await open(state, platform);
+    'opens below the card number of a %s on %s at text scale %s, on the design left of the tip icon',
+    async (state, platform, textScale) => {
+      const page = await open(state, platform, textScale);
       await page.locator('.kv-mine-user__tip').tap();
       await page.locator('.kv-mine-tip-box').waitFor();
-      const number = await page.locator('.kv-mine-user__code').evaluate((element) => {
-        const range = document.createRange();
-        range.selectNodeContents(element);
-        return range.getBoundingClientRect().bottom;
+      const layout = await page.evaluate(() => {
+        const number = document.querySelector('.kv-mine-user__code');
+        const icon = document.querySelector('.kv-mine-user__tip');
+        const box = document.querySelector('.kv-mine-tip-box');
+        const text = document.querySelector('.kv-mine-tip-box__text');
+        if (!number || !icon || !box || !text) throw new Error('no tip box');
+        // The number's own characters, without the icon and the box that run in its text.
+        const lines: DOMRect[] = [];
+        const walker = document.createTreeWalker(number, NodeFilter.SHOW_TEXT);
+        for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+          if (box.contains(node)) continue;
+          const range = document.createRange();
+          range.selectNodeContents(node);
+          lines.push(...range.getClientRects());
+        }
+        const last = lines.reduce((a, b) =>
+          b.bottom > a.bottom + 1 || (b.bottom >= a.bottom - 1 && b.right > a.right) ? b : a,
+        );
+        const icons = icon.getBoundingClientRect();
+        const drawn = box.getBoundingClientRect();
+        const words = text.getBoundingClientRect();
+        return {
+          numberBottom: Math.max(...lines.map((line) => line.bottom)),
+          lastLine: { right: last.right, top: last.top, bottom: last.bottom },
+          icon: { left: icons.left, top: icons.top, bottom: icons.bottom },
+          box: { left: drawn.left, top: drawn.top, right: drawn.right, bottom: drawn.bottom },
+          text: { left: words.left, right: words.right, top: words.top, bottom: words.bottom },
+          screen: document.documentElement.clientWidth,
+        };
       });
-      const icon = await page.locator('.kv-mine-user__tip').boundingBox();
-      const box = await page.locator('.kv-mine-tip-box').boundingBox();
-      expect(box?.y).toBeGreaterThanOrEqual(number);
-      expect((box?.y ?? 0) - number).toBeLessThan(12);
-      // The bubble's pointer is 115 lp from its left edge.
-      const pointer = (box?.x ?? 0) + 115;
-      expect(pointer).toBeGreaterThan((icon?.x ?? 0) - 1);
-      expect(pointer).toBeLessThan((icon?.x ?? 0) + (icon?.width ?? 0) + 1);
+      // The icon follows the number's last line, 5 design units (here lp) after it.
+      expect(layout.icon.left - layout.lastLine.right).toBeCloseTo(5, 0);
+      expect(layout.icon.top).toBeGreaterThanOrEqual(layout.lastLine.top - 1);
+      expect(layout.icon.bottom).toBeLessThanOrEqual(layout.lastLine.bottom + 1);
+      // Just below the number, 20 design units and 88 lp left of the icon.
+      expect(layout.box.top).toBeGreaterThanOrEqual(layout.numberBottom - 0.5);
+      expect(layout.box.top - layout.numberBottom).toBeLessThan(12);
+      expect(layout.box.left).toBeCloseTo(layout.icon.left - 20 - 88, 0);
+      // The box holds its text and stays on the screen.
+      expect(layout.box.right).toBeLessThanOrEqual(layout.screen);
+      expect(layout.text.left).toBeGreaterThanOrEqual(layout.box.left);
+      expect(layout.text.right).toBeLessThanOrEqual(layout.box.right);
+      expect(layout.text.bottom).toBeLessThanOrEqual(layout.box.bottom);
+      expect(layout.text.top).toBeGreaterThanOrEqual(layout.box.top);
     },
   );
 });

@@ -68,45 +68,37 @@ describe('personal centre, the rough edges', () => {
     },
   );
 
-  it('ends the product grid with a margin and an end line, and no card holds an empty gap', async () => {
+  it('ends the product grid with a margin only; its cells are width ÷ 0.52 tall, the free space above the price', async () => {
     host = await openMinePage('signed out');
     const { page } = host;
     await scrollMineToEnd(page);
     const layout = await page.evaluate(() => {
       const cells = [...document.querySelectorAll('.kv-mine-like-grid__cell')];
-      const end = document.querySelector('.kv-mine-like-section .kv-load-more__end');
-      const lastRow = Math.max(...cells.map((cell) => cell.getBoundingClientRect().bottom));
-      // What each card needs: its top part, its price block and the block's margins.
-      const needs = cells.map((cell) => {
-        const card = cell.firstElementChild;
-        const top = card?.firstElementChild?.getBoundingClientRect().height ?? 0;
-        const block = card?.lastElementChild;
-        if (!block) return 0;
-        const style = getComputedStyle(block);
-        return (
-          top +
-          block.getBoundingClientRect().height +
-          Number.parseFloat(style.marginTop) +
-          Number.parseFloat(style.marginBottom)
-        );
-      });
-      const rows = cells.map((cell, index) => ({
-        height: cell.getBoundingClientRect().height,
-        row: Math.floor(index / 2),
-      }));
-      const gaps = rows
-        .filter((cell) => cell.row * 2 === rows.indexOf(cell))
-        .map((cell) => cell.height - Math.max(needs[cell.row * 2] ?? 0, needs[cell.row * 2 + 1] ?? 0));
-      const endText = document.createRange();
-      if (end) endText.selectNodeContents(end);
       const section = document.querySelector('.kv-mine-like-section');
-      const margin = section ? Number.parseFloat(getComputedStyle(section).paddingBottom) : 0;
-      return { endTop: endText.getBoundingClientRect().top, lastRow, text: end?.textContent, gaps, margin };
+      const lastRow = Math.max(...cells.map((cell) => cell.getBoundingClientRect().bottom));
+      return {
+        cells: cells.map((cell) => {
+          const box = cell.getBoundingClientRect();
+          const titles = cell.querySelector('.kv-mine-like__titles')?.getBoundingClientRect().bottom ?? 0;
+          const block = cell.querySelector('.kv-mine-like-block');
+          const blockTop = block
+            ? block.getBoundingClientRect().top - Number.parseFloat(getComputedStyle(block).marginTop)
+            : 0;
+          return { ratio: box.width / box.height, free: blockTop - titles };
+        }),
+        below: (section?.getBoundingClientRect().bottom ?? 0) - lastRow,
+        margin: section ? Number.parseFloat(getComputedStyle(section).paddingBottom) : 0,
+        text: section?.textContent ?? '',
+      };
     });
-    expect(layout.text).toBe('--没有更多数据啦--');
-    expect(layout.endTop).toBeGreaterThan(layout.lastRow + 5);
+    expect(layout.text).not.toContain('没有更多数据');
     expect(layout.margin).toBeGreaterThan(0);
-    for (const gap of layout.gaps) expect(Math.abs(gap)).toBeLessThan(1);
+    expect(layout.below).toBeCloseTo(layout.margin, 0);
+    expect(layout.cells.length).toBeGreaterThan(0);
+    for (const cell of layout.cells) {
+      expect(cell.ratio).toBeCloseTo(0.52, 2);
+      expect(cell.free).toBeGreaterThan(1);
+    }
   });
 
   it("keeps the text's font when the library's base sheet arrives with a view of the library", async () => {

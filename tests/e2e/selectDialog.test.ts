@@ -28,8 +28,8 @@ async function setFault(fault: Record<string, unknown>): Promise<void> {
   expect(res.status).toBe(200);
 }
 
-async function openPicker(args: unknown): Promise<TestHost> {
-  host = await TestHost.launch(inject('moduleUrl'), { platform: 'android' });
+async function openPicker(args: unknown, platform: 'android' | 'ios' = 'android'): Promise<TestHost> {
+  host = await TestHost.launch(inject('moduleUrl'), { platform });
   pageErrors = [];
   host.page.on('pageerror', (error) => pageErrors.push(error.message));
   expect(await host.openContainer('c1', 'dialogPage', args)).toEqual({ ok: true, value: null });
@@ -120,8 +120,8 @@ describe('branch picker', () => {
   it('returns the branch the wheel was dragged to, "" for its absent service branch', async () => {
     const test = await openPicker({ orgCode: 'GD02' });
     await waitForRows(test.page, 12);
-    const rowHeight = (await options(test.page).first().boundingBox())?.height ?? 0;
-    await dragWheel(test.page, -4 * rowHeight);
+    // One row per 45 lp of drag, however close together the drum draws them.
+    await dragWheel(test.page, -4 * 45);
     await expect.poll(() => selected(test.page).textContent()).toBe('JS01  南京分公司');
     await confirm(test.page);
     expect((await test.waitForCall('closeContainer')).args).toEqual({
@@ -223,7 +223,6 @@ describe('branch picker', () => {
       const dim = box('.kv-select-dialog');
       const panel = box('.kv-select-dialog__panel');
       const columns = box('.van-picker__columns');
-      const item = box('.van-picker-column__item');
       const chosen = box('.van-picker-column__item--selected');
       const text = box('.van-picker-column__item--selected .van-ellipsis');
       const frame = box('.van-picker__frame');
@@ -233,9 +232,14 @@ describe('branch picker', () => {
       return {
         dim: [dim.width, dim.height, dim.style.backgroundColor],
         panel: [panel.height, panel.bottom, panel.style.borderRadius, panel.style.backgroundColor],
-        wheel: [columns.height, item.height, frame.height],
+        wheel: [columns.height, chosen.height, frame.height],
         selectedRowOffset: Math.round(chosen.top - frame.top),
-        colours: [item.style.color, chosen.style.color, item.style.fontSize, frameLines.borderTopColor],
+        colours: [
+          box('.van-picker-column__item:not(.van-picker-column__item--selected)').style.color,
+          chosen.style.color,
+          chosen.style.fontSize,
+          frameLines.borderTopColor,
+        ],
         spaces: text.style.whiteSpace,
         header: ['cancel', 'title', 'confirm'].map((part) => {
           const style = box(`.kv-select-dialog__${part}`).style;
@@ -256,6 +260,41 @@ describe('branch picker', () => {
         ['rgb(0, 0, 0)', '16px', '400'],
       ],
     });
+    // Five rows on a drum: drawn ever closer together and more tilted away from the middle.
+    const drum = await page.evaluate(() => {
+      const window = document.querySelector('.van-picker__columns')?.getBoundingClientRect();
+      const rows = [...document.querySelectorAll('.van-picker-column__item')]
+        .filter((row) => Number(getComputedStyle(row).opacity) > 0.5)
+        .map((row) => {
+          const box = row.getBoundingClientRect();
+          return {
+            centre: (box.top + box.bottom) / 2,
+            text: row.textContent,
+            transform: getComputedStyle(row).transform,
+          };
+        })
+        .filter((row) => window && row.centre > window.top && row.centre < window.bottom);
+      return {
+        texts: rows.map((row) => row.text),
+        gaps: rows.slice(1).map((row, index) => row.centre - (rows[index]?.centre ?? 0)),
+        flat: rows.map(
+          (row) => row.transform === 'none' || /^matrix\(1, 0, 0, 1, 0, 0\)$/.test(row.transform),
+        ),
+      };
+    });
+    expect(drum.texts).toEqual([
+      'BJ01  北京分公司',
+      'SH01  上海分公司',
+      'GD01  广州分公司',
+      'GD02  深圳分公司',
+      'HB01  武汉分公司',
+    ]);
+    expect(drum.flat).toEqual([false, false, true, false, false]);
+    const [outerTop = 0, innerTop = 0, innerBottom = 0, outerBottom = 0] = drum.gaps;
+    expect(innerTop).toBeCloseTo(innerBottom, 0);
+    expect(outerTop).toBeCloseTo(outerBottom, 0);
+    expect(outerTop).toBeLessThan(innerTop);
+    expect(innerTop).toBeLessThan(45);
     // Taps on the dim leave the page open.
     await page.mouse.click(187, 200);
     await page.touchscreen.tap(187, 300);
@@ -337,31 +376,55 @@ describe('branch picker, for everyone', () => {
     await expect.poll(lift).toBe('');
   });
 
-  it('grows its texts at twice the text size without overlap', async () => {
-    const { page } = await openPicker({ orgCode: 'GD01' });
-    await waitForRows(page, 12);
-    await page.evaluate(() => document.documentElement.style.setProperty('--text-scale', '2'));
-    const layout = await page.evaluate(() => {
-      const box = (selector: string) => {
-        const element = document.querySelector(selector);
-        if (!element) throw new Error(`no ${selector}`);
-        return element.getBoundingClientRect();
-      };
-      const [cancelBox, title, confirmBox] = ['cancel', 'title', 'confirm'].map((part) =>
-        box(`.kv-select-dialog__${part}`),
-      );
-      const row = box('.van-picker-column__item--selected');
-      const text = box('.van-picker-column__item--selected .van-ellipsis');
-      const panel = box('.kv-select-dialog__panel');
-      const wheel = box('.van-picker__columns');
-      return {
-        apart:
-          (cancelBox?.right ?? 0) <= (title?.left ?? 0) && (title?.right ?? 0) <= (confirmBox?.left ?? 0),
-        rowHoldsText: text.top >= row.top - 0.5 && text.bottom <= row.bottom + 0.5 && text.right <= row.right,
-        wheelInPanel: wheel.bottom <= panel.bottom + 0.5,
-        sizes: [getComputedStyle(document.querySelector('.kv-select-dialog__title') as Element).fontSize],
-      };
-    });
-    expect(layout).toEqual({ apart: true, rowHoldsText: true, wheelInPanel: true, sizes: ['32px'] });
-  });
+  it.each(['android', 'ios'] as const)(
+    'grows its texts at twice the text size on %s without overlap',
+    async (platform) => {
+      const test = await openPicker({ orgCode: 'GD01' }, platform);
+      const { page } = test;
+      await waitForRows(page, 12);
+      expect(await test.call(NAVIGATION_CHANNEL, 'setDisplayOptions', { textScale: 2 })).toEqual({
+        ok: true,
+        value: null,
+      });
+      // The drum spreads its rows for the new text size in a frame of its own.
+      const layout = () =>
+        page.evaluate(() => {
+          const box = (selector: string) => {
+            const element = document.querySelector(selector);
+            if (!element) throw new Error(`no ${selector}`);
+            return element.getBoundingClientRect();
+          };
+          const [cancelBox, title, confirmBox] = ['cancel', 'title', 'confirm'].map((part) =>
+            box(`.kv-select-dialog__${part}`),
+          );
+          const row = box('.van-picker-column__item--selected');
+          const text = box('.van-picker-column__item--selected .van-ellipsis');
+          const panel = box('.kv-select-dialog__panel');
+          const wheel = box('.van-picker__columns');
+          const texts = [...document.querySelectorAll('.van-picker-column__item')]
+            .filter((item) => Number(getComputedStyle(item).opacity) > 0.5)
+            .map((item) => item.querySelector('.van-ellipsis')?.getBoundingClientRect())
+            .filter((drawn) => drawn !== undefined && drawn.bottom > wheel.top && drawn.top < wheel.bottom);
+          const rowsApart = texts.every(
+            (drawn, index) => index === 0 || (texts[index - 1]?.bottom ?? 0) <= (drawn?.top ?? 0) + 0.5,
+          );
+          return {
+            rowsApart: rowsApart && texts.length >= 3,
+            apart:
+              (cancelBox?.right ?? 0) <= (title?.left ?? 0) && (title?.right ?? 0) <= (confirmBox?.left ?? 0),
+            rowHoldsText:
+              text.top >= row.top - 0.5 && text.bottom <= row.bottom + 0.5 && text.right <= row.right,
+            wheelInPanel: wheel.bottom <= panel.bottom + 0.5,
+            sizes: [getComputedStyle(document.querySelector('.kv-select-dialog__title') as Element).fontSize],
+          };
+        });
+      await expect.poll(layout).toEqual({
+        rowsApart: true,
+        apart: true,
+        rowHoldsText: true,
+        wheelInPanel: true,
+        sizes: ['32px'],
+      });
+    },
+  );
 });

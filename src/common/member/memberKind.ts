@@ -6,14 +6,10 @@
  * |---|---|---|
  * | personal centre (header, entry grids, consumption, loads) | the profile's number | 2 a distributor, every other value (absent too) a customer |
  * | cancellation badge | the host record's text | "1" a customer, "" no badge, every other text a distributor |
- * | tip box | the profile's number | 1 sits the box 10 units higher, below the customer's shorter card |
  */
 
 /** The "user_typeid" of a distributor in the personal centre. */
 export const DISTRIBUTOR_TYPEID = 2;
-
-/** The "user_typeid" whose tip box sits higher. */
-const CUSTOMER_TYPEID = 1;
 
 /** The personal centre's kind of member: staff are customers that the figures tell apart. */
 export type PersonalCentreKind = 'distributor' | 'staff' | 'customer';
@@ -35,9 +31,4 @@ export function personalCentreKind(member: {
 export function cancellationBadgeKind(userTypeid: string): 'customer' | 'distributor' | undefined {
   if (userTypeid === '') return undefined;
   return userTypeid === '1' ? 'customer' : 'distributor';
-}
-
-/** The tip box: type 1 sits higher; every other value, absent too, lower. */
-export function tipBoxSitsHigher(userTypeid: number | undefined): boolean {
-  return userTypeid === CUSTOMER_TYPEID;
 }

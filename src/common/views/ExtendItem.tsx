@@ -1,5 +1,6 @@
 import type { ExtractPropTypes } from 'vue';
 import { defineComponent } from 'vue';
+import { captionText } from './captionText';
 import { tappable } from './tappable';
 import './ExtendItem.css';
 
@@ -33,7 +34,7 @@ export const ExtendItem = defineComponent({
               height: `calc(${props.iconHeight} * var(--px))`,
             }}
           />
-          <div class="kv-extend-item__title">{props.title}</div>
+          <div class="kv-extend-item__title">{captionText(props.title)}</div>
         </div>
       </div>
     );

@@ -3,10 +3,7 @@ import './LoadMoreEnd.css';
 
 export const LOAD_MORE_END_TEXT = '--没有更多数据啦--';
 
-/**
- * The end line of a list, "--没有更多数据啦--": a view of its own, so that a list that never
- * pages does not bring the loading indicator's code and styles with it.
- */
+/** The end line of a paged list, "--没有更多数据啦--". */
 export const LoadMoreEnd = defineComponent({
   name: 'LoadMoreEnd',
   setup() {

@@ -2,7 +2,6 @@ import type { PropType, Ref } from 'vue';
 import { defineComponent } from 'vue';
 import { MineDistributorServiceGrid } from '@/pages/mine/views/MineDistributorServiceGrid';
 import { MineServiceRow } from '@/pages/mine/views/MineServiceRow';
-import { MineTipBoxInfo } from '@/pages/mine/views/MineTipBoxInfo';
 import { MineRecommendations } from './MineRecommendations';
 import { MineRefreshHead } from './MineRefreshHead';
 import { MineLoadNotice } from '@/pages/mine/views/MineLoadNotice';
@@ -39,18 +38,11 @@ export const MineRecommendationsSection = defineComponent({
   },
 });
 
-/** The card-number tip box, over the whole page. */
-export const MineTipBoxSection = defineComponent({
-  name: 'MineTipBoxSection',
+/** The notice of failed loads, over the whole page; it reads the controller itself. */
+export const MineLoadNoticeSection = defineComponent({
+  name: 'MineLoadNoticeSection',
   setup() {
-    const { controller, member } = useMinePage();
-    // The notice of failed loads lies over the page as the tip box does, and reads the controller itself.
-    return () => (
-      <>
-        <MineLoadNotice />
-        <MineTipBoxInfo visible={member.mineTipBoxState.value} userInfo={controller.userInfo.value} />
-      </>
-    );
+    return () => <MineLoadNotice />;
   },
 });
 

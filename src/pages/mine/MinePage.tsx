@@ -90,7 +90,7 @@ export const MinePage = defineComponent({
 
     const renderTipBox = () => {
       const code = later.value;
-      return code ? <code.MineTipBoxSection /> : null;
+      return code ? <code.MineLoadNoticeSection /> : null;
     };
 
     return () => (

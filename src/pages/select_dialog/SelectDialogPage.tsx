@@ -10,6 +10,7 @@ import { errorText } from '@/platform/log/errorText';
 import { useHost } from '@/common/module/ModuleHost';
 import { usePage } from '@/platform/navigation/usePage';
 import { BranchPickerState } from './BranchPickerState';
+import { curveWheel } from './wheelCurvature';
 import { markWheelAsListbox } from './wheelListbox';
 import { wheelKeyStep } from './wheelKeyStep';
 import '@/common/views/failedLoad.css';
@@ -20,6 +21,9 @@ import { log } from '@/platform/log/log';
 const WHEEL_HEIGHT = 150;
 /** Height of one wheel row in design units. */
 const ROW_HEIGHT = 45;
+/** The drum the wheel's rows are drawn on. */
+const WHEEL_DIAMETER_RATIO = 1.6;
+const WHEEL_SQUEEZE = 1.45;
 /** Logical pixels between a text toast and the panel's top. */
 const TOAST_GAP = 12;
 
@@ -94,11 +98,20 @@ export const SelectDialogPage = defineComponent({
     };
 
     let stopListbox: (() => void) | undefined;
+    let stopCurve: (() => void) | undefined;
     onMounted(() => {
       window.addEventListener('online', onOnline);
       void load();
       clearToasts();
-      if (wheelBox.value) stopListbox = markWheelAsListbox(wheelBox.value, titleId, `${titleId}-row`);
+      if (wheelBox.value) {
+        stopListbox = markWheelAsListbox(wheelBox.value, titleId, `${titleId}-row`);
+        stopCurve = curveWheel(wheelBox.value, {
+          viewportHeight: WHEEL_HEIGHT,
+          rowHeight: host.screen.toPx(ROW_HEIGHT),
+          diameterRatio: WHEEL_DIAMETER_RATIO,
+          squeeze: WHEEL_SQUEEZE,
+        });
+      }
       panel.value?.focus();
     });
     onBeforeUnmount(() => {
@@ -106,6 +119,7 @@ export const SelectDialogPage = defineComponent({
       window.removeEventListener('online', onOnline);
       stopObserving();
       stopListbox?.();
+      stopCurve?.();
       releaseToasts();
     });
 

@@ -1,6 +1,7 @@
 import { createRequire } from 'node:module';
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
+import { animationsSettled } from './animationsSettled';
 
 const axeSource = readFileSync(createRequire(import.meta.url).resolve('axe-core/axe.min.js'), 'utf8');
 
@@ -15,6 +16,7 @@ export interface AxeViolation {
  * selector contains one of `contrastAllowed` are left out: those colours are the shop's design.
  */
 export async function axeViolations(page: Page, contrastAllowed: string[] = []): Promise<AxeViolation[]> {
+  await animationsSettled(page);
   // Evaluated rather than added as a script element, which the module's content security policy refuses.
   if (!(await page.evaluate(() => 'axe' in window))) await page.evaluate(axeSource);
   const found = await page.evaluate(async () => {

@@ -15,13 +15,15 @@ export async function openMinePage(
   state: MineState,
   options: {
     platform?: 'android' | 'ios';
+    /** The system text scale the host sends in the load address. */
+    textScale?: number;
     onLaunch?: (host: TestHost) => void;
     beforeShow?: (host: TestHost) => Promise<void>;
   } = {},
 ): Promise<TestHost> {
   const host = await TestHost.launch(inject('moduleUrl'), {
     platform: options.platform ?? 'android',
-    query: 'topInset=24',
+    query: `topInset=24${options.textScale === undefined ? '' : `&textScale=${options.textScale}`}`,
   });
   try {
     options.onLaunch?.(host);
@@ -51,14 +53,17 @@ export const mineList = (page: Page) => page.locator('.kv-mine-page__list');
 export const scrollMineTo = (page: Page, top: number) =>
   mineList(page).evaluate((element, y) => element.scrollTo({ top: y, behavior: 'instant' }), top);
 
-/** Scrolls down until the last product row and its end line have rendered. */
+/** Scrolls down until the last product row has rendered. */
 export async function scrollMineToEnd(page: Page): Promise<void> {
-  const end = page.locator('.kv-mine-like-section .kv-load-more__end');
-  for (let step = 0; step < 50 && (await end.count()) === 0; step++) {
+  const section = page.locator('.kv-mine-like-section');
+  const ahead = section.locator('.kv-mine-like-section__ahead');
+  const rendered = async () => (await section.count()) > 0 && (await ahead.count()) === 0;
+  for (let step = 0; step < 50 && !(await rendered()); step++) {
     await mineList(page).evaluate((element) => element.scrollBy({ top: 800, behavior: 'instant' }));
     await page.waitForTimeout(50);
   }
-  await end.waitFor();
+  await section.waitFor();
+  await ahead.waitFor({ state: 'detached' });
   await mineList(page).evaluate((element) =>
     element.scrollTo({ top: element.scrollHeight, behavior: 'instant' }),
   );

@@ -7,8 +7,7 @@ import 'vant/es/pull-refresh/index.css';
 import { CircularSpinner } from '@/common/views/CircularSpinner';
 import { CommonNoData } from '@/common/views/CommonNoData';
 import { LoadMore } from '@/common/views/LoadMore';
-import { RoundUnderLineTabIndictor } from '@/common/views/RoundUnderLineTabIndictor';
-import type { IndicatorDecoration } from '@/common/views/_UnderLinePainter';
+import { RoundTabIndicator } from '@/common/views/RoundTabIndicator';
 import type { MemberListMain } from '@/pages/invited/controllers/MemberListMain';
 import type { PageData } from '@/pages/invited/entity/PageData';
 import { MemberCardGroup } from './MemberCardGroup';
@@ -21,11 +20,6 @@ import './MemberListPage.css';
 export const LOAD_FAILED_TEXT = '加载失败';
 export const RETRY_TEXT = '重试';
 export const PAGE_FAILED_TEXT = '加载失败，点击重试';
-
-const INDICATOR: IndicatorDecoration = {
-  borderSide: { color: 'var(--kv-brand)', width: 3.5 },
-  insets: { start: 0, top: 0, end: 0, bottom: 0 },
-};
 
 export const memberListPageProps = {
   createState: { type: Function as PropType<() => MemberListMain>, required: true },
@@ -82,7 +76,11 @@ export const MemberListPage = defineComponent({
 
     const renderTab = (index: number) => {
       const selected = index === state.currentIndex.value;
-      const label = <span class="kv-member-list__label">{state.tabs.value[index]}</span>;
+      const label = (
+        <span class={['kv-member-list__label', !selected && 'kv-member-list__label--unselected']}>
+          {state.tabs.value[index]}
+        </span>
+      );
       return (
         <button
           type="button"
@@ -93,20 +91,17 @@ export const MemberListPage = defineComponent({
           class={['kv-member-list__tab', selected && 'kv-member-list__tab--selected']}
           onClick={() => state.selectTab(index)}
         >
-          {selected ? (
-            <RoundUnderLineTabIndictor borderSide={INDICATOR.borderSide} insets={INDICATOR.insets}>
-              {label}
-            </RoundUnderLineTabIndictor>
-          ) : (
-            <span class="kv-member-list__unselected">{label}</span>
-          )}
+          <RoundTabIndicator selected={selected}>{label}</RoundTabIndicator>
         </button>
       );
     };
 
+    // A turning arc on a disc of its own, plain to see from the first pixels of the pull.
     const spinner = () => (
       <div class="kv-member-list__spinner">
-        <CircularSpinner size="24px" color="var(--kv-brand)" />
+        <span class="kv-member-list__spinner-disc">
+          <CircularSpinner size="24px" color="var(--kv-brand)" />
+        </span>
       </div>
     );
 

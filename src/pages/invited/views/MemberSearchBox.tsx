@@ -1,4 +1,6 @@
-import { defineComponent, watch } from 'vue';
+import { defineComponent, shallowRef, watch } from 'vue';
+import { captionWords } from '@/common/utils/captionWords';
+import { withWordBreaks } from '@/common/views/captionText';
 import './MemberSearchBox.css';
 
 const SEARCH_ICON = 'assets/images/invited/icon_search_magnifier.png';
@@ -88,11 +90,30 @@ export const MemberSearchBox = defineComponent({
       report(event);
     };
 
-    const renderIcon = (asset: string, size: number, clears: boolean) => (
+    const hintWords = withWordBreaks(captionWords(props.hint));
+
+    // The pill's ring shows for a focus from the keyboard; a tap's focus shows the caret alone.
+    const ringed = shallowRef(false);
+    let pointing = false;
+    const onPointerdown = () => {
+      pointing = true;
+      ringed.value = false;
+    };
+    const onFocusIn = (event: FocusEvent) => {
+      ringed.value = event.target instanceof HTMLInputElement && !pointing;
+      pointing = false;
+    };
+    const onFocusOut = () => {
+      ringed.value = false;
+    };
+
+    const renderIcon = (asset: string, clears: boolean) => (
       <button
         type="button"
-        class={['kv-search__icon', clears ? 'kv-search__icon--clear' : 'kv-search__icon--magnifier']}
-        style={{ width: `calc(${size} * var(--px))`, height: `calc(${size} * var(--px))` }}
+        class={[
+          'kv-search__icon kv-press-dim',
+          clears ? 'kv-search__icon--clear' : 'kv-search__icon--magnifier',
+        ]}
         aria-label={clears ? '清空输入内容' : '放大镜'}
         onMousedown={keepFocus}
         onClick={() => {
@@ -105,26 +126,39 @@ export const MemberSearchBox = defineComponent({
 
     return () => (
       <div class="kv-search">
-        <div class="kv-search__field">
-          {renderIcon(SEARCH_ICON, 16, false)}
-          <input
-            class="kv-search__input"
-            type="text"
-            maxlength={SEARCH_MAX_LENGTH}
-            placeholder={props.hint}
-            aria-label={props.hint}
-            value={props.text}
-            onInput={report}
-            onFocus={report}
-            onClick={report}
-            onKeyup={report}
-            onSelect={report}
-            onCompositionstart={compositionStart}
-            onCompositionend={compositionEnd}
-          />
-          {props.text === '' ? <span class="kv-search__spare" /> : renderIcon(CLEAR_ICON, 20, true)}
+        <div
+          class={['kv-search__field', ringed.value && 'kv-search__field--ring']}
+          onPointerdown={onPointerdown}
+          onFocusin={onFocusIn}
+          onFocusout={onFocusOut}
+        >
+          {renderIcon(SEARCH_ICON, false)}
+          {/* The hint is drawn as text of its own, which wraps where a larger text needs two lines. */}
+          <div class="kv-search__entry">
+            {props.text === '' ? (
+              <span class="kv-search__hint" aria-hidden="true">
+                {hintWords}
+              </span>
+            ) : null}
+            <input
+              class="kv-search__input"
+              type="text"
+              maxlength={SEARCH_MAX_LENGTH}
+              placeholder={props.hint}
+              aria-label={props.hint}
+              value={props.text}
+              onInput={report}
+              onFocus={report}
+              onClick={report}
+              onKeyup={report}
+              onSelect={report}
+              onCompositionstart={compositionStart}
+              onCompositionend={compositionEnd}
+            />
+          </div>
+          {props.text === '' ? <span class="kv-search__spare" /> : renderIcon(CLEAR_ICON, true)}
         </div>
-        <button type="button" class="kv-search__button" onClick={() => emit('search')}>
+        <button type="button" class="kv-search__button kv-press-dim" onClick={() => emit('search')}>
           搜索
         </button>
       </div>

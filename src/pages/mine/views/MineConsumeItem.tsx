@@ -1,5 +1,6 @@
 import type { ExtractPropTypes } from 'vue';
 import { defineComponent } from 'vue';
+import { captionText } from '@/common/views/captionText';
 import { keepsTap, tappable } from '@/common/views/tappable';
 import './MineConsumeItem.css';
 
@@ -27,7 +28,7 @@ export const MineConsumeItem = defineComponent({
         <div class="kv-mine-consume-item__value" style={{ color: props.color }}>
           {props.value}
         </div>
-        <div class="kv-mine-consume-item__caption">{props.caption}</div>
+        <div class="kv-mine-consume-item__caption">{captionText(props.caption)}</div>
       </div>
     );
   },

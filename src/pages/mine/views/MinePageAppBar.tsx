@@ -20,7 +20,12 @@ export const MinePageAppBar = defineComponent({
     return () => (
       <div class="kv-mine-app-bar">
         <div class="kv-mine-app-bar__background" style={{ opacity: props.controller.appBarOpacity.value }} />
-        <button type="button" class="kv-mine-app-bar__settings" aria-label="设置" onClick={openSettings}>
+        <button
+          type="button"
+          class="kv-mine-app-bar__settings kv-press-dim"
+          aria-label="设置"
+          onClick={openSettings}
+        >
           <img src={MINE_SETTINGS_ICON} alt="" draggable={false} />
         </button>
       </div>

@@ -103,16 +103,23 @@ describe('MinePageUserInfo for assistive technology', () => {
     expect(wrapper.find('.kv-mine-user__honour').element.tagName).toBe('BUTTON');
   });
 
-  it('tells that the tip box is open, describes the icon by it, and closes it on Escape', async () => {
-    const { wrapper } = mountHeader({ loginState: true });
+  it('opens the tip box after the card number, describes the icon by it, and closes it on Escape', async () => {
+    const { wrapper } = mountHeader({ loginState: true, userInfo: member({ joyo_code: '880012' }) });
     const button = wrapper.find('.kv-mine-user__tip-button');
     expect(button.attributes('aria-expanded')).toBe('false');
+    expect(wrapper.find('.kv-mine-tip-box').exists()).toBe(false);
     await button.trigger('click');
     expect(button.attributes('aria-expanded')).toBe('true');
     expect(button.attributes('aria-describedby')).toBe('kv-mine-tip-text');
+    const box = wrapper.find('.kv-mine-user__code-end .kv-mine-tip-box');
+    expect(box.find('.kv-mine-tip-box__bg').attributes('src')).toBe('assets/images/mine/mine_tip_box.png');
+    expect(box.find('#kv-mine-tip-text').text()).toBe('栎川会员的专属卡号');
+    // The icon holds on to the number's last character.
+    expect(wrapper.find('.kv-mine-user__code-end').text()).toMatch(/^2/);
     await button.trigger('keydown', { key: 'Escape' });
     expect(services.member.mineTipBoxState.value).toBe(false);
     expect(button.attributes('aria-expanded')).toBe('false');
+    expect(wrapper.find('.kv-mine-tip-box').exists()).toBe(false);
   });
 
   it('opens the head page from the keyboard', async () => {

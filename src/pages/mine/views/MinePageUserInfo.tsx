@@ -65,7 +65,7 @@ export const MinePageUserInfo = defineComponent({
     const renderHead = (headUrl: string | undefined) => {
       const photo = userHeaderRules.headImage(headUrl);
       return (
-        <div class="kv-mine-user__head" aria-label="头像" {...tappable(onHead)}>
+        <div class="kv-mine-user__head kv-press-dim" aria-label="头像" {...tappable(onHead)}>
           <div class="kv-mine-user__head-image">
             <img class="kv-mine-user__head-default" src={MINE_HEAD_IMAGE} alt="" />
             {photo !== MINE_HEAD_IMAGE && (
@@ -126,18 +126,30 @@ export const MinePageUserInfo = defineComponent({
         <div class="kv-mine-user__name">{userHeaderRules.nameLine(name)}</div>
       ) : null;
 
+    // The tip icon holds on to the number's last character (a digit, or the label's colon), so
+    // that it follows a wrapped number.
+    const renderCardNumber = (joyoCode: string | undefined) => {
+      const text = userHeaderRules.cardNumberText(joyoCode);
+      return (
+        <span class="kv-mine-user__code">
+          {text.slice(0, -1)}
+          <span class="kv-mine-user__code-end">
+            {text.slice(-1)}
+            {props.tipButton && h(props.tipButton)}
+          </span>
+        </span>
+      );
+    };
+
     const renderCardNumberRow = (
       userTypeid: number | undefined,
       isCanperiod: boolean,
       joyoCode: string | undefined,
     ) => (
       <div class="kv-mine-user__code-box">
-        <div class="kv-mine-user__code-row">
-          <span class="kv-mine-user__code">{userHeaderRules.cardNumberText(joyoCode)}</span>
-          {props.tipButton && h(props.tipButton)}
-        </div>
+        <div class="kv-mine-user__code-row">{renderCardNumber(joyoCode)}</div>
         {userHeaderRules.showsHonourTag(userTypeid, isCanperiod) && (
-          <button type="button" class="kv-mine-user__honour" onClick={onHonourTitle}>
+          <button type="button" class="kv-mine-user__honour kv-press-dim" onClick={onHonourTitle}>
             <span class="kv-mine-user__honour-tag">荣衔关注查询</span>
           </button>
         )}

@@ -47,20 +47,16 @@ describe('MineRecommendationsHeader', () => {
 });
 
 describe('MineProductGrid grid', () => {
-  it('shows no cells and no end line for an empty list', () => {
+  it('shows no cells for an empty list', () => {
     const { wrapper } = mountGrid([]);
     expect(wrapper.findAll('.kv-mine-like-grid__cell')).toHaveLength(0);
-    expect(wrapper.find('.kv-load-more__end').exists()).toBe(false);
   });
 
-  it('ends the grid with an end line below the last row', () => {
+  it('ends the grid with its last row, no end line below it', () => {
     const { wrapper } = mountGrid([product({ id: '1' }), product({ id: '2' }), product({ id: '3' })]);
     const section = wrapper.find('.kv-mine-like-section').element;
-    expect([...section.children].map((child) => child.className)).toEqual([
-      'kv-mine-like-grid',
-      'kv-load-more__end',
-    ]);
-    expect(section.lastElementChild?.textContent).toBe('--没有更多数据啦--');
+    expect([...section.children].map((child) => child.className)).toEqual(['kv-mine-like-grid']);
+    expect(wrapper.text()).not.toContain('没有更多数据');
   });
 
   it('keeps the order of the list, one card per product', () => {
@@ -274,7 +270,7 @@ describe('MineProductGrid for assistive technology', () => {
   });
 
   it('tells a screen reader that the struck price is the regular one', () => {
-    const row = cardOf({ promotion_type: 1, price: '1', show_price: '2' }).find('.kv-mine-like-drop__row');
+    const row = cardOf({ promotion_type: 1, price: '1', show_price: '2' }).find('.kv-mine-like__band');
     expect(row.text()).toContain('原价 2.00');
   });
 

@@ -1,6 +1,5 @@
 import type { PropType } from 'vue';
 import { defineComponent } from 'vue';
-import { LoadMoreEnd } from '@/common/views/LoadMoreEnd';
 import { tappable } from '@/common/views/tappable';
 import { usePage } from '@/platform/navigation/usePage';
 import type { KvMineLikeModel } from '@/pages/mine/entity/KvMineLikeModel';
@@ -110,13 +109,11 @@ export const MineProductGrid = defineComponent({
       renderMarks(product),
     ];
 
-    const renderDropRow = (product: KvMineLikeModel) => (
-      <div class="kv-mine-like-drop__row">
-        {renderPriceLine(MineLikeCardRules.amount(product.price), 16, true, 'black')}
-        <span class="kv-mine-like__hidden">原价</span>
-        <span class="kv-mine-like-drop__regular">{` ${MineLikeCardRules.amount(product.show_price)} `}</span>
-      </div>
-    );
+    const renderDropRow = (product: KvMineLikeModel) => [
+      renderPriceLine(MineLikeCardRules.amount(product.price), 16, true, 'black'),
+      <span class="kv-mine-like__hidden">原价</span>,
+      <span class="kv-mine-like-drop__regular">{` ${MineLikeCardRules.amount(product.show_price)} `}</span>,
+    ];
 
     const renderDropBand = (product: KvMineLikeModel) => (
       <div class="kv-mine-like__band">
@@ -214,7 +211,6 @@ export const MineProductGrid = defineComponent({
       ),
     });
 
-    // The end line tells that the last row is the last one; the page's bottom edge alone did not.
     return () =>
       props.list.length === 0 ? (
         <div class="kv-mine-like-grid" />
@@ -225,9 +221,7 @@ export const MineProductGrid = defineComponent({
           ))}
           {cards.more.value ? (
             <div ref={cards.ahead} class="kv-mine-like-section__ahead" aria-hidden="true" />
-          ) : (
-            <LoadMoreEnd />
-          )}
+          ) : null}
         </div>
       );
   },

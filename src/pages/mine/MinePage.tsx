@@ -51,7 +51,7 @@ export const MinePage = defineComponent({
       if (!code || !element || interactions) return;
       interactions = new code.MinePageInteractions({
         list: element,
-        revise: (x) => controller.fadeAppBar(x),
+        fadeAppBar: (x) => controller.fadeAppBar(x),
         closeTipBox: () => member.changeMineTipBoxState(false),
         notify: (notice) => host.messages.notify(notice),
       });

@@ -7,7 +7,7 @@ export interface MinePageInteractionsOptions {
   /** The page's list, whose own scroll moves the top bar. */
   list: HTMLElement;
   /** Fades the top bar in for a scroll offset over 100 (`MinePageController.fadeAppBar`). */
-  revise(x: number): void;
+  fadeAppBar(x: number): void;
   closeTipBox(): void;
   notify(notice: 'mine_scrollStart' | 'mine_scrollEnd'): void;
 }
@@ -67,7 +67,7 @@ export class MinePageInteractions {
 
   private moved(offset: number | undefined): void {
     this.options.closeTipBox();
-    if (offset !== undefined) this.options.revise(offset / 100);
+    if (offset !== undefined) this.options.fadeAppBar(offset / 100);
     this.activity.moved();
   }
 }

@@ -220,8 +220,8 @@ describe('account cancellation', () => {
     });
     expect(line).toMatchObject({ cut: true, ellipsis: 'ellipsis', height: line.oneLine });
     // Within the card, which ends 15 design units before the screen's edge, and its ellipsis
-    // before the watermark's card drawn in the card's last 48 lp.
-    expect(line.right).toBeLessThanOrEqual(360 - 48);
+    // before the watermark's card drawn in the card's last 48 lp; design units leave sub-pixel rests.
+    expect(line.right).toBeLessThanOrEqual(360 - 48 + 0.5);
 
     await page.getByRole('button', { name: '返回' }).tap();
     expect((await host.waitForCall('closeContainer')).args).toEqual({ containerId: 'c1', result: {} });

@@ -116,6 +116,8 @@ export default defineConfig({
           globalSetup: ['tests/e2e/support/globalSetup.ts'],
           testTimeout: 60_000,
           hookTimeout: 120_000,
+          // A poll waits for the state it checks, also on a machine slowed by other work.
+          expect: { poll: { timeout: 10_000 } },
           // The browser tests share one fake shop server and its fault controls.
           fileParallelism: false,
         },

@@ -1,3 +1,4 @@
+import { shallowRef } from 'vue';
 import type { ModuleHostOptions } from '@/common/module/ModuleHost';
 import { createModuleHost } from '@/common/module/ModuleHost';
 import { LoadingUtils } from '@/common/utils/net/LoadingUtils';
@@ -20,6 +21,7 @@ export function testModuleHost(options: Partial<ModuleHostOptions> = {}) {
       options.preferences ??
       new KeyValueStore(() => (typeof localStorage === 'undefined' ? undefined : localStorage)),
     overlays: options.overlays ?? new LoadingUtils(silentToasts),
+    textScale: options.textScale ?? shallowRef(1),
     servers: options.servers,
     receiveTimeout: options.receiveTimeout,
   });

@@ -45,9 +45,11 @@ export const MinePage = defineComponent({
     // the member's profile, so that its first frame has their figures, but no longer.
     const topDrawn = shallowRef(false);
     onUnmounted(afterSettling(controller.profileSettled(), PROFILE_WAIT_MS, () => (topDrawn.value = true)));
-    // Scrolls, touches and taps are taken once the later code is in, with the pull-to-refresh.
+    // Scrolls, touches and taps are taken once the later code is in, with the pull-to-refresh, and
+    // text larger than the design's breaks its captions between words.
     let interactions: MinePageInteractions | undefined;
-    const stopInteractions = watch([later, list], ([code, element]) => {
+    const stopInteractions = watch([later, list, host.textScale], ([code, element, scale]) => {
+      if (code && scale > 1) code.breakCaptionsBetweenWords();
       if (!code || !element || interactions) return;
       interactions = new code.MinePageInteractions({
         list: element,

@@ -15,5 +15,9 @@ export {
 export { MinePageInteractions } from './MinePageInteractions';
 export { MineUserTipButton } from '@/pages/mine/views/MineUserTipButton';
 
-// The captions drawn so far break between words from now on.
-setCaptionWordBreaker(captionWords);
+/**
+ * The captions drawn so far, and every one after, break between words from now on. Only text
+ * larger than the design's needs it, as each caption fits its line at the design's size, and the
+ * word breaker takes some 50 ms to build on a slow phone.
+ */
+export const breakCaptionsBetweenWords = (): void => setCaptionWordBreaker(captionWords);

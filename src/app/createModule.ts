@@ -36,8 +36,8 @@ export function createModule(win: HostWindow, params: URLSearchParams): Module {
   const preferences = new KeyValueStore(() =>
     typeof localStorage === 'undefined' ? undefined : localStorage,
   );
-  const { textScale } = initDisplay(binding, params);
-  const host = createModuleHost({ connection: binding.connection, preferences, overlays, textScale });
+  const host = createModuleHost({ connection: binding.connection, preferences, overlays });
+  initDisplay(binding, params);
   host.screen.measure();
   let mineController: MinePageController | undefined;
   const minePage = (): MinePageController => (mineController ??= createMinePageController(host));
@@ -58,12 +58,11 @@ export function createModule(win: HostWindow, params: URLSearchParams): Module {
 }
 
 /** The member's text size and contrast: from the load-time parameters, then from the host. */
-function initDisplay(binding: CustomAppBinding, params: URLSearchParams): DisplaySettings {
+function initDisplay(binding: CustomAppBinding, params: URLSearchParams): void {
   const root = document.documentElement;
   const display = new DisplaySettings(root, () => parseFloat(getComputedStyle(root).fontSize));
   display.apply(displayOptionsFromQuery(params));
   binding.bridge.handleMethod('setDisplayOptions', (args) => display.apply(decodeDisplayOptions(args)));
   // A text zoom or a default font size changed while the module runs is seen on the next resize.
   window.addEventListener('resize', () => display.publish());
-  return display;
 }

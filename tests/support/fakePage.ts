@@ -50,7 +50,6 @@ export function fakeHost(overrides: Partial<ModuleHost> = {}, services: ModuleHo
     member: services.member,
     overlays: services.overlays,
     screen: services.screen,
-    textScale: services.textScale,
     preferences: services.preferences,
     // Not built unless a view asks for it, like the module's own.
     get http() {

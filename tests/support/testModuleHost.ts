@@ -1,4 +1,3 @@
-import { shallowRef } from 'vue';
 import type { ModuleHostOptions } from '@/common/module/ModuleHost';
 import { createModuleHost } from '@/common/module/ModuleHost';
 import { LoadingUtils } from '@/common/utils/net/LoadingUtils';
@@ -21,7 +20,6 @@ export function testModuleHost(options: Partial<ModuleHostOptions> = {}) {
       options.preferences ??
       new KeyValueStore(() => (typeof localStorage === 'undefined' ? undefined : localStorage)),
     overlays: options.overlays ?? new LoadingUtils(silentToasts),
-    textScale: options.textScale ?? shallowRef(1),
     servers: options.servers,
     receiveTimeout: options.receiveTimeout,
   });

@@ -1,4 +1,4 @@
-import type { InjectionKey, Ref } from 'vue';
+import type { InjectionKey } from 'vue';
 import { inject } from 'vue';
 import { MemberState } from '@/common/member/MemberState';
 import { NativeMessageManager } from '@/common/member/NativeMessageManager';
@@ -27,8 +27,6 @@ export interface ModuleHost {
   readonly overlays: Overlays;
   readonly http: HttpUtils;
   readonly screen: ScreenUnits;
-  /** The member's text size as a factor of the design's, between 1 and 2. */
-  readonly textScale: Readonly<Ref<number>>;
   /** The preference store, which also keeps the member's last figures. */
   readonly preferences: KeyValueStore;
 }
@@ -37,7 +35,6 @@ export interface ModuleHostOptions {
   connection: HostConnection;
   preferences: KeyValueStore;
   overlays: Overlays;
-  textScale: Readonly<Ref<number>>;
   /** Default the build's servers. */
   servers?: ServerUrls;
   /** The HTTP client's time to wait for a reply, in ms. */
@@ -60,7 +57,6 @@ export function createModuleHost(
     messages,
     overlays,
     screen: new ScreenUnits(),
-    textScale: options.textScale,
     preferences: options.preferences,
     // Built for the first request: its proxy query then goes out after the host has heard `ready`.
     get http() {

@@ -48,11 +48,9 @@ export const MinePage = defineComponent({
     const topDrawn = shallowRef(controller.cache === 'shown');
     const barHeld = () => !topDrawn.value && controller.cache === 'reading';
     onUnmounted(afterSettling(controller.profileSettled(), PROFILE_WAIT_MS, () => (topDrawn.value = true)));
-    // Scrolls, touches and taps are taken once the later code is in, with the pull-to-refresh, and
-    // text larger than the design's breaks its captions between words.
+    // Scrolls, touches and taps are taken once the later code is in, with the pull-to-refresh.
     let interactions: MinePageInteractions | undefined;
-    const stopInteractions = watch([later, list, host.textScale], ([code, element, scale]) => {
-      if (code && scale > 1) code.breakCaptionsBetweenWords();
+    const stopInteractions = watch([later, list], ([code, element]) => {
       if (!code || !element || interactions) return;
       interactions = new code.MinePageInteractions({
         list: element,

@@ -1,8 +1,8 @@
 import { mount } from '@vue/test-utils';
-import { shallowRef } from 'vue';
 import { expect, it, vi } from 'vitest';
 import { MinePageController } from '@/pages/mine/controllers/MinePageController';
 import { MINE_PAGE_CONTROLLER } from '@/pages/mine/minePageController';
+import { DisplaySettings } from '@/platform/display/DisplaySettings';
 import { fakeMineRequests } from '@tests/support/fakeMineRequests';
 import { fakeHost, fakePage, pageGlobal } from '@tests/support/fakePage';
 import { MinePage } from './MinePage';
@@ -19,9 +19,9 @@ vi.mock('./laterSections', async (importOriginal) => {
   return importOriginal();
 });
 
-function mountMinePage(textScale = shallowRef(1)) {
+function mountMinePage() {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
-  const { host } = fakeHost({ textScale });
+  const { host } = fakeHost();
   host.screen.measure({ physicalWidth: 1125, pixelRatio: 3, topInset: 72 });
   const fake = fakeMineRequests();
   const controller = new MinePageController({
@@ -52,13 +52,15 @@ it('keeps the sections drawn before the later code came, adds the refresh head a
 });
 
 it('breaks the captions between words only once the text is larger than the design', async () => {
-  const textScale = shallowRef(1);
-  const wrapper = mountMinePage(textScale);
+  const display = new DisplaySettings(document.documentElement, () => 16);
+  display.apply({ textScale: 1 });
+  const wrapper = mountMinePage();
   gate.open();
   await vi.waitFor(() => expect(wrapper.find('.kv-mine-refresh-head').exists()).toBe(true));
   const breaks = () => wrapper.findAll('.kv-mine-consume-item__caption wbr').length;
   expect(wrapper.findAll('.kv-mine-consume-item__caption').length).toBeGreaterThan(0);
   expect(breaks()).toBe(0);
-  textScale.value = 2;
+  display.apply({ textScale: 2 });
   await vi.waitFor(() => expect(breaks()).toBeGreaterThan(0));
+  document.documentElement.removeAttribute('style');
 });

@@ -174,16 +174,30 @@ describe('personal centre on a weak network', () => {
 describe('the member’s last figures', () => {
   const boot = (key: MemberKey) => ({ userData: JSON.stringify(recordOf(key)) });
 
-  /** Records what the header and the consumption card held when each was first drawn. */
+  /**
+   * Records what the header and the consumption card held when each was first drawn, and what the
+   * card held when the top bar, the first thing a paint can show, came.
+   */
   const FIRST_FRAME = `
     window.__kvFirst = {};
     new MutationObserver(() => {
+      const card = document.querySelector('.kv-mine-consume__card');
+      if (document.querySelector('.kv-mine-app-bar') && !('bar' in window.__kvFirst))
+        window.__kvFirst.bar = card ? card.textContent : null;
       for (const selector of ['.kv-mine-user__nick-name', '.kv-mine-consume__card']) {
         const element = document.querySelector(selector);
         if (element && !(selector in window.__kvFirst)) window.__kvFirst[selector] = element.textContent;
       }
     }).observe(document, { childList: true, subtree: true });
   `;
+  /** What the consumption card held when the top bar was drawn; null when the card was not there. */
+  const cardWithBar = (page: Page) =>
+    page.evaluate(() => {
+      const first: unknown = Reflect.get(window, '__kvFirst');
+      const card: unknown =
+        typeof first === 'object' && first !== null ? Reflect.get(first, 'bar') : undefined;
+      return card;
+    });
   const firstFrame = async (page: Page) => {
     const handle = await page.waitForFunction(() => {
       const first: unknown = Reflect.get(window, '__kvFirst');
@@ -221,6 +235,8 @@ describe('the member’s last figures', () => {
     expect(log.requests).toEqual([]);
     expect(first.nick).toBe('星河漫步');
     expect(first.card).toBe(shown[2]);
+    // Nothing of the page is drawn before the figures, so the first paint has them.
+    expect(await cardWithBar(test.page)).toBe(shown[2]);
     // The products come with the code of the later sections, still before their reply.
     await test.page.getByText('精选好物').waitFor();
     expect(log.requests).toEqual([]);

@@ -6,6 +6,11 @@ export class MemberState {
   readonly mineTipBoxState = shallowRef(false);
   /** The user id of the member whose record was applied last; "" when none. */
   readonly member = shallowRef('');
+  /**
+   * The user id of the member applied whose account the server has cancelled; "" once the host
+   * applies another member or signs them out. Nothing more of theirs is kept on the device.
+   */
+  readonly cancelled = shallowRef('');
   private loginStateSet = false;
 
   /**
@@ -20,7 +25,13 @@ export class MemberState {
   }
 
   changeMember(userId: string): void {
+    if (userId !== this.cancelled.value) this.cancelled.value = '';
     this.member.value = userId;
+  }
+
+  /** The server confirmed the cancellation of `userId`'s account. */
+  accountCancelled(userId: string): void {
+    this.cancelled.value = userId;
   }
 
   changeMineTipBoxState(value: boolean): void {

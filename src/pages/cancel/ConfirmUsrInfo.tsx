@@ -22,8 +22,11 @@ export const ConfirmUsrInfo = defineComponent({
       member: host.userInfo,
       logoff: () => cancelApi.logoff(),
       messages: host.messages,
-      // The member's last figures go with their account.
-      forget: () => void host.preferences.setString(MEMBER_CACHE_KEY, ''),
+      // The member's last figures go with their account, and no late reply keeps them again.
+      forget: (userId) => {
+        host.member.accountCancelled(userId);
+        void host.preferences.setString(MEMBER_CACHE_KEY, '');
+      },
       screen: {
         showResult: () => page.replace('cancelResult'),
         showFailure: () => failedToast.show(),

@@ -27,6 +27,7 @@ export function createMinePageController(
     user: host.userInfo,
     member: host.member.member,
     preferences: host.preferences,
+    cancelled: host.member.cancelled,
   });
   controller.start();
   return controller;

@@ -11,7 +11,8 @@ import {
   MinePersonalSaleModel,
   MineUserInfoModel,
 } from '@/pages/mine/entity';
-import { MemberCache } from '@/common/utils/MemberCache';
+import { MemberState } from '@/common/member/MemberState';
+import { MEMBER_CACHE_KEY, MemberCache } from '@/common/utils/MemberCache';
 import { KeyValueStore } from '@/platform/storage/KeyValueStore';
 import { fakeMineRequests } from '@tests/support/fakeMineRequests';
 import type { MineRequestName } from '@tests/support/fakeMineRequests';
@@ -598,6 +599,36 @@ describe('the member cache', () => {
     change();
     expect(controller.userInfo.value).toStrictEqual(new MineUserInfoModel());
     await vi.waitFor(() => expect(cache().read(owner)).toBeUndefined());
+  });
+
+  it('keeps nothing more of a member whose account was cancelled, until another member signs in', async () => {
+    const state = new MemberState();
+    state.changeMember(user.userId);
+    const controller = new MinePageController({
+      requests: fake.requests,
+      user,
+      member: state.member,
+      preferences,
+      cancelled: state.cancelled,
+    });
+    await showAll(controller, 'distributor');
+    const owner = user.userId;
+    void controller.loadOnRefresh(true);
+    // One reply lands just before the confirmation, the rest after it, before the sign-out.
+    await fake.reply('loadMineLike', PRODUCTS);
+    state.accountCancelled(owner);
+    await preferences.setString(MEMBER_CACHE_KEY, '');
+    await fake.replyAll();
+    state.changeMember(owner);
+    await fake.replyAll();
+    void controller.loadOnRefresh(true);
+    await fake.replyAll();
+    expect(preferences.getStringNow(MEMBER_CACHE_KEY)).toBe('');
+    user.userId = '100999';
+    state.changeMember('100999');
+    void controller.loadOnRefresh(true);
+    await fake.replyAll();
+    await vi.waitFor(() => expect(cache().read('100999')).toBeDefined());
   });
 
   it('drops an entry it cannot read', async () => {

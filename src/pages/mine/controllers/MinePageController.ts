@@ -37,6 +37,8 @@ export interface MinePageControllerOptions {
   member: Readonly<Ref<string>>;
   /** Where the member's last figures are kept between runs; none are kept without it. */
   preferences?: KeyValueStore;
+  /** The user id of a member whose account the server cancelled: nothing of theirs is kept. */
+  cancelled?: Readonly<Ref<string>>;
 }
 
 type Load =
@@ -95,6 +97,11 @@ export class MinePageController {
   private readonly running = new Map<Load, { userId: string; ended: Promise<void> }>();
   private readonly failed = new Set<Load>();
   private stopFollowing: (() => void) | undefined;
+  /**
+   * The cache as the first frame finds it: `reading` while an entry found at start is read,
+   * `shown` once it put the member's profile on screen, `none` otherwise.
+   */
+  cache: 'none' | 'reading' | 'shown' = 'none';
   /** Settles once the member's cached figures are shown, true when they held the profile. */
   private restoring: Promise<boolean> = Promise.resolve(false);
 
@@ -112,16 +119,21 @@ export class MinePageController {
     const applied = this.options.member;
     this.member.value = applied.value;
     this.stopFollowing = watch(applied, (userId) => this.follow(userId), { flush: 'sync' });
-    const { preferences } = this.options;
+    const { preferences, cancelled } = this.options;
     if (preferences) {
       // The cache's code comes at once only when it holds figures for the first frame.
       const link = () =>
         import('./MineSnapshot').then(
-          ({ linkCache }) => linkCache(this, preferences),
+          ({ linkCache }) => linkCache(this, preferences, cancelled),
           () => false,
         );
-      if (preferences.getStringNow(MEMBER_CACHE_KEY)) this.restoring = link();
-      else afterFirstPaint(() => void link());
+      if (preferences.getStringNow(MEMBER_CACHE_KEY)) {
+        this.cache = 'reading';
+        this.restoring = link().then((shown) => {
+          this.cache = shown ? 'shown' : 'none';
+          return shown;
+        });
+      } else afterFirstPaint(() => void link());
     }
     if (this.user.token === '') return;
     this.unlessRunning('loadMineLike', 'loadEntryInfo', ...MEMBER_LOADS);

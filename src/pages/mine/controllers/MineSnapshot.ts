@@ -165,10 +165,19 @@ function keepSnapshot(controller: SnapshotHolder, cache: MemberCache, userId: st
 /**
  * Keeps `holder`'s figures in the cache from now on: what a member is shown is written once the
  * replies of a task are in, a member applied is shown their entry until their first reply, and a
- * sign-out drops the entry. True when the member applied now was shown a profile from it.
+ * sign-out drops the entry. Nothing is written for the member `cancelled` names. True when the
+ * member applied now was shown a profile from it.
  */
-export function linkCache(holder: SnapshotHolder, preferences: KeyValueStore): boolean {
+export function linkCache(
+  holder: SnapshotHolder,
+  preferences: KeyValueStore,
+  cancelled?: Readonly<Ref<string>>,
+): boolean {
   const cache = new MemberCache({ store: preferences });
+  // A reply still coming for a cancelled account must not bring its figures back.
+  const keep = (userId: string) => {
+    if (userId !== cancelled?.value) keepSnapshot(holder, cache, userId);
+  };
   const restore = (userId: string): boolean => {
     const snapshot = readSnapshot(cache, userId);
     return snapshot !== undefined && holder.replies.value === 0 && showSnapshot(holder, snapshot);
@@ -186,7 +195,7 @@ export function linkCache(holder: SnapshotHolder, preferences: KeyValueStore): b
       timer = setTimeout(() => {
         timer = undefined;
         const userId = holder.member.value;
-        if (userId !== '' && holder.replies.value > 0) keepSnapshot(holder, cache, userId);
+        if (userId !== '' && holder.replies.value > 0) keep(userId);
       });
     },
     { flush: 'sync' },
@@ -194,6 +203,6 @@ export function linkCache(holder: SnapshotHolder, preferences: KeyValueStore): b
   const userId = holder.member.value;
   if (userId === '') return false;
   // Replies already in are newer than the entry: they are kept, and the entry replaced.
-  if (holder.replies.value > 0) keepSnapshot(holder, cache, userId);
+  if (holder.replies.value > 0) keep(userId);
   return restore(userId);
 }

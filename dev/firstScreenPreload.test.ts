@@ -9,7 +9,7 @@ const FILES = {
 
 /** The links the script adds to a page whose window holds `boot` (a getter for one that throws). */
 function linksFor(boot: unknown, throws = false): string[] {
-  const head: { rel: string; href: string; as?: string }[] = [];
+  const head: { rel: string; href: string; blocking?: string }[] = [];
   const window = {};
   Object.defineProperty(window, 'kvBridgeBoot', {
     get: () => {
@@ -18,17 +18,21 @@ function linksFor(boot: unknown, throws = false): string[] {
     },
   });
   const document = {
-    createElement: () => ({}),
-    head: { appendChild: (link: { rel: string; href: string; as?: string }) => head.push(link) },
+    createElement: () => ({
+      setAttribute(this: Record<string, string>, name: string, value: string) {
+        this[name] = value;
+      },
+    }),
+    head: { appendChild: (link: { rel: string; href: string; blocking?: string }) => head.push(link) },
   };
   runInNewContext(preloadScript(FILES, ['/', 'minePage']), { window, document });
-  return head.map((link) => `${link.rel}${link.as ? ` ${link.as}` : ''} ${link.href}`);
+  return head.map((link) => `${link.rel}${link.blocking ? ` (${link.blocking})` : ''} ${link.href}`);
 }
 
 const ALL = [
   'modulepreload ./assets/MinePage-1.js',
   'modulepreload ./assets/captionText-2.js',
-  'preload style ./assets/MinePage-3.css',
+  'stylesheet (render) ./assets/MinePage-3.css',
 ];
 
 describe('the first screen preload', () => {

@@ -23,7 +23,8 @@ export function chunkFiles(
 
 /**
  * The page's inline script that asks for the personal centre's chunk beside the entry, so that the
- * first screen has no second round trip, unless the boot record names another first page: that
+ * first screen has no second round trip, and holds the first frame for its styles, unless the
+ * boot record names another first page: that
  * page's first paint then does without these bytes. It reads the record as the module does
  * (`takeBootRecord`), without the token, and a record it cannot read preloads, as the module then
  * builds the personal centre.
@@ -34,7 +35,7 @@ export function preloadScript(
 ): string {
   const links = [
     ...files.scripts.map((file) => ['modulepreload', `./${file}`]),
-    ...files.styles.map((file) => ['preload', `./${file}`]),
+    ...files.styles.map((file) => ['stylesheet', `./${file}`]),
   ];
   return `
       (function () {
@@ -47,7 +48,7 @@ export function preloadScript(
         ${JSON.stringify(links)}.forEach(function (file) {
           var link = document.createElement('link');
           link.rel = file[0];
-          if (file[0] === 'preload') link.as = 'style';
+          if (file[0] === 'stylesheet') link.setAttribute('blocking', 'render');
           link.crossOrigin = '';
           link.href = file[1];
           document.head.appendChild(link);

@@ -114,8 +114,12 @@ describe('first screen budget', () => {
     const { page } = await openFirstScreen('distributor');
     const [entry, views] = await page.evaluate(() =>
       [/\/index-[\w-]+\.js$/, /\/MinePage-[\w-]+\.js$/].map((file) => {
-        const entries = performance.getEntriesByType('resource');
-        const found = entries.find((entry) => file.test(new URL(entry.name).pathname));
+        const found = performance
+          .getEntriesByType('resource')
+          .find(
+            (entry): entry is PerformanceResourceTiming =>
+              entry instanceof PerformanceResourceTiming && file.test(new URL(entry.name).pathname),
+          );
         return found && { start: found.startTime, end: found.responseEnd };
       }),
     );

@@ -2,6 +2,7 @@ import { mount } from '@vue/test-utils';
 import { expect, it, vi } from 'vitest';
 import { MinePageController } from '@/pages/mine/controllers/MinePageController';
 import { MINE_PAGE_CONTROLLER } from '@/pages/mine/minePageController';
+import { DisplaySettings } from '@/platform/display/DisplaySettings';
 import { fakeMineRequests } from '@tests/support/fakeMineRequests';
 import { fakeHost, fakePage, pageGlobal } from '@tests/support/fakePage';
 import { MinePage } from './MinePage';
@@ -18,7 +19,7 @@ vi.mock('./laterSections', async (importOriginal) => {
   return importOriginal();
 });
 
-it('keeps the sections drawn before the later code came, adds the refresh head above them and the entry grids below', async () => {
+function mountMinePage() {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   const { host } = fakeHost();
   host.screen.measure({ physicalWidth: 1125, pixelRatio: 3, topInset: 72 });
@@ -31,10 +32,13 @@ it('keeps the sections drawn before the later code came, adds the refresh head a
   controller.start();
   const { page } = fakePage({ name: 'minePage', containerId: '0' });
   const { provide } = pageGlobal(page, host);
-  const wrapper = mount(MinePage, {
+  return mount(MinePage, {
     global: { provide: { ...provide, [MINE_PAGE_CONTROLLER as symbol]: () => controller } },
   });
+}
 
+it('keeps the sections drawn before the later code came, adds the refresh head above them and the entry grids below', async () => {
+  const wrapper = mountMinePage();
   await vi.waitFor(() => expect(wrapper.find('.kv-mine-consume').exists()).toBe(true));
   const header = wrapper.find('.kv-mine-user').element;
   expect(wrapper.find('.kv-mine-refresh-head').exists()).toBe(false);
@@ -45,4 +49,18 @@ it('keeps the sections drawn before the later code came, adds the refresh head a
   expect(wrapper.find('.kv-mine-user').element).toBe(header);
   // The entry grids come with that code, below the sections already drawn.
   await vi.waitFor(() => expect(wrapper.find('.kv-mine-entries__card--row').exists()).toBe(true));
+});
+
+it('breaks the captions between words only once the text is larger than the design', async () => {
+  const display = new DisplaySettings(document.documentElement, () => 16);
+  display.apply({ textScale: 1 });
+  const wrapper = mountMinePage();
+  gate.open();
+  await vi.waitFor(() => expect(wrapper.find('.kv-mine-refresh-head').exists()).toBe(true));
+  const breaks = () => wrapper.findAll('.kv-mine-consume-item__caption wbr').length;
+  expect(wrapper.findAll('.kv-mine-consume-item__caption').length).toBeGreaterThan(0);
+  expect(breaks()).toBe(0);
+  display.apply({ textScale: 2 });
+  await vi.waitFor(() => expect(breaks()).toBeGreaterThan(0));
+  document.documentElement.removeAttribute('style');
 });

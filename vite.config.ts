@@ -5,6 +5,7 @@ import vueJsx from '@vitejs/plugin-vue-jsx';
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 import { contentSecurityPolicyPlugin, imageHostsFrom } from './dev/contentSecurityPolicy.ts';
+import { firstScreenPreload } from './dev/firstScreenPreload.ts';
 import { hashedImages } from './dev/hashedImages.ts';
 import { serverBaseUrls } from './dev/serverBaseUrls.ts';
 
@@ -61,6 +62,8 @@ export default defineConfig({
     vueJsx(),
     compileHints(),
     hashedImages(fileURLToPath(new URL('./public', import.meta.url))),
+    // The personal centre's names in the route table: the first pages that need its chunk.
+    firstScreenPreload('/src/pages/mine/MinePage.tsx', ['/', 'minePage']),
     contentSecurityPolicyPlugin(servers, imageHosts),
   ],
   server: { headers: frameHeaders },

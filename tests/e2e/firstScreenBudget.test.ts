@@ -110,6 +110,23 @@ describe('first screen budget', () => {
     await page.context().close();
   });
 
+  it("fetches the personal centre's views beside the entry, not after it has run", async () => {
+    const { page } = await openFirstScreen('distributor');
+    const [entry, views] = await page.evaluate(() =>
+      [/\/index-[\w-]+\.js$/, /\/MinePage-[\w-]+\.js$/].map((file) => {
+        const found = performance
+          .getEntriesByType('resource')
+          .find(
+            (entry): entry is PerformanceResourceTiming =>
+              entry instanceof PerformanceResourceTiming && file.test(new URL(entry.name).pathname),
+          );
+        return found && { start: found.startTime, end: found.responseEnd };
+      }),
+    );
+    expect(entry && views && views.start < entry.end, JSON.stringify({ entry, views })).toBe(true);
+    await page.context().close();
+  });
+
   it.each([
     ['distributor', ['Mine_Level_5', 'mine_head_bg', 'mine_health_firstc_3', 'mine_user_d']],
     ['customer', ['Mine_Level_0', 'mine_head_bg', 'mine_health_firstc_1', 'mine_user_c']],
@@ -146,6 +163,20 @@ describe('a route opened cold, with the firstPage hint', () => {
         .map((url) => new URL(url).pathname.replace(/^\/mobile/, ''));
       expect(own.sort()).toEqual(rest);
       expect(paths.filter((path) => PERSONAL_CENTRE.test(path))).toEqual([]);
+      await page.context().close();
+    },
+  );
+
+  it.each([
+    ['dialogeConfirmPage', null, '确定继续注销'],
+    ['ConfirmUsrInfo', null, '卓越卡号：'],
+    ['cancelResult', null, '注销成功'],
+  ])(
+    '%s fetches at most 50 KB of JS and CSS (gzip) before its first paint',
+    async (pageName, args, shown) => {
+      const { page } = await openCold('distributor', shown, { pageName, arguments: args });
+      const { total, files } = await bytesBeforeFirstPaint(page);
+      expect(total, files).toBeLessThanOrEqual(FIRST_PAINT_BUDGET);
       await page.context().close();
     },
   );

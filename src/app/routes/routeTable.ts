@@ -1,5 +1,4 @@
 import type { ModuleHost } from '@/common/module/ModuleHost';
-import { MinePage } from '@/pages/mine';
 import type { Route, RouteFactory, RouteKind, RouteSettings } from '@/platform/navigation/Route';
 import type { LazyPage } from './lazyPage';
 import { lazyPage } from './lazyPage';
@@ -7,7 +6,8 @@ import { orgCodeArgument } from './routeArguments';
 
 type RouteBuilder = (settings: RouteSettings, uniqueId?: string) => Route;
 
-// Every page but the first screen is its own chunk, loaded when first opened.
+// Every page is its own chunk, loaded when first opened or prefetched.
+const MinePage = lazyPage(() => import('@/pages/mine/MinePage').then((area) => area.MinePage));
 const invitedArea = () => import('@/pages/invited');
 const InvitationsFrame = lazyPage(() => invitedArea().then((area) => area.InvitationsFrame));
 const SelectDialogPage = lazyPage(() =>
@@ -38,8 +38,15 @@ export function routeTable({ prefetchMinePage, host }: RouteTableOptions): {
   routerMap: ReadonlyMap<string, RouteBuilder>;
   routeFactory: RouteFactory;
 } {
-  // The personal centre's code is in the first chunk; what it can start ahead is its controller.
-  const minePage: RouteBuilder = () => ({ kind: 'plain', component: MinePage, prefetch: prefetchMinePage });
+  // Beside its code, the personal centre starts its controller ahead of its view.
+  const minePage: RouteBuilder = () => ({
+    kind: 'plain',
+    component: MinePage.component,
+    prefetch: () => {
+      MinePage.prefetch();
+      prefetchMinePage();
+    },
+  });
   const routerMap = new Map<string, RouteBuilder>([
     ['/', minePage],
     ['minePage', minePage],

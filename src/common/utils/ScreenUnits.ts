@@ -11,21 +11,15 @@ export interface ViewMetrics {
 }
 
 interface Units {
-  physicalWidth: number;
-  pixelRatio: number;
   screenWidth: number;
   statusHeight: number;
   pxPerUnit: number;
 }
 
-const ZERO_UNITS: Units = { physicalWidth: 0, pixelRatio: 0, screenWidth: 0, statusHeight: 0, pxPerUnit: 0 };
+const ZERO_UNITS: Units = { screenWidth: 0, statusHeight: 0, pxPerUnit: 0 };
 
 const sameUnits = (a: Units, b: Units): boolean =>
-  a.physicalWidth === b.physicalWidth &&
-  a.pixelRatio === b.pixelRatio &&
-  a.screenWidth === b.screenWidth &&
-  a.statusHeight === b.statusHeight &&
-  a.pxPerUnit === b.pxPerUnit;
+  a.screenWidth === b.screenWidth && a.statusHeight === b.statusHeight && a.pxPerUnit === b.pxPerUnit;
 
 /** The design is 750 units wide at twice the density: one design unit is 1/375 of the width. */
 export class ScreenUnits {
@@ -33,14 +27,6 @@ export class ScreenUnits {
   private readonly units = shallowRef(ZERO_UNITS);
   // The same value, read without tracking: the frame measures while it renders.
   private latest = ZERO_UNITS;
-
-  get physicalWidth(): number {
-    return this.units.value.physicalWidth;
-  }
-
-  get pixelRatio(): number {
-    return this.units.value.pixelRatio;
-  }
 
   get screenWidth(): number {
     return this.units.value.screenWidth;
@@ -63,8 +49,6 @@ export class ScreenUnits {
   measure(metrics: ViewMetrics = readViewMetrics()): void {
     const screenWidth = metrics.pixelRatio > 0 ? metrics.physicalWidth / metrics.pixelRatio : 0;
     const next: Units = {
-      physicalWidth: metrics.physicalWidth,
-      pixelRatio: metrics.pixelRatio,
       screenWidth,
       statusHeight: metrics.pixelRatio > 0 ? metrics.topInset / metrics.pixelRatio : 0,
       pxPerUnit: (screenWidth / 750) * 2,

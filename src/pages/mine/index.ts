@@ -1,3 +1,2 @@
-export { MinePage } from './MinePage';
 export type { MinePageController } from './controllers/MinePageController';
 export { createMinePageController, MINE_PAGE_CONTROLLER, prefetchMinePage } from './minePageController';

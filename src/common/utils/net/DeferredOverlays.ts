@@ -2,6 +2,7 @@ import type { GlobalPageObserver } from '@/platform/navigation/GlobalPageObserve
 import type { Page } from '@/platform/navigation/Page';
 import { watch } from 'vue';
 import { DeferredCode } from '@/platform/timing/DeferredCode';
+import { afterFirstPaint } from '@/platform/timing/afterFirstPaint';
 import type { Overlays } from './Overlays';
 import type { CloseAction } from './ToastFacility';
 import { closeBeforeShown } from './ToastFacility';
@@ -10,13 +11,15 @@ type Real = Overlays & GlobalPageObserver;
 type Call = (real: Real) => void;
 
 /**
- * Overlays whose code is fetched with the first overlay. The calls made until it has come, the
- * bridge's page notices included, reach it in their order. A fetch that fails is tried again with
- * the next overlay.
+ * Overlays whose code is fetched with the first overlay, but not before the first paint: a page's
+ * first request asks for its loading overlay before the page is drawn, and the code would hold the
+ * paint back. The calls made until it has come, the bridge's page notices included, reach it in
+ * their order. A fetch that fails is tried again with the next overlay.
  */
 export class DeferredOverlays implements Overlays, GlobalPageObserver {
   private readonly code: DeferredCode<Real>;
   private waiting: Call[] = [];
+  private painted = false;
 
   constructor(load: () => Promise<Real>) {
     this.code = new DeferredCode('overlays', load);
@@ -72,7 +75,11 @@ export class DeferredOverlays implements Overlays, GlobalPageObserver {
 
   private overlay(call: Call): void {
     this.pass(call);
-    this.code.request();
+    if (this.painted) return this.code.request();
+    afterFirstPaint(() => {
+      this.painted = true;
+      this.code.request();
+    });
   }
 
   private pass(call: Call): void {

@@ -144,7 +144,7 @@ describe('with a limit per origin', () => {
       headers: {},
       interceptors: passOn,
       transport: () => transport,
-      sendQueue: () => queue,
+      sendQueue: queue,
     });
     const send = (path: string, signal?: AbortSignal) =>
       client.request({ url: `${origin}${path}`, method: 'GET', headers: {}, followRedirects: true, signal });

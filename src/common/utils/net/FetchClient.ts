@@ -50,8 +50,8 @@ export interface ClientInterceptors<T> {
 export interface FetchClientOptions<T> {
   /** Time for the whole exchange, from sending to the last byte of the body, in ms. */
   timeoutMs: number;
-  /** Holds a request back until its origin has a free slot; the time limit starts once it is sent. Read per request. */
-  sendQueue?: () => SendQueue | undefined;
+  /** Holds a request back until its origin has a free slot; the time limit starts once it is sent. */
+  sendQueue?: SendQueue;
   /** Sent with every request, beneath the request's own headers. */
   headers: Record<string, string>;
   interceptors: ClientInterceptors<T>;
@@ -113,7 +113,7 @@ export class FetchClient<T> {
   private async exchange(request: ClientRequest): Promise<ClientReply<unknown>> {
     const { timeoutMs, sendQueue } = this.options;
     const address = sendableAddress(request);
-    const release = await sendQueue?.()?.acquire(originOf(address));
+    const release = await sendQueue?.acquire(originOf(address));
     const controller = new AbortController();
     let ended: 'timeout' | 'cancel' | undefined;
     const cancel = () => {

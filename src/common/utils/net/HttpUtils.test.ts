@@ -638,3 +638,53 @@ describe('identical requests in flight', () => {
     expect(overlays).toEqual(['loading', 'close loading', 'text 服务器内部错误 2000']);
   });
 });
+
+describe('a slow server at start', () => {
+  /** A browser's `fetch` without the network: six connections per server, each reply `replyMs` after it went out. */
+  function slowBrowser(replyMs: number) {
+    const connections = { underWay: 0, most: 0 };
+    const waiting: (() => void)[] = [];
+    const aborted = () => new DOMException('The operation was aborted.', 'AbortError');
+    const fetch = async (_address: string, init: { signal: AbortSignal }) => {
+      if (connections.underWay >= 6) await new Promise<void>((resolve) => waiting.push(resolve));
+      connections.underWay++;
+      connections.most = Math.max(connections.most, connections.underWay);
+      try {
+        if (init.signal.aborted) throw aborted();
+        await new Promise<void>((resolve, reject) => {
+          const timer = setTimeout(resolve, replyMs);
+          init.signal.addEventListener('abort', () => {
+            clearTimeout(timer);
+            reject(aborted());
+          });
+        });
+        return { status: 200, statusText: 'OK', text: async () => '{"code":10000,"data":{}}' };
+      } finally {
+        connections.underWay--;
+        waiting.shift()?.();
+      }
+    };
+    return { connections, fetch };
+  }
+
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  it('keeps every request of the start within its time limit, before any paint as after', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    // No frame comes: the page has not painted yet.
+    vi.stubGlobal('requestAnimationFrame', () => 0);
+    const browser = slowBrowser(6000);
+    vi.stubGlobal('fetch', browser.fetch);
+    const { http } = client();
+    const replies = Promise.all(
+      Array.from({ length: 9 }, (_, page) => http.get('/__echo', false, { queryParameters: { page } })),
+    );
+    await vi.advanceTimersByTimeAsync(30_000);
+    expect((await replies).map((reply) => reply.isSuccess)).toEqual(Array(9).fill(true));
+    expect(logs.filter((line) => line.includes('timeout of'))).toEqual([]);
+    expect(browser.connections.most).toBe(4);
+  });
+});

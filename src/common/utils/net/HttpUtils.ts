@@ -4,7 +4,7 @@ import type { HostConnection } from '@/platform/host/HostConnection';
 import { errorText } from '@/platform/log/errorText';
 import type { ClientFailure } from './ClientFailure';
 import { clientFailureOf } from './ClientFailure';
-import { FAILURE_TEXTS } from './failureTexts';
+import { NETWORK_FAILURE_TEXT } from './networkFailureText';
 import { FetchClient } from './FetchClient';
 import type { Fetch } from './FetchClient';
 import type { HttpConfig } from './HttpConfig';
@@ -16,9 +16,8 @@ import type { Overlays } from './Overlays';
 import type { QueryParameters } from './requestAddress';
 import type { RequestFailure, RequestOutcome } from './RequestOutcome';
 import { RequestSharing } from './RequestSharing';
-import type { SendQueue } from './SendQueue';
+import { SendQueue } from './SendQueue';
 import { log } from '@/platform/log/log';
-import { afterFirstPaint } from '@/platform/timing/afterFirstPaint';
 
 export type { QueryParameters } from './requestAddress';
 
@@ -46,7 +45,7 @@ async function classify(failure: ClientFailure): Promise<RequestFailure> {
     return HttpException.parseException(failure);
   } catch (error) {
     log.info(`request failed, and so did the failure table: ${errorText(error)}`);
-    return { kind: 'NetworkException', msg: FAILURE_TEXTS.network };
+    return { kind: 'NetworkException', msg: NETWORK_FAILURE_TEXT };
   }
 }
 
@@ -60,7 +59,6 @@ export class HttpUtils {
   private readonly sharing: RequestSharing;
   private readonly user: HttpUtilsOptions['user'];
   private transport = directFetch;
-  private sendQueue: SendQueue | undefined;
 
   constructor(options: HttpUtilsOptions) {
     this.config = options.config;
@@ -73,13 +71,11 @@ export class HttpUtils {
       headers: { 'Content-Type': 'application/json' },
       interceptors: new HttpInterceptors(options.config, options.user, options.messages),
       transport: () => this.transport,
-      sendQueue: () => this.sendQueue,
+      // Four under way per server, below the browser's six connections, from the first request
+      // on: a request waits here unsent rather than in the browser's own queue, so the limit
+      // measures the server.
+      sendQueue: new SendQueue(4),
     });
-    // Four under way per server, below the browser's six connections: the limit measures the
-    // server, a request waiting here unsent rather than in the browser's own queue. It comes with
-    // the first paint; the start's own requests, five at most, fit the six.
-    const limit = () => void import('./SendQueue').then((queue) => (this.sendQueue = new queue.SendQueue(4)));
-    afterFirstPaint(limit);
     void hostProxy(options.connection).then((through) => {
       if (through) this.transport = through;
     });

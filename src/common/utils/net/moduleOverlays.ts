@@ -6,8 +6,8 @@ import { DeferredOverlays } from './DeferredOverlays';
  */
 export function createModuleOverlays(): DeferredOverlays {
   return new DeferredOverlays(() =>
-    Promise.all([import('./LoadingUtils'), import('./vantToastFacility')]).then(
-      ([{ LoadingUtils }, { vantToastFacility }]) => new LoadingUtils(vantToastFacility),
+    Promise.all([import('./LoadingUtils'), import('./plainToastFacility')]).then(
+      ([{ LoadingUtils }, { plainToastFacility }]) => new LoadingUtils(plainToastFacility),
     ),
   );
 }

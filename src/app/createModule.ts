@@ -3,7 +3,7 @@ import { createModuleHost } from '@/common/module/ModuleHost';
 import { createModuleOverlays } from '@/common/utils/net/moduleOverlays';
 import type { MinePageController } from '@/pages/mine';
 import { createMinePageController, prefetchMinePage } from '@/pages/mine';
-import { decodeDisplayOptions, displayOptionsFromQuery } from '@/platform/display/DisplayOptions';
+import { displayOptionsFromQuery } from '@/platform/display/DisplayOptions';
 import { DisplaySettings } from '@/platform/display/DisplaySettings';
 import { HostConnection } from '@/platform/host/HostConnection';
 import type { HostWindow } from '@/platform/host/HostTransport';
@@ -62,7 +62,11 @@ function initDisplay(binding: CustomAppBinding, params: URLSearchParams): void {
   const root = document.documentElement;
   const display = new DisplaySettings(root, () => parseFloat(getComputedStyle(root).fontSize));
   display.apply(displayOptionsFromQuery(params));
-  binding.bridge.handleMethod('setDisplayOptions', (args) => display.apply(decodeDisplayOptions(args)));
+  binding.bridge.handleMethod('setDisplayOptions', (args) =>
+    import('@/platform/display/decodeDisplayOptions').then(({ decodeDisplayOptions }) =>
+      display.apply(decodeDisplayOptions(args)),
+    ),
+  );
   // A text zoom or a default font size changed while the module runs is seen on the next resize.
   window.addEventListener('resize', () => display.publish());
 }

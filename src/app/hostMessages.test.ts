@@ -1,7 +1,7 @@
 import fc from 'fast-check';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { routeTable } from '@/app/routes/routeTable';
-import { decodeDisplayOptions } from '@/platform/display/DisplayOptions';
+import { decodeDisplayOptions } from '@/platform/display/decodeDisplayOptions';
 import { DisplaySettings } from '@/platform/display/DisplaySettings';
 import { APP_METHOD_CHANNEL, NAVIGATION_CHANNEL, PROXY_CHANNEL } from '@/platform/host/channelNames';
 import { MethodChannel } from '@/platform/host/MethodChannel';

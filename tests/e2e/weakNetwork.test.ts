@@ -154,12 +154,16 @@ describe('personal centre on a weak network', () => {
       expect(await page.locator('.kv-mine-user__nick-name').textContent()).toBe('星河漫步');
       expect(await page.locator('.kv-mine-user__code').textContent()).toContain('86012345');
       expect(await page.locator('.kv-mine-consume__cell').count()).toBe(2);
+      // And says that the figures are on their way.
+      expect(await page.locator('.kv-mine-consume__card').getAttribute('aria-busy')).toBe('true');
+      expect(await page.getByText('数据加载中').count()).toBe(1);
 
       await page.getByText('精选好物').waitFor({ timeout: 60_000 });
       await page.getByText('我的邀请').waitFor({ timeout: 60_000 });
       await page.locator('.kv-mine-user__level').waitFor({ timeout: 60_000 });
       await expect.poll(() => log?.pathsFor('distributor').length, { timeout: 60_000 }).toBe(5);
       expect(await page.locator('.kv-mine-consume__cell').count()).toBe(2);
+      expect(await page.getByText('数据加载中').count()).toBe(0);
       expect(await page.getByText(STALE).count()).toBe(0);
       expect(host.consoleLines.filter((line) => line.includes('timeout of'))).toEqual([]);
       // Each endpoint once, and none before the record.

@@ -187,6 +187,36 @@ describe('MinePage', () => {
     expect(wrapper.find('.kv-extend-badge-item__badge').exists()).toBe(false);
   });
 
+  it.each([
+    [
+      'comes',
+      (fakes: typeof fake) =>
+        fakes.reply('getUserInfo', MineUserInfoModel.fromJson(account('distributor').profile)),
+    ],
+    ['fails', (fakes: typeof fake) => fakes.failRequest('getUserInfo')],
+  ])(
+    'says the figures are loading until the first profile %s, in the figures’ own places',
+    async (_case, end) => {
+      const { wrapper, show } = mountPage();
+      services.userInfo.applyRecord({
+        user_id: account('distributor').userId,
+        user_typeid: '2',
+        nick_name: '星河漫步',
+      });
+      signIn('distributor');
+      show();
+      const card = () => wrapper.find('.kv-mine-consume__card');
+      await vi.waitFor(() => expect(card().attributes('aria-busy')).toBe('true'));
+      expect(card().find('.kv-mine-consume__loading').text()).toBe('数据加载中');
+      const cells = card().findAll('.kv-mine-consume__cell').length;
+      await end(fake);
+      await nextTick();
+      expect(card().attributes('aria-busy')).toBe('false');
+      expect(card().find('.kv-mine-consume__loading').exists()).toBe(false);
+      expect(card().findAll('.kv-mine-consume__cell')).toHaveLength(cells);
+    },
+  );
+
   it('shows nothing of the member before once the host applies another one directly', async () => {
     const { wrapper, show } = mountPage();
     signIn('customer');

@@ -38,19 +38,26 @@ export const MineOrdersSection = defineComponent({
   },
 });
 
-/** The consumption figures; until the profile comes, the record's kind lays the card out, so that its cells stay. */
+/**
+ * The consumption figures; until the profile comes, the record's kind lays the card out, so that its
+ * cells stay, and the card says that its figures are loading.
+ */
 export const MineConsumptionSection = defineComponent({
   name: 'MineConsumptionSection',
   setup() {
     const { controller, member } = useMinePage();
     const record = useHost().userInfo;
-    return () => (
-      <MineConsumeStatisticsContent
-        userInfo={memberBeforeProfile(member.loginState.value, controller.userInfo.value, record).profile}
-        personalSale={controller.personalSale.value}
-        consumptionStatistics={controller.consumptionStatistics.value}
-        loginState={member.loginState.value}
-      />
-    );
+    return () => {
+      const shown = memberBeforeProfile(member.loginState.value, controller.userInfo.value, record);
+      return (
+        <MineConsumeStatisticsContent
+          userInfo={shown.profile}
+          personalSale={controller.personalSale.value}
+          consumptionStatistics={controller.consumptionStatistics.value}
+          loginState={member.loginState.value}
+          loading={shown.pending && !controller.lastLoadsFailed.value}
+        />
+      );
+    };
   },
 });

@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeHost } from '@tests/support/FakeHost';
 import { MethodChannel } from '@/platform/host/MethodChannel';
 import { NavigationBridge } from '@/platform/navigation/NavigationBridge';
-import { decodeDisplayOptions, displayOptionsFromQuery } from './DisplayOptions';
+import { decodeDisplayOptions } from './decodeDisplayOptions';
+import { displayOptionsFromQuery } from './DisplayOptions';
 import { DisplaySettings } from './DisplaySettings';
 
 afterEach(() => vi.restoreAllMocks());

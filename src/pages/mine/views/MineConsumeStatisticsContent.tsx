@@ -18,6 +18,8 @@ export const mineConsumeStatisticsContentProps = {
   personalSale: { type: Object as PropType<MinePersonalSaleModel>, required: true },
   consumptionStatistics: { type: Object as PropType<MineConsumptionStatisticsModel>, required: true },
   loginState: { type: Boolean, required: true },
+  /** The figures are on their way for the first time: they wait quietly, and say so. Default false. */
+  loading: { type: Boolean, default: false },
 } as const;
 
 export type MineConsumeStatisticsContentProps = ExtractPropTypes<typeof mineConsumeStatisticsContentProps>;
@@ -79,7 +81,8 @@ export const MineConsumeStatisticsContent = defineComponent({
 
     return () => (
       <div class="kv-mine-consume">
-        <div class="kv-mine-consume__card">
+        <div class="kv-mine-consume__card" aria-busy={props.loading}>
+          {props.loading ? <span class="kv-mine-consume__loading">数据加载中</span> : null}
           {mineConsumeCells(props).map((cell) => (
             <div class={['kv-mine-consume__cell', `kv-mine-consume__cell--${cell.kind}`]} key={cell.kind}>
               {renderCell(cell)}

@@ -151,6 +151,17 @@ describe('personal centre, signed in', () => {
     expect(await test.page.getByText('邀请加入').count()).toBe(0);
   });
 
+  it('keeps its scroll position and its sections while another container is shown over it', async () => {
+    const { test } = await openMinePage('distributor');
+    const { page } = test;
+    await scrollListTo(page, 600);
+    await test.openContainer('c1', 'invited');
+    await page.getByText('我的指引').first().waitFor();
+    await test.call(NAVIGATION_CHANNEL, 'showContainer', { containerId: '0' });
+    await page.getByText('精选好物').waitFor();
+    expect(await list(page).evaluate((element) => element.scrollTop)).toBe(600);
+  });
+
   it('fades the top bar in over the first 100 lp of scrolling', async () => {
     const { page } = (await openMinePage('distributor')).test;
     await page.getByText('邀请加入').waitFor();

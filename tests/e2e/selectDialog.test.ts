@@ -79,7 +79,9 @@ describe('branch picker', () => {
     const test = await openPicker({ orgCode: 'GD01' });
     const { page } = test;
     await page.locator('.kv-loading-toast').waitFor();
-    expect(await options(page).allTextContents()).toEqual(['']);
+    // The wheel waits a moment for the list, then shows its empty row until the list arrives.
+    await expect.poll(() => options(page).allTextContents()).toEqual(['']);
+    expect(await page.locator('.kv-loading-toast').isVisible()).toBe(true);
 
     await waitForRows(page, 12);
     expect(await selected(page).textContent()).toBe('GD01  广州分公司');

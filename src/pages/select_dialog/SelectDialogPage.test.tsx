@@ -19,9 +19,10 @@ function setUp(branches: SelectDialogItemModel[] = []) {
 }
 
 describe('SelectDialogPage', () => {
-  it('lifts text toasts above its panel only while it is shown', () => {
+  it('lifts text toasts above its panel only while it is shown', async () => {
     const { page, wrapper } = setUp();
-    expect(lift()).not.toBe('');
+    // Measured in the frame that draws the panel.
+    await vi.waitFor(() => expect(lift()).not.toBe(''));
     page.notifyShown(false);
     expect(lift()).toBe('');
     page.notifyShown(true);

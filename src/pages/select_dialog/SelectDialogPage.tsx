@@ -1,8 +1,7 @@
 import { defineComponent, onBeforeUnmount, onMounted, ref, shallowRef, useId } from 'vue';
 import { Picker } from 'vant';
 import type { PickerConfirmEventParams, PickerInstance, PickerOption } from 'vant';
-import 'vant/es/style/base.css';
-import 'vant/es/loading/index.css';
+import './vantPickerBase.css';
 import 'vant/es/picker/index.css';
 import { SelectDialogAPI } from '@/pages/select_dialog/api/SelectDialogAPI';
 import { RequestFailedError } from '@/common/utils/net/RequestFailedError';
@@ -16,6 +15,7 @@ import { wheelKeyStep } from './wheelKeyStep';
 import '@/common/views/failedLoad.css';
 import './SelectDialogPage.css';
 import { log } from '@/platform/log/log';
+import { afterSettling } from '@/platform/timing/afterSettling';
 
 /** Height of the wheel in logical pixels. */
 const WHEEL_HEIGHT = 150;
@@ -26,6 +26,8 @@ const WHEEL_DIAMETER_RATIO = 1.6;
 const WHEEL_SQUEEZE = 1.45;
 /** Logical pixels between a text toast and the panel's top. */
 const TOAST_GAP = 12;
+/** How long the wheel waits for the list before it shows its empty row, in ms. */
+const LIST_WAIT_MS = 100;
 
 export const BRANCHES_FAILED_TEXT = '分公司列表加载失败';
 export const RETRY_TEXT = '重试';
@@ -88,6 +90,10 @@ export const SelectDialogPage = defineComponent({
           if (!closed && error instanceof RequestFailedError) failed.value = true;
         },
       );
+    // The list is asked for at once, and the wheel waits a moment for it: built with the branches
+    // from the start, it is built once, not first with the empty row and again for them.
+    const wheelShown = shallowRef(false);
+    onBeforeUnmount(afterSettling(load(), LIST_WAIT_MS, () => (wheelShown.value = true)));
     const retry = () => {
       failed.value = false;
       void load();
@@ -101,8 +107,6 @@ export const SelectDialogPage = defineComponent({
     let stopCurve: (() => void) | undefined;
     onMounted(() => {
       window.addEventListener('online', onOnline);
-      void load();
-      clearToasts();
       if (wheelBox.value) {
         stopListbox = markWheelAsListbox(wheelBox.value, titleId, `${titleId}-row`);
         stopCurve = curveWheel(wheelBox.value, {
@@ -112,7 +116,13 @@ export const SelectDialogPage = defineComponent({
           squeeze: WHEEL_SQUEEZE,
         });
       }
-      panel.value?.focus();
+      // In the frame that draws the panel, whose layout they read, rather than a layout of their own
+      // while the page is still being built.
+      requestAnimationFrame(() => {
+        if (closed) return;
+        clearToasts();
+        panel.value?.focus();
+      });
     });
     onBeforeUnmount(() => {
       closed = true;
@@ -170,20 +180,22 @@ export const SelectDialogPage = defineComponent({
             </div>
           )}
           <div ref={wheelBox} onKeydown={onKeydown} hidden={failed.value}>
-            <Picker
-              key={wheel.value.build}
-              ref={picker}
-              class="kv-select-dialog__wheel"
-              columns={wheel.value.columns}
-              modelValue={[selected.value]}
-              onUpdate:modelValue={(values: (string | number)[]) => {
-                selected.value = Number(values[0] ?? 0);
-              }}
-              showToolbar={false}
-              optionHeight={rowHeight}
-              visibleOptionNum={WHEEL_HEIGHT / rowHeight}
-              onConfirm={onConfirm}
-            />
+            {wheelShown.value && (
+              <Picker
+                key={wheel.value.build}
+                ref={picker}
+                class="kv-select-dialog__wheel"
+                columns={wheel.value.columns}
+                modelValue={[selected.value]}
+                onUpdate:modelValue={(values: (string | number)[]) => {
+                  selected.value = Number(values[0] ?? 0);
+                }}
+                showToolbar={false}
+                optionHeight={rowHeight}
+                visibleOptionNum={WHEEL_HEIGHT / rowHeight}
+                onConfirm={onConfirm}
+              />
+            )}
           </div>
         </div>
       );

@@ -55,11 +55,29 @@ function compileHints(): Plugin {
   };
 }
 
+/**
+ * Vant's picker imports its group only for the key a group would provide; the group's module
+ * holds the group itself, which draws Vant's tabs and so brings their swipe, sticky and badge
+ * (6 KB gzip) into the picker's chunk. The module has no group, so the picker gets the key alone.
+ */
+function vantPickerWithoutGroup(): Plugin {
+  const key = fileURLToPath(new URL('./dev/vantPickerGroupKey.ts', import.meta.url));
+  return {
+    name: 'kv-vant-picker-without-group',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      const fromPicker = importer?.replaceAll('\\', '/').endsWith('/vant/es/picker/Picker.mjs') ?? false;
+      return fromPicker && source === '../picker-group/PickerGroup.mjs' ? key : null;
+    },
+  };
+}
+
 export default defineConfig({
   // Native hosts serve the build from their own asset address, so every URL stays relative.
   base: './',
   plugins: [
     vueJsx(),
+    vantPickerWithoutGroup(),
     compileHints(),
     hashedImages(fileURLToPath(new URL('./public', import.meta.url))),
     // The personal centre's names in the route table: the first pages that need its chunk.

@@ -168,9 +168,11 @@ describe('a route opened cold, with the firstPage hint', () => {
   );
 
   it.each([
+    ['invited', null, '我的指引'],
     ['dialogeConfirmPage', null, '确定继续注销'],
     ['ConfirmUsrInfo', null, '卓越卡号：'],
     ['cancelResult', null, '注销成功'],
+    ['dialogPage', { orgCode: '1003' }, '成都分公司'],
   ])(
     '%s fetches at most 50 KB of JS and CSS (gzip) before its first paint',
     async (pageName, args, shown) => {

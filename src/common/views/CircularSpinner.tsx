@@ -1,6 +1,5 @@
 import { defineComponent } from 'vue';
-import 'vant/es/style/base.css';
-import 'vant/es/loading/index.css';
+import './CircularSpinner.css';
 
 export const circularSpinnerProps = {
   /** Width and height, a CSS length. */
@@ -10,7 +9,7 @@ export const circularSpinnerProps = {
 } as const;
 
 /**
- * Vant's circular loading indicator, in its markup and with its styles. Vant's own component
+ * Vant's circular loading indicator, in its markup and with its look. Vant's own component
  * draws one shared circle: the first page that shows it would be kept, with all it holds, for the
  * whole run, after it closed. This one is drawn anew each time.
  */

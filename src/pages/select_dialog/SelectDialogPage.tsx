@@ -1,8 +1,7 @@
 import { defineComponent, onBeforeUnmount, onMounted, ref, shallowRef, useId } from 'vue';
 import { Picker } from 'vant';
 import type { PickerConfirmEventParams, PickerInstance, PickerOption } from 'vant';
-import 'vant/es/style/base.css';
-import 'vant/es/loading/index.css';
+import './vantPickerBase.css';
 import 'vant/es/picker/index.css';
 import { SelectDialogAPI } from '@/pages/select_dialog/api/SelectDialogAPI';
 import { RequestFailedError } from '@/common/utils/net/RequestFailedError';

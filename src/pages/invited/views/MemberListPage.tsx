@@ -1,9 +1,6 @@
 import type { PropType } from 'vue';
 import type { VNodeChild } from 'vue';
 import { defineComponent, onBeforeUnmount, onMounted, ref, shallowRef, useId, watch } from 'vue';
-import { PullRefresh } from 'vant';
-import 'vant/es/style/base.css';
-import 'vant/es/pull-refresh/index.css';
 import { CircularSpinner } from '@/common/views/CircularSpinner';
 import { CommonNoData } from '@/common/views/CommonNoData';
 import { LoadMore } from '@/common/views/LoadMore';
@@ -13,6 +10,7 @@ import type { PageData } from '@/pages/invited/entity/PageData';
 import { MemberCardGroup } from './MemberCardGroup';
 import { RowGroups } from './RowGroups';
 import { MemberSearchBox } from './MemberSearchBox';
+import { MemberPullRefresh } from './MemberPullRefresh';
 import { useDrawnGroups } from './useDrawnGroups';
 import '@/common/views/failedLoad.css';
 import './MemberListPage.css';
@@ -148,7 +146,7 @@ export const MemberListPage = defineComponent({
           {...panel(index)}
           onScroll={onScroll(index)}
         >
-          <PullRefresh
+          <MemberPullRefresh
             class={['kv-member-list__refresh', alwaysPullable && 'kv-member-list__refresh--fill']}
             v-model={refreshing.value}
             disabled={!alwaysPullable && !overflowing.value}
@@ -171,7 +169,7 @@ export const MemberListPage = defineComponent({
                 renderFooter(index),
               ]}
             </div>
-          </PullRefresh>
+          </MemberPullRefresh>
         </div>
       );
     };

@@ -1,2 +1,2 @@
-/** The preference key of the member's last figures; the first screen checks it before loading the cache's code. */
+/** The preference key of the member's last figures, apart so that a page can clear them without the cache's code. */
 export const MEMBER_CACHE_KEY = 'mineLastShown';

@@ -4,6 +4,7 @@ import { useHost } from '@/common/module/ModuleHost';
 import { MinePageAppBar } from '@/pages/mine/views/MinePageAppBar';
 import { PhotosAhead } from '@/pages/mine/views/PhotosAhead';
 import { PRODUCT_PHOTOS } from '@/pages/mine/views/productPhotos';
+import { linkCache } from '@/pages/mine/controllers/MineSnapshot';
 import { useMinePageController } from '@/pages/mine/minePageController';
 import { usePage } from '@/platform/navigation/usePage';
 import { DeferredCode } from '@/platform/timing/DeferredCode';
@@ -43,10 +44,9 @@ export const MinePage = defineComponent({
     // The frame is drawn at once, the top of the screen in a task of its own; the rest follows in the
     // task that brings its code. Each only adds below, so nothing moves. The top waits a moment for
     // the member's profile, so that its first frame has their figures, but no longer.
-    // The member's last figures, read already, are drawn at once; while they are read, the top bar
-    // waits with them, so that the first frame has the figures.
-    const topDrawn = shallowRef(controller.cache === 'shown');
-    const barHeld = () => !topDrawn.value && controller.cache === 'reading';
+    // The member's last figures are read here and drawn with the mount.
+    controller.useCache(linkCache);
+    const topDrawn = shallowRef(controller.cacheShown);
     onUnmounted(afterSettling(controller.profileSettled(), PROFILE_WAIT_MS, () => (topDrawn.value = true)));
     // Scrolls, touches and taps are taken once the later code is in, with the pull-to-refresh.
     let interactions: MinePageInteractions | undefined;
@@ -98,7 +98,7 @@ export const MinePage = defineComponent({
 
     return () => (
       <div class="kv-mine-page" onClick={(event: MouseEvent) => interactions?.tapped(event)}>
-        {barHeld() ? null : <MinePageAppBar controller={controller} />}
+        <MinePageAppBar controller={controller} />
         <div ref={list} class="kv-mine-page__list" tabindex={0} role="region" aria-label="个人中心">
           {/* The pull-to-refresh comes with the later code and takes the list as it is drawn. */}
           <div class="kv-mine-page__refresh">

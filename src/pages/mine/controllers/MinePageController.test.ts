@@ -18,6 +18,7 @@ import { fakeMineRequests } from '@tests/support/fakeMineRequests';
 import type { MineRequestName } from '@tests/support/fakeMineRequests';
 import { MemoryStorage } from '@tests/support/webStorage';
 import { MinePageController } from './MinePageController';
+import { linkCache } from './MineSnapshot';
 import { recordLog } from '@tests/support/recordLog';
 
 const account = (key: MemberKey) => {
@@ -545,8 +546,15 @@ describe('fadeAppBar', () => {
 });
 
 describe('the member cache', () => {
-  async function showAll(controller: MinePageController, key: MemberKey) {
+  /** Started as the page starts it, which brings the cache's code. */
+  const started = (controller: MinePageController) => {
     controller.start();
+    controller.useCache(linkCache);
+    return controller;
+  };
+
+  async function showAll(controller: MinePageController, key: MemberKey) {
+    started(controller);
     await fake.reply('loadMineLike', PRODUCTS);
     await fake.reply('getEntryInfo', ENTRIES);
     await fake.reply('getUserInfo', profileOf(key));
@@ -558,9 +566,9 @@ describe('the member cache', () => {
 
   it('starts the same member’s next run from what they were shown, before any reply', async () => {
     await showAll(controllerFor(), 'distributor');
-    const next = controllerFor();
-    next.start();
-    await next.profileSettled();
+    // Read at once, so that the mount draws them.
+    const next = started(controllerFor());
+    expect(next.cacheShown).toBe(true);
     expect(next.userInfo.value).toMatchObject({
       nick_name: '星河漫步',
       user_typeid: 2,
@@ -633,8 +641,7 @@ describe('the member cache', () => {
 
   it('drops an entry it cannot read', async () => {
     cache().write(user.userId, { userInfo: { is_staff: 1 } });
-    const controller = controllerFor();
-    controller.start();
+    const controller = started(controllerFor());
     await vi.waitFor(() => expect(cache().read(user.userId)).toBeUndefined());
     expect(controller.userInfo.value).toStrictEqual(new MineUserInfoModel());
   });

@@ -6,6 +6,7 @@ import { MEMBER_CACHE_KEY } from '@/common/utils/memberCacheKey';
 import { RequestFailedError } from '@/common/utils/net/RequestFailedError';
 import type { KeyValueStore } from '@/platform/storage/KeyValueStore';
 import { afterFirstPaint } from '@/platform/timing/afterFirstPaint';
+import type { linkCache } from './MineSnapshot';
 import type { KvMineLikeModel, MineEntryModel } from '@/pages/mine/entity';
 import {
   MineConsumptionStatisticsModel,
@@ -97,13 +98,9 @@ export class MinePageController {
   private readonly running = new Map<Load, { userId: string; ended: Promise<void> }>();
   private readonly failed = new Set<Load>();
   private stopFollowing: (() => void) | undefined;
-  /**
-   * The cache as the first frame finds it: `reading` while an entry found at start is read,
-   * `shown` once it put the member's profile on screen, `none` otherwise.
-   */
-  cache: 'none' | 'reading' | 'shown' = 'none';
-  /** Settles once the member's cached figures are shown, true when they held the profile. */
-  private restoring: Promise<boolean> = Promise.resolve(false);
+  /** The member's last figures, read from the cache as the page mounted, put their profile on screen. */
+  cacheShown = false;
+  private cacheLinked = false;
 
   constructor(private readonly options: MinePageControllerOptions) {
     this.requests = options.requests;
@@ -119,24 +116,21 @@ export class MinePageController {
     const applied = this.options.member;
     this.member.value = applied.value;
     this.stopFollowing = watch(applied, (userId) => this.follow(userId), { flush: 'sync' });
-    const { preferences, cancelled } = this.options;
-    if (preferences) {
-      // The cache's code comes at once only when it holds figures for the first frame.
-      const link = () =>
-        import('./MineSnapshot').then(
-          ({ linkCache }) => linkCache(this, preferences, cancelled),
-          () => false,
-        );
-      if (preferences.getStringNow(MEMBER_CACHE_KEY)) {
-        this.cache = 'reading';
-        this.restoring = link().then((shown) => {
-          this.cache = shown ? 'shown' : 'none';
-          return shown;
-        });
-      } else afterFirstPaint(() => void link());
-    }
     if (this.user.token === '') return;
     this.unlessRunning('loadMineLike', 'loadEntryInfo', ...MEMBER_LOADS);
+  }
+
+  /**
+   * Keeps what is shown in the cache through `link` from now on; the page calls it with the
+   * cache's code, which so weighs on no other first screen. An entry is read at once, for the
+   * mount's frame; without one, the first write waits until after the first paint.
+   */
+  useCache(link: typeof linkCache): void {
+    const { preferences, cancelled } = this.options;
+    if (!preferences || this.cacheLinked) return;
+    this.cacheLinked = true;
+    if (preferences.getStringNow(MEMBER_CACHE_KEY)) this.cacheShown = link(this, preferences, cancelled);
+    else afterFirstPaint(() => void link(this, preferences, cancelled));
   }
 
   /** Stops following the applied member. */
@@ -236,8 +230,9 @@ export class MinePageController {
    * runs or the profile shown came from the cache.
    */
   profileSettled(): Promise<void> {
-    const running = this.running.get('loadUserInfo')?.ended;
-    return this.restoring.then((restored) => (restored ? undefined : running));
+    return this.cacheShown
+      ? Promise.resolve()
+      : (this.running.get('loadUserInfo')?.ended ?? Promise.resolve());
   }
 
   /** Fades the top bar in with the scroll offset over 100, clamped to 0..1. */

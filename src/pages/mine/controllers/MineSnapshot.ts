@@ -117,8 +117,6 @@ export function decodeSnapshot(value: unknown): MineSnapshot {
   };
 }
 
-// The cache's code comes with the first entry to read or write, after the first screen's.
-
 /** What `userId` was shown last, when the cache holds it; an entry it cannot read goes. */
 function readSnapshot(cache: MemberCache, userId: string): MineSnapshot | undefined {
   const data = cache.read(userId);

@@ -19,6 +19,6 @@ export function captionText(text: string): VNodeChild[] {
 }
 
 /** Words with a break opportunity between each two. */
-export function withWordBreaks(words: readonly string[]): VNodeChild[] {
+function withWordBreaks(words: readonly string[]): VNodeChild[] {
   return words.flatMap((word, index) => (index === 0 ? [word] : [<wbr />, word]));
 }

@@ -208,12 +208,18 @@ describe('MinePage', () => {
       const card = () => wrapper.find('.kv-mine-consume__card');
       await vi.waitFor(() => expect(card().attributes('aria-busy')).toBe('true'));
       expect(card().find('.kv-mine-consume__loading').text()).toBe('数据加载中');
+      const valueColours = () =>
+        card()
+          .findAll('.kv-mine-consume-item__value')
+          .map((value) => value.attributes('style'));
+      expect(valueColours()).toEqual(Array(2).fill('color: var(--kv-text-secondary);'));
       const cells = card().findAll('.kv-mine-consume__cell').length;
       await end(fake);
       await nextTick();
       expect(card().attributes('aria-busy')).toBe('false');
       expect(card().find('.kv-mine-consume__loading').exists()).toBe(false);
       expect(card().findAll('.kv-mine-consume__cell')).toHaveLength(cells);
+      expect(valueColours()).toEqual(Array(2).fill('color: var(--kv-brand);'));
     },
   );
 

@@ -3,6 +3,7 @@ import { defineComponent, shallowRef } from 'vue';
 import { describe, expect, it, vi } from 'vitest';
 import type { KvMineInvitedModel } from '@/pages/invited/entity/KvMineInvitedModel';
 import { MemberListMain } from '@/pages/invited/controllers/MemberListMain';
+import { DisplaySettings } from '@/platform/display/DisplaySettings';
 import { MemberSearchBox } from './MemberSearchBox';
 
 /**
@@ -101,5 +102,18 @@ describe('MemberSearchBox', () => {
     expect(input.element.value).toBe('n');
     expect(icons()).toHaveLength(2);
     expect(keys).toEqual(['']);
+  });
+
+  it('breaks its hint between words only once the text is larger than the design', async () => {
+    const display = new DisplaySettings(document.documentElement, () => 16);
+    display.apply({ textScale: 1 });
+    const { wrapper } = setUp();
+    const breaks = () => wrapper.findAll('.kv-search__hint wbr').length;
+    expect(wrapper.get('.kv-search__hint').text()).toBe('输入昵称或卓越卡号');
+    expect(breaks()).toBe(0);
+    display.apply({ textScale: 2 });
+    await vi.waitFor(() => expect(breaks()).toBeGreaterThan(0));
+    expect(wrapper.get('.kv-search__hint').text()).toBe('输入昵称或卓越卡号');
+    document.documentElement.removeAttribute('style');
   });
 });

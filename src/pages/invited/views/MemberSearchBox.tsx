@@ -1,6 +1,6 @@
 import { defineComponent, shallowRef, watch } from 'vue';
-import { captionWords } from '@/common/utils/captionWords';
-import { withWordBreaks } from '@/common/views/captionText';
+import { breakCaptionsAtLargerText } from '@/common/views/breakCaptionsAtLargerText';
+import { captionText } from '@/common/views/captionText';
 import './MemberSearchBox.css';
 
 const SEARCH_ICON = 'assets/images/invited/icon_search_magnifier.png';
@@ -39,6 +39,9 @@ export const memberSearchBoxProps = {
   /** The search text the field shows. */
   text: { type: String, required: true },
 } as const;
+
+// The hint breaks between words, where a larger text needs two lines.
+breakCaptionsAtLargerText(document.documentElement);
 
 // A tap on an icon keeps the field's focus (and the keyboard).
 const keepFocus = (event: Event) => event.preventDefault();
@@ -90,8 +93,6 @@ export const MemberSearchBox = defineComponent({
       report(event);
     };
 
-    const hintWords = withWordBreaks(captionWords(props.hint));
-
     // The pill's ring shows for a focus from the keyboard; a tap's focus shows the caret alone.
     const ringed = shallowRef(false);
     let pointing = false;
@@ -137,7 +138,7 @@ export const MemberSearchBox = defineComponent({
           <div class="kv-search__entry">
             {props.text === '' ? (
               <span class="kv-search__hint" aria-hidden="true">
-                {hintWords}
+                {captionText(props.hint)}
               </span>
             ) : null}
             <input

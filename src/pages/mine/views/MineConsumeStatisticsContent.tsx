@@ -32,12 +32,16 @@ export const MineConsumeStatisticsContent = defineComponent({
     const { screen } = useHost();
     const page = usePage();
 
+    // The placeholders in a quieter colour while the figures load; undefined keeps the design's.
+    const figureColor = () => (props.loading ? 'var(--kv-text-secondary)' : undefined);
+
     const renderFigure = (value: string, staff: boolean, caption: string) => {
       const target = consumeFigureTarget(props.loginState, staff);
       return (
         <MineConsumeItem
           value={value}
           caption={caption}
+          color={figureColor()}
           actionable={target !== undefined}
           onTap={() => {
             if (target !== undefined) void page.open(target);
@@ -63,7 +67,7 @@ export const MineConsumeStatisticsContent = defineComponent({
     );
 
     const renderGlobalPoints = (value: string) => (
-      <MineConsumeItem value={value} caption="当月全球探物积分2" />
+      <MineConsumeItem value={value} caption="当月全球探物积分2" color={figureColor()} />
     );
 
     const renderCell = (cell: MineConsumeCell) => {

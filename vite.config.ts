@@ -80,8 +80,16 @@ export default defineConfig({
     vantPickerWithoutGroup(),
     compileHints(),
     hashedImages(fileURLToPath(new URL('./public', import.meta.url))),
-    // The personal centre's names in the route table: the first pages that need its chunk.
-    firstScreenPreload('/src/pages/mine/MinePage.tsx', ['/', 'minePage']),
+    // The chunk of each module page a host may open first, by its name in the route table.
+    firstScreenPreload({
+      '/': '/src/pages/mine/MinePage.tsx',
+      minePage: '/src/pages/mine/MinePage.tsx',
+      invited: '/src/pages/invited/index.ts',
+      dialogPage: '/src/pages/select_dialog/index.ts',
+      dialogeConfirmPage: '/src/pages/cancel/index.ts',
+      ConfirmUsrInfo: '/src/pages/cancel/index.ts',
+      cancelResult: '/src/pages/cancel/index.ts',
+    }),
     contentSecurityPolicyPlugin(servers, imageHosts),
   ],
   server: { headers: frameHeaders },

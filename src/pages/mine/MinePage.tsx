@@ -43,11 +43,10 @@ export const MinePage = defineComponent({
     // The frame is drawn at once, the top of the screen in a task of its own; the rest follows in the
     // task that brings its code. Each only adds below, so nothing moves. The top waits a moment for
     // the member's profile, so that its first frame has their figures, but no longer.
-    // The member's last figures are drawn as soon as they are read; while they are read, the top
-    // bar waits with them, so that the first frame has the figures.
-    const topDrawn = shallowRef(false);
-    const drawn = () => topDrawn.value || controller.cache.value === 'shown';
-    const barHeld = () => !drawn() && controller.cache.value === 'reading';
+    // The member's last figures, read already, are drawn at once; while they are read, the top bar
+    // waits with them, so that the first frame has the figures.
+    const topDrawn = shallowRef(controller.cache === 'shown');
+    const barHeld = () => !topDrawn.value && controller.cache === 'reading';
     onUnmounted(afterSettling(controller.profileSettled(), PROFILE_WAIT_MS, () => (topDrawn.value = true)));
     // Scrolls, touches and taps are taken once the later code is in, with the pull-to-refresh.
     let interactions: MinePageInteractions | undefined;
@@ -69,7 +68,7 @@ export const MinePage = defineComponent({
     afterFirstPaint(() => laterSections.request());
 
     const renderSections = (): VNodeChild[] => {
-      if (!drawn()) return [];
+      if (!topDrawn.value) return [];
       const top = [<MineHeaderSection />, <MineOrdersSection />, <MineConsumptionSection />];
       const code = later.value;
       if (!code) return top;

@@ -101,7 +101,7 @@ export class MinePageController {
    * The cache as the first frame finds it: `reading` while an entry found at start is read,
    * `shown` once it put the member's profile on screen, `none` otherwise.
    */
-  readonly cache = shallowRef<'none' | 'reading' | 'shown'>('none');
+  cache: 'none' | 'reading' | 'shown' = 'none';
   /** Settles once the member's cached figures are shown, true when they held the profile. */
   private restoring: Promise<boolean> = Promise.resolve(false);
 
@@ -128,9 +128,9 @@ export class MinePageController {
           () => false,
         );
       if (preferences.getStringNow(MEMBER_CACHE_KEY)) {
-        this.cache.value = 'reading';
+        this.cache = 'reading';
         this.restoring = link().then((shown) => {
-          this.cache.value = shown ? 'shown' : 'none';
+          this.cache = shown ? 'shown' : 'none';
           return shown;
         });
       } else afterFirstPaint(() => void link());

@@ -1,5 +1,6 @@
-import { defineComponent } from 'vue';
+import { defineComponent, shallowRef } from 'vue';
 import { usePage } from '@/platform/navigation/usePage';
+import { afterFirstPaint } from '@/platform/timing/afterFirstPaint';
 import { InvitationsState } from '@/pages/invited/controllers/InvitationsState';
 import { InvitationsTabButton } from '@/pages/invited/views/InvitationsTabButton';
 import { sectionIcon } from '@/pages/invited/views/sectionIcons';
@@ -11,6 +12,10 @@ export const InvitationsScreen = defineComponent({
   setup() {
     const page = usePage();
     const state = new InvitationsState();
+    // The hidden section is built once the shown one is on screen: building both in one task held
+    // the first paint back by as long again. Its list's first page is asked for ahead all the same.
+    const bothDrawn = shallowRef(false);
+    afterFirstPaint(() => (bothDrawn.value = true));
 
     const renderAppBar = () => (
       <header class="kv-invited__bar">
@@ -46,7 +51,7 @@ export const InvitationsScreen = defineComponent({
               key={index}
               class={['kv-invited__page', index !== state.currentIndex.value && 'kv-invited__page--hidden']}
             >
-              <Section />
+              {(bothDrawn.value || index === state.currentIndex.value) && <Section />}
             </div>
           ))}
         </main>

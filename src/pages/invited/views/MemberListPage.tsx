@@ -48,13 +48,13 @@ export const MemberListPage = defineComponent({
       const rows = body.value;
       overflowing.value = list !== null && rows !== null && rows.offsetHeight > list.clientHeight;
     };
+    // Measured as each layout ends, which tells of the elements observed from their first layout on,
+    // rather than in a layout of its own while the page is built.
     const resizes = new ResizeObserver(measure);
     watch([scroller, body], (elements) => {
       resizes.disconnect();
       for (const element of elements) if (element) resizes.observe(element);
-      measure();
     });
-    onMounted(measure);
     onBeforeUnmount(() => resizes.disconnect());
 
     const onOnline = () => state.onOnline();

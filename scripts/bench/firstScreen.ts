@@ -247,12 +247,21 @@ export function firstScreenTable(
   return unsettled > 0 ? `${table}\n(${unsettled} runs did not settle within the limit)` : table;
 }
 
-/** In how many runs the member's figures were on screen by the first contentful paint. */
+/**
+ * In how many runs the member's figures were on screen by the first contentful paint: rendered in
+ * the page before its time. Their painted mark is taken in the task after the frame, which can
+ * come a few ms after the first contentful paint of that same frame; it is told apart.
+ */
 export function figuresInFirstPaint(runs: readonly FirstScreenFigures[]): string {
-  const within = runs.filter(
-    (figures) => figures.fcp !== null && figures.member !== null && figures.member <= figures.fcp,
-  ).length;
-  return `${within} of ${runs.length} runs`;
+  const count = (mark: (figures: FirstScreenFigures) => number | null) =>
+    runs.filter((figures) => {
+      const time = mark(figures);
+      return figures.fcp !== null && time !== null && time <= figures.fcp;
+    }).length;
+  return (
+    `${count((figures) => figures.memberRendered)} of ${runs.length} runs ` +
+    `(painted mark at or before it: ${count((figures) => figures.member)})`
+  );
 }
 
 /** Every image of one run with its bytes, largest first. */

@@ -5,6 +5,8 @@ export interface FirstScreenFigures {
   fcp: number | null;
   /** The member's figures painted; null when they never showed. */
   member: number | null;
+  /** The member's figures rendered in the page (in its `innerText`), before the frame that paints them. */
+  memberRendered: number | null;
   /** The last DOM change, painted. */
   complete: number;
   /** 0 when no task reached the 50 ms of a long task. */
@@ -60,6 +62,7 @@ export function firstScreenFigures(record: RunRecord, buildOrigin: string): Firs
   return {
     fcp,
     member: probe.markerPainted,
+    memberRendered: probe.markerSeen,
     complete: probe.lastChangePainted,
     longestTask: Math.max(0, ...probe.longTasks.map(([, duration]) => duration)),
     cls: cumulativeLayoutShift(probe.shifts),

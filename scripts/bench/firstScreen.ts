@@ -34,7 +34,7 @@ const MEMBER_CACHE_KEY = 'mineLastShown';
 const GOALS = {
   fcpRatio: 1.3,
   memberRatio: 1.5,
-  completeRatio: 1.5,
+  completeRatio: 1.3,
   longestTask: 120,
   cls: 0.01,
   earlyBytes: 50 * 1024,

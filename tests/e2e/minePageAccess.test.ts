@@ -223,7 +223,7 @@ function textFaults(): string[] {
   for (let node = walker.nextNode(); node; node = walker.nextNode()) {
     const text = node.textContent?.trim() ?? '';
     const element = node.parentElement;
-    if (!text || !element || element.closest('.kv-mine-like__hidden')) continue;
+    if (!text || !element || element.closest('.kv-visually-hidden')) continue;
     // Cards out of view are not laid out until they come near: only what is drawn counts.
     if (!element.checkVisibility({ contentVisibilityAuto: true })) continue;
     const size = Number.parseFloat(getComputedStyle(element).fontSize);

@@ -207,7 +207,7 @@ describe('MinePage', () => {
       show();
       const card = () => wrapper.find('.kv-mine-consume__card');
       await vi.waitFor(() => expect(card().attributes('aria-busy')).toBe('true'));
-      expect(card().find('.kv-mine-consume__loading').text()).toBe('数据加载中');
+      expect(card().find('.kv-visually-hidden').text()).toBe('数据加载中');
       const valueColours = () =>
         card()
           .findAll('.kv-mine-consume-item__value')
@@ -217,7 +217,7 @@ describe('MinePage', () => {
       await end(fake);
       await nextTick();
       expect(card().attributes('aria-busy')).toBe('false');
-      expect(card().find('.kv-mine-consume__loading').exists()).toBe(false);
+      expect(card().find('.kv-visually-hidden').exists()).toBe(false);
       expect(card().findAll('.kv-mine-consume__cell')).toHaveLength(cells);
       expect(valueColours()).toEqual(Array(2).fill('color: var(--kv-brand);'));
     },

@@ -86,7 +86,7 @@ export const MineConsumeStatisticsContent = defineComponent({
     return () => (
       <div class="kv-mine-consume">
         <div class="kv-mine-consume__card" aria-busy={props.loading}>
-          {props.loading ? <span class="kv-mine-consume__loading">数据加载中</span> : null}
+          {props.loading ? <span class="kv-visually-hidden">数据加载中</span> : null}
           {mineConsumeCells(props).map((cell) => (
             <div class={['kv-mine-consume__cell', `kv-mine-consume__cell--${cell.kind}`]} key={cell.kind}>
               {renderCell(cell)}

@@ -111,7 +111,7 @@ export const MineProductGrid = defineComponent({
 
     const renderDropRow = (product: KvMineLikeModel) => [
       renderPriceLine(MineLikeCardRules.amount(product.price), 16, true, 'black'),
-      <span class="kv-mine-like__hidden">原价</span>,
+      <span class="kv-visually-hidden">原价</span>,
       <span class="kv-mine-like-drop__regular">{` ${MineLikeCardRules.amount(product.show_price)} `}</span>,
     ];
 
